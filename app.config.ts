@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time and land in `extra`,
+// where src/config reads them once at start-up. Hosts and keys have no built-in
+// values on purpose: a build without them cannot reach the services.
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleMapsApiKey = env('LINSORA_GOOGLE_MAPS_API_KEY');
+  return {
+    ...config,
+    name: 'Linsora',
+    slug: 'linsora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: false, bundleIdentifier: 'nl.linsora.app' },
+    android: {
+      package: 'nl.linsora.app',
+      predictiveBackGestureEnabled: false,
+      config: googleMapsApiKey ? { googleMaps: { apiKey: googleMapsApiKey } } : undefined,
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-localization', 'expo-screen-orientation'],
+    updates: {
+      // Only updates signed with the publisher's key are installed; the
+      // certificate is supplied by the release build (see README).
+      enabled: env('LINSORA_UPDATES_URL') !== undefined,
+      url: env('LINSORA_UPDATES_URL'),
+      codeSigningCertificate: env('LINSORA_UPDATES_CERTIFICATE'),
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      checkAutomatically: 'NEVER',
+    },
+    runtimeVersion: { policy: 'appVersion' },
+    extra: {
+      settings: {
+        api: {
+          endpoint: env('LINSORA_API_ENDPOINT'),
+          key: env('LINSORA_API_KEY'),
+          cacheLifetime: env('LINSORA_API_CACHE_LIFETIME'),
+        },
+        defaultProjectHost: env('LINSORA_PROJECT_HOST'),
+        defaultPropertyContactValues: env('LINSORA_CONTACT_DEFAULTS'),
+        logLevel: env('LINSORA_LOG_LEVEL'),
+        googleAnalyticsTrackingCode: env('LINSORA_GA_TRACKING_CODE'),
+        googleMapsApiKey,
+        geocodingEndpoint: env('LINSORA_GEOCODING_ENDPOINT'),
+        analyticsEndpoint: env('LINSORA_ANALYTICS_ENDPOINT'),
+        siteHostNameBase: env('LINSORA_SITE_HOST_NAME_BASE'),
+        mapTileUrl: env('LINSORA_MAP_TILE_URL'),
+        mapOutlineUrl: env('LINSORA_MAP_OUTLINE_URL'),
+      },
+    },
+  };
+};

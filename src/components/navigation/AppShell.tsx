@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Placeholder until the navigation shell lands.
+export function AppShell() {
+  return <View />;
+}

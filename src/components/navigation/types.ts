@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+
+import type { Property } from '../../data/types';
+
+// How a scene enters and leaves its stack.
+export type SceneConfig = 'FloatFromRight' | 'FloatFromRightNoGestures' | 'VerticalDownSwipeJump';
+
+export type RouteId = 'main' | 'listview' | 'searchform' | 'property';
+
+// One scene of a navigation stack. Routes are plain mutable records: the
+// details screen writes the listing's localised address into `property` so
+// that the bar's share button shares it.
+export interface Route {
+  id?: RouteId | string;
+  title?: string;
+  // when present, the scene is this view whatever the id (full-screen overlays)
+  view?: ReactElement;
+  sceneConfig?: SceneConfig;
+  property?: Property;
+}
+
+export interface Navigator {
+  push(route: Route): void;
+  pop(): void;
+  getCurrentRoutes(): Route[];
+  // replaces the whole list at once, without a transition
+  immediatelyResetRouteStack(routes: Route[]): void;
+}

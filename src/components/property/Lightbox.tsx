@@ -1,0 +1,21 @@
+import type { Navigator } from '../navigation/types';
+
+export interface StartDimensions {
+  width: number;
+  height: number;
+  top: number;
+  left: number;
+}
+
+export interface LightboxProps {
+  navigator?: Navigator;
+  images: string[];
+  currentImage: number;
+  startDimensions: StartDimensions;
+  onClose: () => void;
+}
+
+// Placeholder until the photo viewer lands.
+export function Lightbox(_props: LightboxProps) {
+  return null;
+}

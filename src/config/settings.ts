@@ -1,0 +1,77 @@
+import Constants from 'expo-constants';
+
+import type { ContactValues } from './types';
+
+// The build settings as they reached the app through app.config.ts.
+export interface BuildSettings {
+  api: { endpoint?: string; key?: string; cacheLifetime?: number };
+  defaultProjectHost?: string;
+  defaultPropertyContactValues?: Partial<ContactValues>;
+  logLevel?: number;
+  googleAnalyticsTrackingCode?: string | null;
+  googleMapsApiKey?: string | null;
+  geocodingEndpoint?: string;
+  analyticsEndpoint?: string;
+  siteHostNameBase?: string;
+  mapTileUrl?: string;
+  mapOutlineUrl?: string;
+}
+
+type Raw = Record<string, unknown>;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function integer(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
+
+// The contact defaults arrive as JSON text; anything but an object of texts is ignored.
+export function parseContactValues(value: unknown): Partial<ContactValues> | undefined {
+  let parsed: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  const record: Partial<ContactValues> = {};
+  for (const field of CONTACT_FIELDS) {
+    const v = (parsed as Raw)[field];
+    if (typeof v === 'string') record[field] = v;
+  }
+  return record;
+}
+
+export function parseSettings(raw: Raw | undefined): BuildSettings {
+  const source = raw ?? {};
+  const api = (source.api && typeof source.api === 'object' ? source.api : {}) as Raw;
+  return {
+    api: {
+      endpoint: text(api.endpoint),
+      key: text(api.key),
+      cacheLifetime: integer(api.cacheLifetime),
+    },
+    defaultProjectHost: text(source.defaultProjectHost),
+    defaultPropertyContactValues: parseContactValues(source.defaultPropertyContactValues),
+    logLevel: integer(source.logLevel),
+    googleAnalyticsTrackingCode: text(source.googleAnalyticsTrackingCode) ?? null,
+    googleMapsApiKey: text(source.googleMapsApiKey) ?? null,
+    geocodingEndpoint: text(source.geocodingEndpoint),
+    analyticsEndpoint: text(source.analyticsEndpoint),
+    siteHostNameBase: text(source.siteHostNameBase),
+    mapTileUrl: text(source.mapTileUrl),
+    mapOutlineUrl: text(source.mapOutlineUrl),
+  };
+}
+
+export function readSettings(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Raw;
+  return parseSettings(extra.settings as Raw | undefined);
+}

@@ -1,0 +1,174 @@
+import { config } from '../config';
+import { now } from '../platform/clock';
+import { debugLog } from '../platform/log';
+import { storage, type KeyValueStore } from '../platform/storage';
+
+interface Entry {
+  createdAt?: unknown;
+  value?: unknown;
+}
+
+export interface MemoizeOptions<R> {
+  // Decides whether a result is written to the store; everything is written when absent.
+  shouldStore?: (result: R) => boolean;
+}
+
+export interface SizeBound {
+  // Upper bound of the characters all entries of this namespace may take in the store.
+  maxChars: number;
+}
+
+function log(...items: unknown[]): void {
+  if (config.LOG_LEVEL) debugLog(...items);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function readEntry(text: string | null): Entry | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Entry) : null;
+  } catch {
+    return null;
+  }
+}
+
+function createdAtMillis(entry: Entry): number {
+  return typeof entry.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
+}
+
+// An expiring key-value cache over the persistent store. It keeps nothing in
+// memory, so instances with the same namespace share their entries.
+export class Cache {
+  readonly _namespace: string;
+  readonly _lifetime: number;
+  private readonly _store: KeyValueStore;
+  private readonly _bound: SizeBound | null;
+  private _pruneScheduled = false;
+  private _pruneRunning: Promise<void> | null = null;
+
+  constructor(namespace = '', lifetime = -1, options: { store?: KeyValueStore; bound?: SizeBound } = {}) {
+    this._namespace = namespace;
+    this._lifetime = lifetime;
+    this._store = options.store ?? storage;
+    // Never-expiring caches hold user data (filters, contact details) and are never pruned.
+    this._bound = lifetime === -1 ? null : (options.bound ?? null);
+  }
+
+  _key(key: string): string {
+    return `${this._namespace}::${key}`;
+  }
+
+  _memoizeKey(args: readonly unknown[]): string {
+    return this._key(JSON.stringify(args));
+  }
+
+  private _isFresh(entry: Entry): boolean {
+    if (this._lifetime === -1) return true;
+    const created = createdAtMillis(entry);
+    return Number.isFinite(created) && created + this._lifetime * 1000 > now().getTime();
+  }
+
+  // Reads a stored key and answers the entry when it is fresh.
+  private async _freshEntry(storedKey: string): Promise<Entry | null> {
+    let text: string | null = null;
+    try {
+      text = await this._store.getItem(storedKey);
+    } catch {
+      text = null;
+    }
+    const entry = readEntry(text);
+    const fresh = entry !== null && this._isFresh(entry);
+    log('[Cache] has', storedKey, fresh ? 'hit' : 'miss');
+    return fresh ? entry : null;
+  }
+
+  private async _write<T>(storedKey: string, value: T): Promise<T | false> {
+    log('[Cache] store', storedKey);
+    try {
+      const text = JSON.stringify({ createdAt: now().toISOString(), value });
+      await this._store.setItem(storedKey, text);
+      log('[Cache] store', storedKey, 'success');
+      this._schedulePrune();
+      return value;
+    } catch (error) {
+      log('[Cache] store', storedKey, 'fail', errorText(error));
+      return false;
+    }
+  }
+
+  async get<T = unknown>(key: string): Promise<T | undefined> {
+    const storedKey = this._key(key);
+    log('[Cache] get', storedKey);
+    const entry = await this._freshEntry(storedKey);
+    return entry ? (entry.value as T) : undefined;
+  }
+
+  store<T>(key: string, value: T): Promise<T | false> {
+    return this._write(this._key(key), value);
+  }
+
+  memoize<A extends unknown[], R>(
+    operation: (...args: A) => Promise<R>,
+    options: MemoizeOptions<R> = {},
+  ): (...args: A) => Promise<R> {
+    return async (...args: A): Promise<R> => {
+      const storedKey = this._memoizeKey(args);
+      const entry = await this._freshEntry(storedKey);
+      if (entry) return entry.value as R;
+      const result = await operation(...args);
+      if (!options.shouldStore || options.shouldStore(result)) {
+        await this._write(storedKey, result);
+      }
+      return result;
+    };
+  }
+
+  // Removes stale and unreadable entries of this namespace, then the oldest
+  // ones until the rest fits the size bound. Runs in the background.
+  prune(): Promise<void> {
+    if (!this._bound || this._pruneRunning) return this._pruneRunning ?? Promise.resolve();
+    this._pruneRunning = this._prune(this._bound).finally(() => {
+      this._pruneRunning = null;
+    });
+    return this._pruneRunning;
+  }
+
+  private _schedulePrune(): void {
+    if (!this._bound || this._pruneScheduled) return;
+    this._pruneScheduled = true;
+    setTimeout(() => {
+      this._pruneScheduled = false;
+      void this.prune();
+    }, 0);
+  }
+
+  private async _prune(bound: SizeBound): Promise<void> {
+    try {
+      const prefix = `${this._namespace}::`;
+      const keys = (await this._store.getAllKeys()).filter((k) => k.startsWith(prefix));
+      if (keys.length === 0) return;
+      const pairs = await this._store.multiGet(keys);
+      const doomed: string[] = [];
+      const kept: { key: string; size: number; created: number }[] = [];
+      for (const [key, text] of pairs) {
+        const entry = readEntry(text);
+        if (!entry || !this._isFresh(entry)) doomed.push(key);
+        else kept.push({ key, size: key.length + (text?.length ?? 0), created: createdAtMillis(entry) });
+      }
+      kept.sort((a, b) => b.created - a.created);
+      let total = 0;
+      kept.forEach((item, index) => {
+        total += item.size;
+        // the newest entry always stays, however large
+        if (index > 0 && total > bound.maxChars) doomed.push(item.key);
+      });
+      if (doomed.length > 0) await this._store.multiRemove(doomed);
+    } catch (error) {
+      log('[Cache] prune fail', errorText(error));
+    }
+  }
+}

@@ -1,0 +1,18 @@
+export { Cache } from './cache';
+export type { MemoizeOptions, SizeBound } from './cache';
+export { encodeQuery, percentEncode } from './query';
+export {
+  baseAddress,
+  cacheNamespace,
+  createListingsClient,
+  getProperty,
+  listings,
+  mapSearch,
+  postContactProperty,
+  search,
+} from './listings';
+export type { ListingsClient, ListingsSettings } from './listings';
+export { boundsToRegion, regionCenter, regionToBounds } from './geometry';
+export { createGeocoder, createMapSearch, geocode, geocodeResultOf, mapSearch as mapRegionSearch } from './geo';
+export { defaultCache } from './defaultCache';
+export type * from './types';

@@ -1,0 +1,3 @@
+export function userAgent(): string {
+  return typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : 'Linsora/web';
+}

@@ -1,0 +1,16 @@
+export const SEARCH_PARAMS_UPDATE = 'search-params-update';
+export const PROPERTIES_LIST_LOAD_START = 'properties-list-load-start';
+export const PROPERTIES_LIST_LOAD_END = 'properties-list-load-end';
+export const PROPERTIES_LIST_REFRESH_START = 'properties-list-refresh-start';
+export const PROPERTIES_LIST_REFRESH_END = 'properties-list-refresh-end';
+export const PROPERTIES_LIST_LOAD_MORE_START = 'properties-list-load-more-start';
+export const PROPERTIES_LIST_LOAD_MORE_END = 'properties-list-load-more-end';
+export const PROPERTIES_MAP_LOAD_START = 'properties-map-load-start';
+export const PROPERTIES_MAP_LOAD_END = 'properties-map-load-end';
+export const PROPERTIES_MAP_CLEAR = 'properties-map-clear';
+export const PROPERTIES_PROPERTY_LOAD_START = 'properties-property-load-start';
+export const PROPERTIES_PROPERTY_LOAD_END = 'properties-property-load-end';
+export const CONTACT_FORM_SEND_START = 'contact-form-send-start';
+export const CONTACT_FORM_SEND_ERROR = 'contact-form-send-error';
+export const CONTACT_FORM_SEND_SUCCESS = 'contact-form-send-success';
+export const CONTACT_FORM_RESET = 'contact-form-reset';

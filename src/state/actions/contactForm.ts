@@ -1,0 +1,39 @@
+import { CONTACT_VALUES_KEY } from '../../config/contactDefaults';
+import type { ContactValues, Property } from '../../data/types';
+import * as T from '../actionTypes';
+import type { ContactFormAction } from './types';
+import type { AppThunk } from './thunk';
+
+export { CONTACT_VALUES_KEY };
+
+export function send(propertyId: Property['id'], values: ContactValues): AppThunk {
+  return (dispatch, _getState, { services }) => {
+    dispatch({ type: T.CONTACT_FORM_SEND_START });
+    // remembered whatever happens to the request
+    void services.defaultCache.store(CONTACT_VALUES_KEY, values).catch(() => undefined);
+    void (async () => {
+      try {
+        const answer = await services.postContactProperty(propertyId, values);
+        const errors = answer?.errors;
+        if (!Array.isArray(errors)) return;
+        if (errors.length > 0) {
+          dispatch({
+            type: T.CONTACT_FORM_SEND_ERROR,
+            message: services.translate('property_contact_error_message'),
+            messages: answer.data ?? [],
+          });
+        } else {
+          dispatch({ type: T.CONTACT_FORM_SEND_SUCCESS, message: services.translate('property_contact_success_message') });
+        }
+      } catch {
+        // no answer: the form keeps its sending view until it is closed
+      }
+    })();
+  };
+}
+
+export function reset(): ContactFormAction {
+  return { type: T.CONTACT_FORM_RESET };
+}
+
+export const contactFormActions = { send, reset };
