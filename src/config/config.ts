@@ -44,10 +44,7 @@ export function chooseLanguage(localeTag: string | null | undefined): Language {
   return (SUPPORT_LANGUAGES as readonly string[]).includes(prefix) ? (prefix as Language) : 'en';
 }
 
-export function createConfig(
-  settings: BuildSettings,
-  environment: { localeTag: string | null; os: string },
-): Config {
+export function createConfig(settings: BuildSettings, environment: { localeTag: string | null; os: string }): Config {
   const isIOS = environment.os === 'ios';
   const contactDefaults = settings.defaultPropertyContactValues ?? {};
   return {

@@ -17,6 +17,9 @@ export interface Route {
   view?: ReactElement;
   sceneConfig?: SceneConfig;
   property?: Property;
+  // An overlay sets this so that the back key closes it the way its close
+  // button does (with its closing animation) instead of the shell popping it.
+  onBack?: () => void;
 }
 
 export interface Navigator {
@@ -25,4 +28,13 @@ export interface Navigator {
   getCurrentRoutes(): Route[];
   // replaces the whole list at once, without a transition
   immediatelyResetRouteStack(routes: Route[]): void;
+}
+
+// What the shell hands every scene of the main stack.
+export interface SceneProps {
+  route: Route;
+  // the main stack (results, search form, details)
+  navigator: Navigator;
+  // the modal stack that holds the main stack as its first scene; overlays go here
+  modalNavigator: Navigator;
 }

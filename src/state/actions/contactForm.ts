@@ -23,7 +23,10 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
             messages: answer.data ?? [],
           });
         } else {
-          dispatch({ type: T.CONTACT_FORM_SEND_SUCCESS, message: services.translate('property_contact_success_message') });
+          dispatch({
+            type: T.CONTACT_FORM_SEND_SUCCESS,
+            message: services.translate('property_contact_success_message'),
+          });
         }
       } catch {
         // no answer: the form keeps its sending view until it is closed

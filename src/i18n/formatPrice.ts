@@ -1,0 +1,34 @@
+import { config } from '../config';
+
+export type PriceFormatter = (amount: unknown) => string;
+
+// What a listing without a usable rent shows; the same as the catalogue's "price_unknown" in both languages.
+export const PRICE_UNKNOWN = '-';
+
+// Whole-euro rents read better without their zero cents: "€ 100,-" in Dutch, "€100" in English.
+function shortenZeroCents(text: string, language: string): string {
+  if (language === 'nl' && text.endsWith(',00')) return `${text.slice(0, -3)},-`;
+  if (language === 'en' && text.endsWith('.00')) return text.slice(0, -3);
+  return text;
+}
+
+function toAmount(amount: unknown): number | null {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : null;
+  if (typeof amount === 'string' && amount.trim() !== '') {
+    const parsed = Number(amount);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+// The blank between the euro sign and a Dutch amount is whatever the platform's formatter puts there
+// (a no-break space with full ICU data), which also keeps the sign and the amount on one line.
+export function createPriceFormatter(language: string, currency: string = 'EUR'): PriceFormatter {
+  const formatter = new Intl.NumberFormat(language, { style: 'currency', currency });
+  return (amount) => {
+    const value = toAmount(amount);
+    return value === null ? PRICE_UNKNOWN : shortenZeroCents(formatter.format(value), language);
+  };
+}
+
+export const formatPrice: PriceFormatter = createPriceFormatter(config.i18n.language, config.i18n.currency);

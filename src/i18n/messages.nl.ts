@@ -1,0 +1,93 @@
+// The Dutch catalogue. It defines the set of keys; the English one must have exactly the same.
+export const nl = {
+  // Search form and filters
+  city_placeholder: 'Plaatsnaam',
+  price_label: 'Prijs',
+  price_unknown: '-',
+  price_min_price_unknown: '€ 0',
+  price_max_price_unknown: 'geen max.',
+  furnished_label: 'Interieur',
+  furnished_unknown: '-',
+  furnished_furnished_or_unfurnished: 'Gemeub./gestof.',
+  furnished_furnished: 'Gemeubileerd',
+  furnished_unfurnished: 'Gestoffeerd',
+  bedrooms_label: 'Slaapkamers',
+  bedrooms_unknown: '-',
+  surface_label: 'Oppervlakte',
+  surface_unknown: '-',
+  floating_window_cancel: 'Annuleren',
+  floating_window_apply: 'Opslaan',
+  floating_dropdown_no_preference: 'Geen voorkeur',
+  price_range_no_minimum: 'Geen minimum',
+  price_range_no_maximum: 'Geen maximum',
+  searchform_submit: 'Zoeken',
+
+  // Listing types and details
+  house_type_label: 'Type',
+  house_type_unknown: '-',
+  house_type_family_house: 'Woonhuis',
+  house_type_apartment: 'Appartement',
+  house_type_garage: 'Garage',
+  house_type_room: 'Kamer',
+  house_type_villa: 'Villa',
+  house_type_houseboat: 'Woonboot',
+  house_type_studio: 'Studio',
+  house_type_senior_accommodation: 'Seniorenwoning',
+  house_type_live_in_guardian: 'Anti-kraak',
+  house_type_bungalow: 'Bungalow',
+  house_type_live_workspace: 'Woon werkruimte',
+  bathrooms_label: 'Aantal badkamers',
+  available_at_label: 'Beschikbaar per',
+  garden_label: 'Tuin',
+  parking_label: 'Parkeergelegenheid',
+  garage_label: 'Garage',
+  storage_label: 'Berging',
+  content_toggle_read_more: 'Lees meer...',
+  property_details_loading_property: 'Woning wordt geladen',
+  property_details_details_title: 'Details',
+  property_details_description_title: 'Beschrijving',
+  property_details_map_title: 'Kaart',
+  property_details_estate_agent_title: 'Makelaar',
+  property_details_estate_agent_call_now: 'Bel deze makelaar',
+  property_details_contact_link_text: 'Neem contact op',
+  property_details_website_link_text: 'Bezoek project website',
+
+  // Search results
+  search_results_map_title: 'Kaart',
+  search_results_list_title: 'Lijst',
+  list_view_sort_insert_date_desc: 'Nieuwste bovenaan',
+  list_view_sort_insert_date_asc: 'Oudste bovenaan',
+  list_view_sort_price_desc: 'Prijs aflopend',
+  list_view_sort_price_asc: 'Prijs oplopend',
+  list_view_refresh_results: 'Resultaten verversen...',
+  list_view_loading_results: 'Resultaten worden geladen...',
+  list_view_no_results: 'Er zijn geen resultaten gevonden',
+  list_view_no_more_results: 'Er zijn niet meer resultaten',
+  list_view_more_results_loading: 'Er worden meer resultaten geladen...',
+  search_results_map_more_on_server:
+    'Wij tonen maximaal 1.500 woningen op de kaart. Zoom in of gebruik meer filters om het aantal resultaten te verminderen.',
+
+  // Contact form
+  property_contact_name_label: 'Naam',
+  property_contact_name_error: 'Vul een naam in',
+  property_contact_email_label: 'E-mail',
+  property_contact_email_error: 'Vul een e-mailadres in',
+  property_contact_phone_label: 'Telefoon',
+  property_contact_phone_error: 'Vul een telefoon in',
+  property_contact_message_label: 'Bericht',
+  property_contact_message_error: 'Vul een bericht in',
+  property_contact_submit: 'Neem contact op',
+  property_contact_sending: 'Het bericht wordt verstuurd...',
+  property_contact_success_message:
+    'Dank u, uw bericht is zojuist verstuurd aan de makelaar. Wij vertrouwen erop dat er spoedig contact met u wordt opgenomen.',
+  property_contact_error_message: 'Er is een probleem opgetreden, probeer het later nog eens.',
+
+  // Tracked page addresses
+  urls_search_page: '/huurwoningen/{city}',
+  urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',
+  urls_contact_property_success: '/informatie-aanvragen/{propertyId}/{agentNameSlug}/bedankt',
+};
+
+export type MessageKey = keyof typeof nl;
+
+export type Catalogue = Readonly<Record<MessageKey, string>>;
