@@ -2,11 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', 'server/data/*', '.expo/*'],
+    // configuration files, the stand-in, scripts, benchmarks and browser tests run on Node
+    files: ['*.js', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', 'contract/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e/*', '.standin/*'],
   },
 ]);

@@ -68,8 +68,15 @@ export function createGeocoder(settings: GeocoderSettings) {
   const memoized = cache.memoize(request, { shouldStore: (answer) => answer?.status === 'OK' });
   return {
     cache,
+    // A failed request (no answer, a body that is not JSON) is logged and
+    // answers nothing, like a place that was not found; nothing is cached.
     async geocode(place: string): Promise<GeocodeResult | undefined> {
-      return geocodeResultOf(await memoized(place));
+      try {
+        return geocodeResultOf(await memoized(place));
+      } catch (error) {
+        debugLog('Geocoding failed:', error instanceof Error ? error.message : String(error));
+        return undefined;
+      }
     },
   };
 }

@@ -11,17 +11,21 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
     dispatch({ type: T.CONTACT_FORM_SEND_START });
     // remembered whatever happens to the request
     void services.defaultCache.store(CONTACT_VALUES_KEY, values).catch(() => undefined);
+    const rejected = (messages: unknown) =>
+      dispatch({
+        type: T.CONTACT_FORM_SEND_ERROR,
+        message: services.translate('property_contact_error_message'),
+        messages,
+      });
     void (async () => {
       try {
         const answer = await services.postContactProperty(propertyId, values);
         const errors = answer?.errors;
-        if (!Array.isArray(errors)) return;
-        if (errors.length > 0) {
-          dispatch({
-            type: T.CONTACT_FORM_SEND_ERROR,
-            message: services.translate('property_contact_error_message'),
-            messages: answer.data ?? [],
-          });
+        if (!Array.isArray(errors)) {
+          // a malformed answer is no success: the user is told and may send again
+          rejected([]);
+        } else if (errors.length > 0) {
+          rejected(answer.data ?? []);
         } else {
           dispatch({
             type: T.CONTACT_FORM_SEND_SUCCESS,
@@ -29,7 +33,8 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
           });
         }
       } catch {
-        // no answer: the form keeps its sending view until it is closed
+        // no answer at all: rather than a spinner for ever, the form shows its error box
+        rejected([]);
       }
     })();
   };

@@ -28,13 +28,15 @@ function freshList(
   onFailure: (error: unknown) => void,
 ): AppThunk {
   return (dispatch, _getState, { services, ledger }) => {
-    ledger.listGeneration += 1;
+    const generation = ++ledger.listGeneration;
     dispatch({ type: start });
     void (async () => {
       try {
         const answer = await services.search(searchParams);
         const properties = listOf(answer?.data);
         if (!properties) throw new Error('the answer holds no list');
+        // an answer for an older search must not replace the newer one's results
+        if (generation !== ledger.listGeneration) return;
         dispatch({ type: end, properties, totalResults: countOf(answer?.count) } as PropertiesAction);
       } catch (error) {
         onFailure(error);

@@ -1,0 +1,52 @@
+import { E2E_ORIGIN } from './settings';
+
+export interface CollectedHit {
+  receivedAt?: string;
+  userAgent?: string;
+  [field: string]: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  time?: string;
+}
+
+async function readJson<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${E2E_ORIGIN}${path}`, init);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+// Reads back what the app sent to the stand-in, so tests can check it.
+export const standin = {
+  origin: E2E_ORIGIN,
+  hits: () => readJson<CollectedHit[]>('/__standin/hits'),
+  requests: () => readJson<LoggedRequest[]>('/__standin/requests'),
+  contacts: () => readJson<Record<string, unknown>[]>('/__standin/contacts'),
+  reset: () => readJson<unknown>('/__standin/reset', { method: 'POST' }),
+  fault: (fault: 'slow' | '500' | 'not-json' | 'drop' | null, times?: number, paths?: 'api' | 'geo' | 'all') =>
+    readJson<unknown>('/__standin/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fault, times, paths }),
+    }),
+};
+
+// Waits until `check` gives a value other than undefined/false, or fails after `timeoutMs`.
+export async function eventually<T>(check: () => Promise<T | undefined | false>, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== undefined && value !== false) return value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out waiting${last ? `: ${String(last)}` : ''}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

@@ -1,0 +1,62 @@
+import { chooseLanguage, createConfig } from '../config';
+import { restoreContactDefaults } from '../contactDefaults';
+import { parseContactValues, parseSettings } from '../settings';
+
+describe('chooseLanguage', () => {
+  it.each([
+    ['nl-NL', 'nl'],
+    ['nl-BE', 'nl'],
+    ['en-GB', 'en'],
+    ['de-DE', 'en'],
+    ['NL-nl', 'en'],
+    ['', 'en'],
+    [null, 'en'],
+  ])('%s gives %s', (tag, language) => {
+    expect(chooseLanguage(tag)).toBe(language);
+  });
+});
+
+describe('settings', () => {
+  it('trims texts, treats empty ones as absent, and reads numbers given as text', () => {
+    const settings = parseSettings({
+      api: { endpoint: ' https://api.test ', key: '', cacheLifetime: '60' },
+      logLevel: 'x',
+      googleAnalyticsTrackingCode: '  ',
+    });
+    expect(settings.api).toEqual({ endpoint: 'https://api.test', key: undefined, cacheLifetime: 60 });
+    expect(settings.logLevel).toBeUndefined();
+    expect(settings.googleAnalyticsTrackingCode).toBeNull();
+  });
+
+  it.each([
+    ['{"name":"Ann","email":1,"other":"x"}', { name: 'Ann' }],
+    ['not json', undefined],
+    ['[1]', undefined],
+    ['null', undefined],
+  ])('contact defaults %s', (text, expected) => {
+    expect(parseContactValues(text)).toEqual(expected);
+  });
+
+  it('derives the record: cache lifetime 300 when absent or 0, sizes by platform, no keys built in', () => {
+    const ios = createConfig(parseSettings({ api: { cacheLifetime: 0 } }), { localeTag: 'nl-NL', os: 'ios' });
+    const android = createConfig(parseSettings({}), { localeTag: 'en-US', os: 'android' });
+    expect(ios.api.cacheLifetime).toBe(300);
+    expect(ios.dimensions).toMatchObject({ NAVIGATION_HEIGHT: 60, NAVIGATION_HEIGHT_PADDING: 20 });
+    expect(android.dimensions).toMatchObject({ NAVIGATION_HEIGHT: 40, NAVIGATION_HEIGHT_PADDING: 0 });
+    expect(android).toMatchObject({ GOOGLE_MAPS_API_KEY: null, GOOGLE_ANALYTICS_KEY: null, LOG_LEVEL: 0 });
+    expect(android.api.key).toBe('');
+    expect(ios.i18n).toMatchObject({ language: 'nl', currency: 'EUR' });
+  });
+});
+
+describe('restoreContactDefaults', () => {
+  it.each([
+    ['values sent last time', { name: 'Ann', email: 'a@b.nl' }, { name: 'Ann', email: 'a@b.nl' }],
+    ['nothing stored', undefined, { name: 'Build' }],
+    ['a stored value that is no record', 'garbage', { name: 'Build' }],
+  ])('with %s', async (_case, stored, expected) => {
+    const target = { defaults: { PROPERTY_CONTACT_VALUES: { name: 'Build' } } };
+    await restoreContactDefaults(target, { get: async <T>() => stored as T });
+    expect(target.defaults.PROPERTY_CONTACT_VALUES).toEqual(expected);
+  });
+});
