@@ -10,6 +10,8 @@ function env(name: string): string | undefined {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleMapsApiKey = env('LINSORA_GOOGLE_MAPS_API_KEY');
+  const updatesUrl = env('LINSORA_UPDATES_URL');
+  const updatesCertificate = env('LINSORA_UPDATES_CERTIFICATE');
   return {
     ...config,
     name: 'Linsora',
@@ -26,11 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-localization', 'expo-screen-orientation'],
     updates: {
-      // Only updates signed with the publisher's key are installed; the
-      // certificate is supplied by the release build (see README).
-      enabled: env('LINSORA_UPDATES_URL') !== undefined,
-      url: env('LINSORA_UPDATES_URL'),
-      codeSigningCertificate: env('LINSORA_UPDATES_CERTIFICATE'),
+      // Only updates signed with the publisher's key are installed: without a
+      // certificate to check them against, updates stay switched off.
+      enabled: updatesUrl !== undefined && updatesCertificate !== undefined,
+      url: updatesUrl,
+      codeSigningCertificate: updatesCertificate,
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
       checkAutomatically: 'NEVER',
     },

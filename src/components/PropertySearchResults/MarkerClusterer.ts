@@ -1,6 +1,18 @@
 // Merges map markers that lie close together at the current zoom into counted cluster markers.
 // Pure logic without any UI import, so the native map and the browser map can both draw its output
 // and it runs headless in tests and benchmarks.
+//
+// Exported interface:
+// - getClusters(region, markers, onClusterPress?) -> ClusteredItem[]: one flat list, in cluster order,
+//   whose items are either the input markers themselves (groups of up to three) or ClusterMarker records
+//   { kind: 'cluster', key: 'cluster-<index>', index, coordinate, count, cluster, onPress? }.
+//   `region` may be undefined (the map has none yet); then, and for spans below 0.001 degrees, the
+//   answer is a copy of the input list. `onPress(event)` calls onClusterPress(cluster, event) and is
+//   only set when onClusterPress is given.
+// - isClusterMarker(item): type guard telling a ClusterMarker from an input marker.
+// - Cluster (contains, addPoint, getMarkers, getPoints, getCenter, getRegion, getTotalPoints,
+//   isClustered) and ClusterBounds (contains, getRegion); cluster.getRegion() is the region to zoom to.
+// - CLUSTER_MARKER_STYLE: size, radius, font size and colours with which views draw a cluster marker.
 import { colors } from '../../config/colors';
 import { boundsToRegion } from '../../data/geometry';
 import type { Coordinate, Region } from '../../data/types';
@@ -122,7 +134,7 @@ export interface ClusterMarker<M, E = unknown> {
   coordinate: Coordinate;
   count: number;
   cluster: Cluster<M>;
-  onPress: (event: E) => void;
+  onPress?: (event: E) => void;
 }
 
 export type ClusteredItem<M, E = unknown> = M | ClusterMarker<M, E>;
@@ -151,6 +163,9 @@ function toPoint(marker: Located): Coordinate {
   };
 }
 
+// Testing every marker against every cluster made so far costs markers x clusters box tests: with 1,500
+// listings zoomed in to street level nearly every listing is its own cluster, over a million tests per
+// redraw. The grid below finds the same first containing cluster while looking at a few candidates only.
 // Cluster boxes all have the same size within one call, so a grid with cells of one box size means a
 // box can only contain points in its seed's cell or the eight around it. Each cell keeps its clusters
 // in creation order; the earliest containing candidate over the nine cells is the earliest overall.
@@ -256,7 +271,11 @@ function clusterByGrid<M>(region: Region, markers: readonly M[], points: Coordin
   return clusters;
 }
 
-function toClusterMarker<M, E>(cluster: Cluster<M>, index: number, onClusterPress: ClusterPressHandler<M, E>) {
+function toClusterMarker<M, E>(
+  cluster: Cluster<M>,
+  index: number,
+  onClusterPress: ClusterPressHandler<M, E> | undefined,
+): ClusterMarker<M, E> {
   const marker: ClusterMarker<M, E> = {
     kind: 'cluster',
     key: `cluster-${index}`,
@@ -264,8 +283,8 @@ function toClusterMarker<M, E>(cluster: Cluster<M>, index: number, onClusterPres
     coordinate: cluster.getCenter(),
     count: cluster.getTotalPoints(),
     cluster,
-    onPress: (event: E) => onClusterPress(cluster, event),
   };
+  if (onClusterPress) marker.onPress = (event: E) => onClusterPress(cluster, event);
   return marker;
 }
 
@@ -275,7 +294,7 @@ function toClusterMarker<M, E>(cluster: Cluster<M>, index: number, onClusterPres
 export function getClusters<M extends Located, E = unknown>(
   region: Region | undefined,
   markers: readonly M[],
-  onClusterPress: ClusterPressHandler<M, E>,
+  onClusterPress?: ClusterPressHandler<M, E>,
 ): ClusteredItem<M, E>[] {
   if (!Array.isArray(markers)) return [];
   // Without clustering every marker is its own cluster of one, so the answer is the input.
