@@ -170,12 +170,11 @@ function toPoint(marker: Located): Coordinate {
 // box can only contain points in its seed's cell or the eight around it. Each cell keeps its clusters
 // in creation order; the earliest containing candidate over the nine cells is the earliest overall.
 const GRID_INDEX_LIMIT = 2 ** 24;
-const GRID_KEY_OFFSET = 2 ** 25;
-const GRID_KEY_STRIDE = 2 ** 26;
 
 class ClusterGrid<M> {
-  // Cell key -> positions in `clusters` of the clusters seeded in that cell, ascending.
-  private readonly cells = new Map<number, number[]>();
+  // Row -> column -> positions in `clusters` of the clusters seeded in that cell, ascending.
+  // Rows and columns are small integers, which the engine looks up far faster than large keys.
+  private readonly rows = new Map<number, Map<number, number[]>>();
 
   constructor(
     private readonly clusters: readonly Cluster<M>[],
@@ -183,7 +182,7 @@ class ClusterGrid<M> {
     private readonly cellWidth: number,
   ) {}
 
-  // Cell indices stay exact integers and keys stay unique only for coordinates of sane size.
+  // Cell indices stay exact small integers only for coordinates of sane size.
   fits(point: Coordinate): boolean {
     return (
       Math.abs(point.latitude / this.cellHeight) < GRID_INDEX_LIMIT &&
@@ -193,10 +192,16 @@ class ClusterGrid<M> {
 
   add(position: number): void {
     const seed = this.clusters[position].getCenter();
-    const key = this.key(this.row(seed), this.column(seed));
-    const cell = this.cells.get(key);
+    const row = this.row(seed);
+    const column = this.column(seed);
+    let columns = this.rows.get(row);
+    if (!columns) {
+      columns = new Map();
+      this.rows.set(row, columns);
+    }
+    const cell = columns.get(column);
     if (cell) cell.push(position);
-    else this.cells.set(key, [position]);
+    else columns.set(column, [position]);
   }
 
   findFirstContaining(point: Coordinate): Cluster<M> | undefined {
@@ -204,8 +209,10 @@ class ClusterGrid<M> {
     const column = this.column(point);
     let best = Infinity;
     for (let r = row - 1; r <= row + 1; r++) {
+      const columns = this.rows.get(r);
+      if (!columns) continue;
       for (let c = column - 1; c <= column + 1; c++) {
-        const cell = this.cells.get(this.key(r, c));
+        const cell = columns.get(c);
         if (!cell) continue;
         for (const position of cell) {
           if (position >= best) break;
@@ -226,10 +233,6 @@ class ClusterGrid<M> {
   private column(point: Coordinate): number {
     return Math.floor(point.longitude / this.cellWidth);
   }
-
-  private key(row: number, column: number): number {
-    return (row + GRID_KEY_OFFSET) * GRID_KEY_STRIDE + (column + GRID_KEY_OFFSET);
-  }
 }
 
 function hasNaN(point: Coordinate): boolean {
@@ -249,6 +252,18 @@ function clusterByScan<M>(region: Region, markers: readonly M[], points: Coordin
   return clusters;
 }
 
+// The first clusters are tried one by one, which is quickest while there are few of them (a zoomed-out
+// map puts most markers into the first few); only the later ones go into the grid. Trying the early
+// ones first keeps the creation order of the answer.
+const SCANNED_CLUSTERS = 16;
+
+function firstContaining<M>(clusters: readonly Cluster<M>[], point: Coordinate, end: number): Cluster<M> | undefined {
+  for (let i = 0; i < end; i++) {
+    if (clusters[i].contains(point)) return clusters[i];
+  }
+  return undefined;
+}
+
 function clusterByGrid<M>(region: Region, markers: readonly M[], points: Coordinate[]): Cluster<M>[] | undefined {
   const cellHeight = (2 * region.latitudeDelta) / LATITUDE_DIVISOR;
   const cellWidth = (2 * region.longitudeDelta) / LONGITUDE_DIVISOR;
@@ -260,13 +275,15 @@ function clusterByGrid<M>(region: Region, markers: readonly M[], points: Coordin
 
   markers.forEach((marker, i) => {
     const point = points[i];
-    const home = hasNaN(point) ? undefined : grid.findFirstContaining(point);
+    const home =
+      firstContaining(clusters, point, Math.min(SCANNED_CLUSTERS, clusters.length)) ??
+      (hasNaN(point) ? undefined : grid.findFirstContaining(point));
     if (home) {
       home.addPoint(point, marker);
       return;
     }
     clusters.push(new Cluster(region, point, marker));
-    if (!hasNaN(point)) grid.add(clusters.length - 1);
+    if (clusters.length > SCANNED_CLUSTERS && !hasNaN(point)) grid.add(clusters.length - 1);
   });
   return clusters;
 }

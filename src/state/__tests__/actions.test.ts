@@ -155,7 +155,7 @@ describe('send', () => {
       { errorMessage: 'text of property_contact_error_message', errorMessages: [] },
     ],
   ])('remembers the values and shows the outcome when %s', async (_case, post, expected) => {
-    const { store, stored } = setUp({ postContactProperty: jest.fn(post) as never });
+    const { store, stored } = setUp({ postContactProperty: jest.fn(post as () => Promise<unknown>) as never });
     store.dispatch(send(5, values));
     expect(store.getState().contactForm.isSending).toBe(true);
     await flush();
