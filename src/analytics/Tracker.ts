@@ -56,13 +56,15 @@ export interface TrackerOptions {
   endpoint?: string;
 }
 
-function encodeFields(fields: readonly HitField[]): string {
+// The collector's form encoding: UTF-8, percent-encoded, a blank as "%20".
+export function encodeFields(fields: readonly HitField[]): string {
   return fields.map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`).join('&');
 }
 
 // Measurement Protocol client: every hit is one POST, not awaited, never retried.
 export class Tracker {
-  static VERSION = 1;
+  static readonly VERSION = 1;
+  // When true, hits go to the collector's validation path and its verdicts are logged.
   static DEBUG = false;
 
   _googleAnalyticsKey: string | null;
@@ -106,7 +108,13 @@ export class Tracker {
   }
 
   send(hit: Hit): void {
-    const body = encodeFields(this.buildFields(hit));
+    let body: string;
+    try {
+      body = encodeFields(this.buildFields(hit));
+    } catch {
+      // A text that cannot be encoded (a broken surrogate pair in a title) drops only this hit.
+      return;
+    }
     if (!this._googleAnalyticsKey) return;
 
     const debug = Tracker.DEBUG;

@@ -66,13 +66,17 @@ export function createTracking(options: TrackingOptions): Tracking {
 let appTracking: Tracking | null = null;
 
 function tracking(): Tracking {
-  appTracking ??= createTracking({
-    language: config.i18n.language,
-    trackingId: config.GOOGLE_ANALYTICS_KEY,
-    siteHostNameBase: config.siteHostNameBase,
-    clientId: getInstallationId(),
-    userAgent: getUserAgent(),
-  });
+  if (appTracking === null) {
+    const trackingId = config.GOOGLE_ANALYTICS_KEY;
+    appTracking = createTracking({
+      language: config.i18n.language,
+      trackingId,
+      siteHostNameBase: config.siteHostNameBase,
+      // Without a tracking id nothing is ever sent, so no device identifier is read or made either.
+      clientId: trackingId ? getInstallationId() : '',
+      userAgent: getUserAgent(),
+    });
+  }
   return appTracking;
 }
 

@@ -13,18 +13,24 @@ export const messages: Readonly<Record<Language, Catalogue>> = { nl, en };
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
-function fill(text: string, values: MessageValues): string {
+// Own members only, so that names such as "toString" never reach the prototype.
+function own<T>(record: Readonly<Record<string, T>> | null | undefined, name: string): T | undefined {
+  return record && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+function fill(text: string, values: MessageValues | null | undefined): string {
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
-    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    const value = own(values, name);
     // A placeholder nobody filled stays visible, which makes the omission easy to spot.
     return value === undefined || value === null ? placeholder : String(value);
   });
 }
 
+// A language without a catalogue gets English, the app's only fallback language.
 export function createTranslator(language: Language): Translate {
-  const catalogue: Catalogue = messages[language] ?? messages.en;
-  return (key, values = {}) => {
-    const text = Object.prototype.hasOwnProperty.call(catalogue, key) ? catalogue[key] : undefined;
+  const catalogue: Catalogue = own(messages, language) ?? messages.en;
+  return (key, values) => {
+    const text = own<string>(catalogue, key);
     // An unknown key shows itself rather than nothing, so the gap is visible on screen.
     if (typeof text !== 'string') return String(key);
     return fill(text, values);

@@ -43,6 +43,7 @@ describe('encodeQuery', () => {
     [{ cityName: 'Zoë' }, 'cityName=Zo%C3%AB'],
     [{ cityName: "'s-Hertogenbosch" }, "cityName='s-Hertogenbosch"],
     [{ maxPrice: 1000, pageNr: 2, cityName: 'a&b=c' }, 'maxPrice=1000&pageNr=2&cityName=a%26b%3Dc'],
+    [{ cityName: 'Ams\uD83D' }, 'cityName=Ams%EF%BF%BD'],
   ])('%j gives %s', (record, query) => {
     expect(encodeQuery(record)).toBe(query);
   });
