@@ -125,11 +125,11 @@ describe('Tracker', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('drops a hit whose texts cannot be encoded instead of failing', () => {
+  it('sends a text cut inside a character with the replacement character instead of failing', () => {
     const { fetch } = stubFetch();
     const client = tracker('TID', fetch);
     expect(() => client.send(new PageView('h', '/', 'broken \ud800'))).not.toThrow();
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetch.mock.calls[0]?.[1]?.body).toMatch(/&dt=broken%20%EF%BF%BD$/);
   });
 
   it('in debug mode posts to the validation path and logs its parsed answer', async () => {
