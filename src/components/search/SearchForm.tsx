@@ -1,8 +1,128 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '../navigation/types';
+import { dimensions, palette } from '../../config';
+import type { SearchParams } from '../../data/types';
+import { translate } from '../../i18n';
+import { update, useAppDispatch, useAppSelector } from '../../state';
+import type { SceneProps } from '../navigation/types';
+import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
+import { FilterDropdown } from './FilterDropdown';
+import { FilterRow } from './FilterRow';
+import { BEDROOM_OPTIONS, FURNISHED_OPTIONS, SURFACE_OPTIONS } from './filterOptions';
+import type { PriceRange } from './priceLadder';
+import { PriceRangePicker } from './PriceRangePicker';
+import { SearchButton } from './SearchButton';
+import { searchUpdate, withField, withPriceRange } from './searchRecord';
+import { suggestCities, type CitySuggestion } from './suggestCities';
+import { SuggestionRow } from './SuggestionRow';
+import { useKeyboardOffset } from './useKeyboardOffset';
 
-// Placeholder until the search form lands.
-export function SearchForm(_props: { navigator: Navigator }) {
-  return <View />;
+type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
+
+// The filter screen. It edits a private copy of the current search; the search button hands the copy to
+// the store and closes the form, while going back simply drops it.
+export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
+  const dispatch = useAppDispatch();
+  const currentSearch = useAppSelector((state) => state.searchParams);
+  const [working, setWorking] = useState<SearchParams>(() => ({ ...currentSearch }));
+  const [autocompleteSearchResults, setAutocompleteSearchResults] = useState<CitySuggestion[]>([]);
+  // Gaining the focus redraws the form so the city field is handed its suggestions again.
+  const [, setFocusCount] = useState(0);
+  const cityInput = useRef<AutocompleteInputHandle>(null);
+  const keyboardOffset = useKeyboardOffset();
+  const typedCity = working.cityName ?? '';
+
+  const _onCityChange = (text: string) => {
+    setWorking((record) => ({ ...record, cityName: text }));
+    setAutocompleteSearchResults(suggestCities(text));
+  };
+
+  const _onCitySelect = (city: string) => {
+    setWorking((record) => ({ ...record, cityName: city }));
+    setAutocompleteSearchResults([]);
+    cityInput.current?.blur();
+  };
+
+  const _onCityFocus = () => setFocusCount((count) => count + 1);
+
+  const _onPriceChange = (range: PriceRange) => setWorking((record) => withPriceRange(record, range));
+
+  const _onDropdownChange = (field: DropdownField) => (value: string | null) =>
+    setWorking((record) => withField(record, field, value as SearchParams[DropdownField] | null));
+
+  const _onSearchPressed = () => {
+    dispatch(update(searchUpdate(working)));
+    navigator.pop();
+  };
+
+  const _renderAutocompleteItem = (item: CitySuggestion) => (
+    <SuggestionRow city={item.city} typed={typedCity} onPress={_onCitySelect} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scrollContent}>
+        <View style={styles.filters}>
+          <FilterRow label="price_label">
+            <PriceRangePicker minPrice={working.minPrice} maxPrice={working.maxPrice} onValueChange={_onPriceChange} />
+          </FilterRow>
+          <FilterRow label="furnished_label">
+            <FilterDropdown
+              title={translate('furnished_label')}
+              options={FURNISHED_OPTIONS}
+              value={working.furnished}
+              onValueChange={_onDropdownChange('furnished')}
+              testID="filter-furnished"
+            />
+          </FilterRow>
+          <FilterRow label="bedrooms_label">
+            <FilterDropdown
+              title={translate('bedrooms_label')}
+              options={BEDROOM_OPTIONS}
+              value={working.nrOfBedrooms}
+              onValueChange={_onDropdownChange('nrOfBedrooms')}
+              testID="filter-bedrooms"
+            />
+          </FilterRow>
+          <FilterRow label="surface_label">
+            <FilterDropdown
+              title={translate('surface_label')}
+              options={SURFACE_OPTIONS}
+              value={working.sizeM2}
+              onValueChange={_onDropdownChange('sizeM2')}
+              testID="filter-surface"
+            />
+          </FilterRow>
+        </View>
+        {/* Drawn after the rows so that its suggestions open over them. */}
+        <AutocompleteInput<CitySuggestion>
+          ref={cityInput}
+          data={autocompleteSearchResults}
+          renderItem={_renderAutocompleteItem}
+          defaultValue={typedCity}
+          onChangeText={_onCityChange}
+          onFocus={_onCityFocus}
+          placeholder={translate('city_placeholder')}
+          placeholderTextColor={palette.linLightText}
+          accessibilityLabel={translate('city_placeholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          selectTextOnFocus
+          returnKeyType="done"
+          testID="city-input"
+          containerStyle={styles.city}
+        />
+      </ScrollView>
+      <SearchButton offset={keyboardOffset} onPress={_onSearchPressed} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: dimensions.NAVIGATION_HEIGHT + 10 },
+  // room under the rows for the suggestion list and above the search button
+  scrollContent: { minHeight: 400, paddingBottom: 80 },
+  filters: { marginTop: 40 },
+  city: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 2 },
+});

@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/app';
+import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { eventually, standin, type CollectedHit, type LoggedRequest } from './support/standin';
+
+const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
+
+interface ListingAnswer {
+  data?: { id: number | string; cityName?: string; rentalPrice?: number; nrOfBedrooms?: number }[];
+}
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'nl-NL' });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+// The stand-in logs paths below the service's mount point.
+const API_MOUNT = '/api';
+
+const isListSearch = (request: LoggedRequest & { service?: string }) =>
+  request.service === 'api' &&
+  request.method === 'GET' &&
+  request.path === '/properties/search' &&
+  !('topLeft' in request.query);
+
+// The page path of a collected page view.
+const pagePathOf = (hit: CollectedHit) => (hit.fields as Record<string, string> | undefined)?.dp;
+
+async function listSearchesSince(count: number): Promise<LoggedRequest[]> {
+  return (await standin.requests()).slice(count).filter(isListSearch);
+}
+
+async function shownListingIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="property-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('property-card-', ''));
+}
+
+// Waits for the list to show listings and answers their ids.
+async function waitForListings(page: Page): Promise<string[]> {
+  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  return shownListingIds(page);
+}
+
+async function openSearchForm(page: Page): Promise<void> {
+  await page.getByTestId('navigation-search').click();
+  await page.getByTestId('city-input').waitFor({ state: 'visible' });
+}
+
+// Picks the option of a drop-down whose text matches, whatever blanks the price formatter puts in.
+async function chooseOption(page: Page, listName: string, text: RegExp): Promise<void> {
+  const list = page.getByRole('combobox', { name: listName, exact: true });
+  const options = await list
+    .locator('option')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({ value: (node as HTMLOptionElement).value, text: node.textContent ?? '' })),
+    );
+  const option = options.find((candidate) => text.test(candidate.text.replace(/\s+/g, ' ')));
+  if (!option) throw new Error(`No option ${text} in ${listName}: ${options.map((o) => o.text).join(', ')}`);
+  await list.selectOption(option.value);
+}
+
+async function shownOption(page: Page, listName: string): Promise<string> {
+  return page
+    .getByRole('combobox', { name: listName, exact: true })
+    .evaluate((node) => ((node as HTMLSelectElement).selectedOptions[0]?.textContent ?? '').replace(/\s+/g, ' '));
+}
+
+const savedSearch = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), SAVED_SEARCH_KEY);
+
+async function fetchAnswer(request: LoggedRequest): Promise<ListingAnswer> {
+  const query = new URLSearchParams(request.query).toString();
+  const response = await fetch(`${E2E_ORIGIN}${API_MOUNT}${request.path}?${query}`, {
+    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+  });
+  return (await response.json()) as ListingAnswer;
+}
+
+test('typing "utr" offers Utrecht; searching it shows Utrecht listings and reports its search page', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await openSearchForm(page);
+  await page.getByTestId('city-input').pressSequentially('utr');
+  const suggestion = page.getByRole('button', { name: 'Utrecht', exact: true });
+  await suggestion.waitFor({ state: 'visible' });
+  await suggestion.click();
+  expect(await page.getByTestId('city-input').inputValue()).toBe('Utrecht');
+  expect(await suggestion.count()).toBe(0);
+
+  const requestsBefore = (await standin.requests()).length;
+  await page.getByTestId('searchform-submit').click();
+
+  const hit = await eventually(async () =>
+    (await standin.hits()).find((entry) => pagePathOf(entry) === '/huurwoningen/utrecht'),
+  );
+  expect(hit).toBeTruthy();
+  const request = await eventually(async () =>
+    (await listSearchesSince(requestsBefore)).find((entry) => entry.query.cityName === 'Utrecht'),
+  );
+  const answer = await fetchAnswer(request);
+  const utrechtIds = (answer.data ?? []).map((listing) => String(listing.id));
+  expect(utrechtIds.length).toBeGreaterThan(0);
+  expect((answer.data ?? []).every((listing) => listing.cityName === 'Utrecht')).toBe(true);
+  await eventually(async () => {
+    const shown = await shownListingIds(page);
+    return shown.length > 0 && shown.every((id) => utrechtIds.includes(id));
+  });
+});
+
+test('a maximum of 1000 and "2+" bedrooms shows only listings that match', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await openSearchForm(page);
+  await chooseOption(page, 'Prijs maximum', /^€ ?1\.000/);
+  await chooseOption(page, 'Slaapkamers', /^2\+$/);
+  const requestsBefore = (await standin.requests()).length;
+  await page.getByTestId('searchform-submit').click();
+
+  const request = await eventually(async () =>
+    (await listSearchesSince(requestsBefore)).find(
+      (entry) => entry.query.maxPrice === '1000' && entry.query.nrOfBedrooms === '2',
+    ),
+  );
+  expect(request.query).not.toHaveProperty('minPrice');
+  const listings = (await fetchAnswer(request)).data ?? [];
+  expect(listings.length).toBeGreaterThan(0);
+  for (const listing of listings) {
+    expect(listing.rentalPrice).toBeLessThanOrEqual(1000);
+    expect(listing.nrOfBedrooms).toBeGreaterThanOrEqual(2);
+  }
+  const matchingIds = listings.map((listing) => String(listing.id));
+  await eventually(async () => {
+    const shown = await shownListingIds(page);
+    return shown.length > 0 && shown.every((id) => matchingIds.includes(id));
+  });
+});
+
+test('changing filters and going back leaves the results and the saved search as they were', async () => {
+  const { page } = app;
+  const shownBefore = await waitForListings(page);
+  const savedBefore = await eventually(() => savedSearch(page).then((saved) => saved ?? undefined));
+  const requestsBefore = (await standin.requests()).length;
+
+  await openSearchForm(page);
+  await page.getByTestId('city-input').fill('Amsterdam');
+  await chooseOption(page, 'Prijs maximum', /^€ ?800/);
+  await chooseOption(page, 'Slaapkamers', /^3\+$/);
+  await page.getByTestId('navigation-back').click();
+  await page.getByTestId('city-input').waitFor({ state: 'detached' });
+
+  // the form opens on the search as it was: nothing of the abandoned edits reached the store
+  await openSearchForm(page);
+  expect(await page.getByTestId('city-input').inputValue()).toBe('');
+  expect(await shownOption(page, 'Prijs maximum')).toBe('Geen maximum');
+  expect(await shownOption(page, 'Slaapkamers')).toBe('Geen voorkeur');
+  await page.getByTestId('navigation-back').click();
+  await page.getByTestId('city-input').waitFor({ state: 'detached' });
+
+  expect(await listSearchesSince(requestsBefore)).toEqual([]);
+  expect(await savedSearch(page)).toBe(savedBefore);
+  expect(await shownListingIds(page)).toEqual(shownBefore);
+});
+
+test('the form opens on the current search, also after a restart', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await openSearchForm(page);
+  await page.getByTestId('city-input').pressSequentially('utr');
+  await page.getByRole('button', { name: 'Utrecht', exact: true }).click();
+  await chooseOption(page, 'Prijs maximum', /^€ ?1\.000/);
+  await chooseOption(page, 'Slaapkamers', /^2\+$/);
+  await page.getByTestId('searchform-submit').click();
+  await page.getByTestId('city-input').waitFor({ state: 'detached' });
+  await eventually(async () => (await savedSearch(page))?.includes('Utrecht'));
+
+  const expectFormOnCurrentSearch = async () => {
+    await openSearchForm(page);
+    expect(await page.getByTestId('city-input').inputValue()).toBe('Utrecht');
+    expect(await shownOption(page, 'Prijs minimum')).toBe('Geen minimum');
+    expect(await shownOption(page, 'Prijs maximum')).toMatch(/^€ ?1\.000/);
+    expect(await shownOption(page, 'Slaapkamers')).toBe('2+');
+    expect(await shownOption(page, 'Interieur')).toBe('Geen voorkeur');
+    expect(await shownOption(page, 'Oppervlakte')).toBe('Geen voorkeur');
+  };
+  await expectFormOnCurrentSearch();
+  await page.getByTestId('navigation-back').click();
+  await page.getByTestId('city-input').waitFor({ state: 'detached' });
+
+  await page.reload();
+  await waitForListings(page);
+  await expectFormOnCurrentSearch();
+});
