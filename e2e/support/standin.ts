@@ -1,16 +1,21 @@
 import { E2E_ORIGIN } from './settings';
 
+// One measurement hit: `path` is "/collect" or "/debug/collect", `fields` the posted form.
 export interface CollectedHit {
-  receivedAt?: string;
-  userAgent?: string;
-  [field: string]: unknown;
+  id: number;
+  path: string;
+  receivedAt: string;
+  userAgent: string;
+  fields: Record<string, string>;
 }
 
+// One listings API or geocoder request; `path` is below the service's mount point.
 export interface LoggedRequest {
+  service: 'api' | 'geo';
   method: string;
   path: string;
   query: Record<string, string>;
-  time?: string;
+  [detail: string]: unknown;
 }
 
 async function readJson<T>(path: string, init?: RequestInit): Promise<T> {
