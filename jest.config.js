@@ -17,6 +17,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(@noble/hashes)/)'],
+      // Contract tests drive the app's own clients; see contract/setup.ts.
+      setupFiles: ['<rootDir>/contract/setup.ts'],
     },
   ],
 };

@@ -1,0 +1,16 @@
+// The app's data and analytics modules run here on plain Node against the real stand-in.
+// Their configuration and device modules reach into Expo and React Native, so the tests
+// give them the app's own configuration builder with empty settings and a fixed device.
+jest.mock('../src/config', () => {
+  const { createConfig } = jest.requireActual('../src/config/config');
+  return { config: createConfig({ api: {} }, { localeTag: 'nl-NL', os: 'web' }) };
+});
+jest.mock('../src/platform/device', () => ({
+  getInstallationId: async () => 'contract-client',
+  getUserAgent: () => 'Linsora/1.0.0 (contract tests)',
+  getLocaleTag: () => 'nl-NL',
+  getOperatingSystem: () => 'web',
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

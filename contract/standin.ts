@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startStandin, type Standin, type StandinOptions } from '../server';
+import { createGeocoder } from '../src/data/geo';
+import { createListingsClient } from '../src/data/listings';
+import type { KeyValueStore } from '../src/platform/storage';
+
+export const API_KEY = 'c0ffee'.repeat(6) + 'beef';
+export const MAPS_KEY = 'contract-maps-key-0123456789abcdefghijk';
+// Enough listings for every filter and for a capped map box, small enough to seed in a moment.
+export const LISTINGS = 6000;
+
+export interface Running {
+  standin: Standin;
+  dataDir: string;
+  // Stops and starts again on the same data folder.
+  restart(): Promise<Standin>;
+  stop(): Promise<void>;
+}
+
+export async function runStandin(options: Partial<StandinOptions> = {}): Promise<Running> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'linsora-standin-'));
+  const start = () =>
+    startStandin({
+      port: 0,
+      apiKey: API_KEY,
+      mapsKey: MAPS_KEY,
+      listings: LISTINGS,
+      quiet: true,
+      slowMs: 300,
+      ...options,
+      dataDir,
+    });
+  const running: Running = {
+    standin: await start(),
+    dataDir,
+    restart: async () => {
+      await running.standin.close();
+      running.standin = await start();
+      return running.standin;
+    },
+    stop: async () => {
+      await running.standin.close();
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return running;
+}
+
+// An empty device store per client, so that no answer is served from a previous test's cache.
+export function memoryStore(): KeyValueStore {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+    getAllKeys: async () => [...items.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
+    multiRemove: async (keys) => {
+      keys.forEach((key) => items.delete(key));
+    },
+  };
+}
+
+export function listingsClient(url: string, key = API_KEY) {
+  return createListingsClient({
+    endpoint: `${url}/api`,
+    key,
+    store: memoryStore(),
+    fetch: (u, init) => fetch(u, init),
+  });
+}
+
+export function geocoder(url: string, key: string | null = MAPS_KEY) {
+  return createGeocoder({ endpoint: `${url}/geo`, key, store: memoryStore(), fetch: (u, init) => fetch(u, init) });
+}
+
+export async function getJson<T = unknown>(url: string, init?: RequestInit): Promise<{ status: number; body: T }> {
+  const response = await fetch(url, init);
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+export function postJson(url: string, body: unknown) {
+  return getJson(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}

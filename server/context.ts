@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import type { FaultSwitch } from './faults';
+import type { PictureCache } from './images';
+import type { ListingStore } from './listingStore';
+import type { ResolvedOptions } from './options';
+import type { RequestLog } from './requestLog';
+
+export interface StandinContext {
+  db: Db;
+  listings: ListingStore;
+  options: ResolvedOptions;
+  faults: FaultSwitch;
+  requests: RequestLog;
+  pictures: PictureCache;
+  // The origin that absolute picture and page addresses start with.
+  baseUrl(request: FastifyRequest): string;
+}
+
+// Only a plain host name or address with an optional port is trusted from the Host header.
+const HOST_HEADER =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+export function originFor(request: FastifyRequest, publicUrl: string | undefined, fallback: string): string {
+  if (publicUrl) return publicUrl;
+  const host = request.headers.host;
+  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
+}
+
+export function errorBody(message: string) {
+  return { error: message, errors: [message] };
+}
