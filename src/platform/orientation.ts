@@ -27,7 +27,14 @@ export function addOrientationListener(listener: (orientation: Orientation) => v
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
       listener(toOrientation(event.orientationInfo.orientation)),
     );
-    return () => ScreenOrientation.removeOrientationChangeListener(subscription);
+    // where the platform has no orientation events the subscription cannot be removed either
+    return () => {
+      try {
+        subscription.remove();
+      } catch {
+        // nothing was listening
+      }
+    };
   } catch {
     return ignore;
   }

@@ -1,0 +1,219 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/messages.en';
+import { openApp, type AppSession } from './support/app';
+import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { eventually, standin } from './support/standin';
+
+const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+const PHONE = { width: 390, height: 844 };
+// the web build draws the navigation bar this high over every scene
+const BAR_HEIGHT = 40;
+
+interface Listing {
+  id: number;
+  streetName: string;
+  cityName: string;
+  agentId: number;
+  contact: boolean;
+  description?: { nl?: string; en?: string };
+  detailPhotoLarge?: string[];
+}
+
+interface Agent {
+  agentName: string;
+  agentNameSlug: string;
+}
+
+const SENT = {
+  name: 'Anna de Vries',
+  email: 'anna@example.nl',
+  phone1: '0612345678',
+  message: 'Ik wil graag een bezichtiging plannen.',
+};
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'en-US', viewport: PHONE });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+async function apiData<T>(apiPath: string): Promise<T> {
+  const response = await fetch(`${E2E_ORIGIN}/api${apiPath}`, {
+    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `details-${name}.png`) });
+}
+
+const FOLDED_DESCRIPTION_CHARS = 700;
+
+// A listing that takes contact requests, with photos and a description long
+// enough to be folded; the list is scrolled until one shows up.
+async function openSuitableListing(page: Page): Promise<{ listing: Listing; agent: Agent }> {
+  const cards = page.locator('[data-testid^="property-card-"]');
+  await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
+  const seen = new Map<string, string>();
+  for (let round = 0; round < 15; round++) {
+    const ids = await cards.evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('property-card-', '')),
+    );
+    for (const id of ids.filter((candidate) => !seen.has(candidate))) {
+      const listing = await apiData<Listing>(`/properties/${id}`);
+      const descriptionChars = (listing.description?.en ?? '').length;
+      const photos = (listing.detailPhotoLarge ?? []).length;
+      seen.set(id, `contact ${listing.contact}, ${descriptionChars} chars, ${photos} photos`);
+      if (listing.contact && descriptionChars > FOLDED_DESCRIPTION_CHARS && photos > 1) {
+        const agent = await apiData<Agent>(`/agents/${listing.agentId}`);
+        await page.getByTestId(`property-card-${id}`).scrollIntoViewIfNeeded();
+        await page.getByTestId(`property-card-${id}`).click();
+        await page.getByText(agent.agentName, { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+        return { listing, agent };
+      }
+    }
+    await page.getByTestId('property-list').evaluate((node) => {
+      node.scrollTop += 1200;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`no suitable listing among ${JSON.stringify([...seen])}`);
+}
+
+const contactBar = (page: Page) => page.getByRole('button', { name: en.property_details_contact_link_text });
+const submitButton = (page: Page) => page.getByRole('button', { name: en.property_contact_submit, exact: true });
+const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function fill(page: Page, values: typeof SENT): Promise<void> {
+  await field(page, en.property_contact_name_label).fill(values.name);
+  await field(page, en.property_contact_email_label).fill(values.email);
+  await field(page, en.property_contact_phone_label).fill(values.phone1);
+  await field(page, en.property_contact_message_label).fill(values.message);
+}
+
+async function closePanel(page: Page): Promise<void> {
+  await closeButton(page).click();
+  await closeButton(page).waitFor({ state: 'detached' });
+}
+
+test('a listing opened from the list shows its sections; read more unfolds', async () => {
+  const { page } = app;
+  const { listing, agent } = await openSuitableListing(page);
+  await expect(page.getByText(listing.streetName, { exact: true }).first().isVisible()).resolves.toBe(true);
+  await expect(page.getByText(listing.cityName, { exact: true }).first().isVisible()).resolves.toBe(true);
+  for (const title of [
+    en.property_details_details_title,
+    en.property_details_description_title,
+    en.property_details_map_title,
+    en.property_details_estate_agent_title,
+  ]) {
+    await expect(page.getByRole('heading', { name: title, exact: true }).count()).resolves.toBe(1);
+  }
+  await expect(page.getByText(agent.agentName, { exact: true }).isVisible()).resolves.toBe(true);
+  await expect(page.getByText(/m²/).first().isVisible()).resolves.toBe(true);
+  await screenshot(page, 'page');
+
+  const readMore = page.getByRole('button', { name: en.content_toggle_read_more });
+  await readMore.scrollIntoViewIfNeeded();
+  await readMore.click();
+  await readMore.waitFor({ state: 'detached' });
+  await screenshot(page, 'unfolded');
+});
+
+test('a photo opens the viewer and its close button returns to the page', async () => {
+  const { page } = app;
+  const { agent } = await openSuitableListing(page);
+  await page.mouse.click(PHONE.width / 2, BAR_HEIGHT + 100);
+  await closeButton(page).waitFor({ state: 'visible' });
+  await screenshot(page, 'viewer');
+  await closeButton(page).click();
+  await closeButton(page).waitFor({ state: 'detached' });
+  await expect(page.getByText(agent.agentName, { exact: true }).isVisible()).resolves.toBe(true);
+
+  // and it opens again
+  await page.mouse.click(PHONE.width / 2, BAR_HEIGHT + 100);
+  await closeButton(page).waitFor({ state: 'visible' });
+});
+
+test('the contact form refuses empty fields, sends a valid request, thanks and reports it', async () => {
+  const { page } = app;
+  const { listing, agent } = await openSuitableListing(page);
+  await contactBar(page).click();
+  await submitButton(page).click();
+  for (const error of [
+    en.property_contact_name_error,
+    en.property_contact_email_error,
+    en.property_contact_phone_error,
+    en.property_contact_message_error,
+  ]) {
+    await page.getByText(error, { exact: true }).waitFor({ state: 'visible' });
+  }
+  await screenshot(page, 'form-errors');
+  const contactsBefore = (await standin.contacts()).length;
+
+  await fill(page, SENT);
+  await submitButton(page).click();
+  await page.getByText(en.property_contact_success_message).waitFor({ state: 'visible', timeout: 15_000 });
+  await screenshot(page, 'form-sent');
+
+  const stored = await eventually(async () => (await standin.contacts())[contactsBefore]);
+  expect(stored).toMatchObject({ ...SENT, propertyId: listing.id });
+
+  const digits = `0000000000${listing.id}`.slice(-10);
+  const contactPage = `/informatie-aanvragen/PR${digits}/${agent.agentNameSlug}`;
+  const reported = await eventually(async () => {
+    const hits = (await standin.hits()).map((hit) => (hit.fields ?? {}) as Record<string, string>);
+    const has = (check: (hit: Record<string, string>) => boolean) => hits.some(check);
+    return (
+      has((hit) => hit.t === 'pageview' && hit.dp === contactPage) &&
+      has((hit) => hit.t === 'pageview' && hit.dp === `${contactPage}/bedankt`) &&
+      has((hit) => hit.t === 'event' && hit.ec === 'kpi' && hit.ea === 'contact/success' && hit.el === 'property')
+    );
+  }).catch(async () => JSON.stringify(await standin.hits()));
+  expect(reported).toBe(true);
+
+  // the next form starts from the values sent
+  await closePanel(page);
+  await contactBar(page).click();
+  await expect(field(page, en.property_contact_name_label).inputValue()).resolves.toBe(SENT.name);
+  await expect(field(page, en.property_contact_message_label).inputValue()).resolves.toBe(SENT.message);
+});
+
+test('a request the server refuses shows its errors; with the server failing the typed values stay', async () => {
+  const { page } = app;
+  await openSuitableListing(page);
+  await contactBar(page).click();
+  // blanks pass the form's rule, but the server wants a name
+  await fill(page, { ...SENT, name: '   ' });
+  await submitButton(page).click();
+  await page.getByText(en.property_contact_error_message, { exact: true }).waitFor({ state: 'visible' });
+  const details = page.getByText(/^- /);
+  await expect(details.count()).resolves.toBeGreaterThan(0);
+  await screenshot(page, 'form-refused');
+  await expect(field(page, en.property_contact_email_label).inputValue()).resolves.toBe(SENT.email);
+
+  const contactsBefore = (await standin.contacts()).length;
+  await standin.fault('500', 1, 'api');
+  await field(page, en.property_contact_name_label).fill(SENT.name);
+  await submitButton(page).click();
+  await page.getByText(en.property_contact_error_message, { exact: true }).waitFor({ state: 'visible' });
+  await expect(field(page, en.property_contact_name_label).inputValue()).resolves.toBe(SENT.name);
+  await expect(standin.contacts()).resolves.toHaveLength(contactsBefore);
+
+  // still usable: the panel closes and the page is there
+  await closePanel(page);
+  await expect(contactBar(page).isVisible()).resolves.toBe(true);
+});

@@ -1,0 +1,115 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { trackEvent, trackPageView } from '../../analytics';
+import { config, defaults, parseContactValues, type ContactValues } from '../../config';
+import { defaultCache } from '../../data/defaultCache';
+import { translate } from '../../i18n';
+import { CONTACT_VALUES_KEY, reset, send, useAppDispatch, useAppSelector, type ContactFormState } from '../../state';
+import { Spinner } from '../common/Spinner';
+import { ContactErrorBox } from './ContactErrorBox';
+import { ContactFields } from './ContactFields';
+import { contactTrackingUrl, type ContactPageKey } from './contactTracking';
+import { completeValues } from './contactValues';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+
+// Room kept below the focused field above the keyboard.
+const KEYBOARD_EXTRA_HEIGHT = 140;
+
+// The contact request form, with its sending view and its outcome. It starts
+// from the details sent last time and keeps what the user typed across a
+// rejected request.
+export function PropertyContactForm({ propertyId }: { propertyId: number }) {
+  const dispatch = useAppDispatch();
+  const contactForm = useAppSelector((state) => state.contactForm);
+  const properties = useAppSelector((state) => state.properties);
+  const [values, setValues] = useState<ContactValues>(() => completeValues(defaults.PROPERTY_CONTACT_VALUES));
+  // a new generation of the fields shows values that arrived from outside them
+  const [fieldsGeneration, setFieldsGeneration] = useState(0);
+
+  const agentNameSlug = properties.estateAgent?.agentNameSlug;
+  const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
+
+  const _updateStateWithCache = (value: unknown) => {
+    const stored = parseContactValues(value);
+    if (!stored) return;
+    setValues(completeValues(stored));
+    setFieldsGeneration((generation) => generation + 1);
+  };
+
+  const onCacheRead = useEffectEvent(_updateStateWithCache);
+  const reportOpened = useEffectEvent(() => trackPageView(_getTrackingUrl('urls_contact_property')));
+
+  useEffect(() => {
+    let live = true;
+    const _loadFromCache = () => {
+      defaultCache
+        .get<unknown>(CONTACT_VALUES_KEY)
+        .then((value) => {
+          if (live && value !== undefined && value !== null) onCacheRead(value);
+        })
+        .catch(() => undefined);
+    };
+    _loadFromCache();
+    reportOpened();
+    return () => {
+      live = false;
+      dispatch(reset());
+    };
+  }, [dispatch]);
+
+  useSuccessReport(contactForm, properties, () => {
+    trackPageView(_getTrackingUrl('urls_contact_property_success'));
+    trackEvent('kpi', 'contact/success', 'property');
+  });
+
+  const _onFormChange = (next: ContactValues) => setValues(next);
+  const _onSubmitPress = (record: ContactValues) => dispatch(send(propertyId, record));
+
+  if (contactForm.isSending) {
+    return (
+      <View style={styles.centred}>
+        <Spinner size={100} color={config.colors.linPrimaryColor} />
+        <Text style={styles.status}>{translate('property_contact_sending')}</Text>
+      </View>
+    );
+  }
+  if (contactForm.successMessage) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.success}>{contactForm.successMessage}</Text>
+      </View>
+    );
+  }
+  return (
+    <KeyboardAwareScroll extraHeight={KEYBOARD_EXTRA_HEIGHT}>
+      {contactForm.errorMessage ? (
+        <ContactErrorBox message={contactForm.errorMessage} details={contactForm.errorMessages} />
+      ) : null}
+      <ContactFields key={fieldsGeneration} initialValues={values} onChange={_onFormChange} onSubmit={_onSubmitPress} />
+    </KeyboardAwareScroll>
+  );
+}
+
+// A success is reported at the first new store data that shows it, and only
+// once per answer, however often the other slice changes afterwards.
+function useSuccessReport(contactForm: ContactFormState, properties: unknown, report: () => void): void {
+  const firstRun = useRef(true);
+  const reported = useRef<ContactFormState | null>(null);
+  const onSuccess = useEffectEvent(report);
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    if (!contactForm.successMessage || reported.current === contactForm) return;
+    reported.current = contactForm;
+    onSuccess();
+  }, [contactForm, properties]);
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  status: { marginTop: 10, color: config.colors.linLightText },
+  success: { textAlign: 'center', fontSize: 16, color: config.colors.linDark },
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { trackPageView } from '../../../analytics';
+import { config } from '../../../config';
+import type { EstateAgent, Property } from '../../../data/types';
+import { translate } from '../../../i18n';
+import { linking } from '../../../platform/linking';
+import { debugLog } from '../../../platform/log';
+import {
+  createStore,
+  PROPERTIES_LIST_LOAD_START,
+  PROPERTIES_PROPERTY_LOAD_END,
+  PROPERTIES_PROPERTY_LOAD_START,
+} from '../../../state';
+import { handleBackPress } from '../../navigation/backHandling';
+import type { Route } from '../../navigation/types';
+import { PropertyDetails } from '../PropertyDetails';
+import { fakeStack, StackViews } from './fakeStack';
+import { renderWithStore, stubServices } from './renderWithStore';
+
+jest.mock('../../../analytics', () => ({ trackPageView: jest.fn(), trackEvent: jest.fn() }));
+jest.mock('../../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../platform/linking', () => ({
+  linking: { canOpenURL: jest.fn(async () => false), openURL: jest.fn(async () => undefined) },
+}));
+jest.mock('../../../platform/orientation', () => ({
+  addOrientationListener: jest.fn(() => jest.fn()),
+  lockToPortrait: jest.fn(),
+  unlockAllOrientations: jest.fn(),
+}));
+jest.mock('../DetailsMap', () => {
+  const { View } = jest.requireActual('react-native');
+  return { DetailsMap: (props: object) => <View testID="details-map" {...props} /> };
+});
+
+const LANGUAGE = config.i18n.language;
+
+function listing(overrides: Partial<Property> = {}): Property {
+  return {
+    id: 42,
+    streetName: 'Damrak 1',
+    street: 'Damrak',
+    cityName: 'Amsterdam',
+    url: { nl: 'https://www.linsora.nl/huurwoningen/42', en: 'https://www.linsora.com/apartments/42' },
+    lat: '52.3745',
+    lon: '4.8979',
+    rentalPrice: 1500,
+    houseType: 'APARTMENT',
+    nrOfBathrooms: 0,
+    availableDate: '2024-03-05 12:00:00',
+    garden: 'YES',
+    parking: 'yes',
+    description: { nl: 'Mooi', en: 'Nice' },
+    detailPhotoLarge: [],
+    telephone: '020 123 45 67',
+    contact: true,
+    ...overrides,
+  };
+}
+
+const AGENT: EstateAgent = { agentName: 'Makelaar Jansen', agentPhone: '020 - 765 43-21', agentNameSlug: 'jansen' };
+
+function show(property: Property | null, agent: EstateAgent = AGENT) {
+  const store = createStore(stubServices());
+  store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_START });
+  if (property) store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property, estateAgent: agent });
+  const searchListing = { ...listing(), url: { ...(listing().url as object) } } as Property;
+  const propertyRoute: Route = { id: 'property', property: searchListing, title: 'Damrak 1' };
+  const main = fakeStack([{ id: 'listview', title: 'Linsora' }, propertyRoute]);
+  const modal = fakeStack([{ id: 'main' }]);
+  const rendered = renderWithStore(
+    <>
+      <PropertyDetails route={propertyRoute} navigator={main} modalNavigator={modal} />
+      <StackViews stack={modal} />
+    </>,
+    store,
+  );
+  return { ...rendered, main, modal, propertyRoute, searchListing };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('while the listing loads: the loading view, no page view, the route untouched', () => {
+  const { propertyRoute, searchListing, store } = show(null);
+  expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
+  // a background list load brings a new record, still without listing
+  act(() => {
+    store.dispatch({ type: PROPERTIES_LIST_LOAD_START });
+  });
+  expect(trackPageView).not.toHaveBeenCalled();
+  expect(propertyRoute.property).toBe(searchListing);
+});
+
+test('a loaded listing is reported and its localised address is what the bar shares', () => {
+  const { propertyRoute, searchListing } = show(listing());
+  const url = (listing().url as Record<string, string>)[LANGUAGE];
+  expect(trackPageView).toHaveBeenCalledWith(url, 'Damrak 1 in Amsterdam');
+  expect(propertyRoute.property?.url).toBe(url);
+  // the result list keeps its own record
+  expect(typeof searchListing.url).toBe('object');
+});
+
+test('a listing without an address in the language is neither shared nor reported', () => {
+  const { propertyRoute, searchListing } = show(listing({ url: { xx: 'https://elsewhere' } }));
+  expect(trackPageView).not.toHaveBeenCalled();
+  expect(propertyRoute.property).toBe(searchListing);
+});
+
+test('the page shows the address, the detail lines and the agent', () => {
+  show(listing());
+  expect(screen.getByText('Damrak 1')).toBeTruthy();
+  expect(screen.getByText('Amsterdam')).toBeTruthy();
+  expect(screen.getByText(`${translate('house_type_label')}: ${translate('house_type_apartment')}`)).toBeTruthy();
+  expect(screen.getByText(`${translate('bathrooms_label')}: -`)).toBeTruthy();
+  expect(screen.getByText(translate('garden_label'))).toBeTruthy();
+  expect(screen.queryByText(translate('parking_label'))).toBeNull();
+  expect(screen.queryByText(new RegExp(`${translate('available_at_label')}: -$`))).toBeNull();
+  expect(screen.getByText('Makelaar Jansen')).toBeTruthy();
+  expect(screen.getByTestId('details-map').props).toMatchObject({
+    latitude: 52.3745,
+    longitude: 4.8979,
+    title: 'Damrak',
+  });
+});
+
+test.each([
+  [true, false],
+  [false, true],
+  [undefined, true],
+  ['true', true],
+])('hidePrice %p shows the price: %p', (hidePrice, shown) => {
+  show(listing({ hidePrice: hidePrice as boolean, rentalPrice: 1234 }));
+  expect(screen.queryByText(/1[.,]?234/) !== null).toBe(shown);
+});
+
+test('a malformed available date shows "-"', () => {
+  show(listing({ availableDate: '5 maart' }));
+  expect(screen.getByText(`${translate('available_at_label')}: -`)).toBeTruthy();
+});
+
+test('the call link dials the agent number without blanks and hyphens, telprompt first', async () => {
+  show(listing());
+  fireEvent.press(screen.getByRole('button', { name: translate('property_details_estate_agent_call_now') }));
+  await waitFor(() =>
+    expect(jest.mocked(linking.canOpenURL).mock.calls.map(([url]) => url)).toEqual([
+      'telprompt:0207654321',
+      'tel:0207654321',
+    ]),
+  );
+});
+
+test('a listing without telephone has no call link, even with an agent phone', () => {
+  show(listing({ telephone: '' }));
+  expect(screen.queryByRole('button', { name: translate('property_details_estate_agent_call_now') })).toBeNull();
+});
+
+test('without contact the bar opens the project site; an address off the site is not opened', () => {
+  show(listing({ contact: false, projectLinkEncoded: '@other.example' }));
+  fireEvent.press(screen.getByRole('button', { name: translate('property_details_website_link_text') }));
+  expect(linking.openURL).not.toHaveBeenCalled();
+  expect(debugLog).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+});
+
+test('the contact bar opens the panel on the modal stack; the back key closes it and it opens again', () => {
+  jest.useFakeTimers();
+  try {
+    const { modal, unmount } = show(listing());
+    const contact = () =>
+      fireEvent.press(screen.getByRole('button', { name: translate('property_details_contact_link_text') }));
+    contact();
+    expect(modal.routes()).toHaveLength(2);
+    expect(screen.getByLabelText(translate('property_contact_name_label'))).toBeTruthy();
+
+    act(() => void handleBackPress(modal, null));
+    // long enough for the closing fade
+    act(() => jest.advanceTimersByTime(2000));
+    expect(modal.routes()).toHaveLength(1);
+    expect(screen.queryByLabelText(translate('property_contact_name_label'))).toBeNull();
+
+    contact();
+    expect(modal.routes()).toHaveLength(2);
+    // leave while the panel opens, before the clock goes back to real time
+    unmount();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a long description folds behind the read-more link', () => {
+  show(listing({ description: { nl: 'Lang verhaal', en: 'Long story' } }));
+  fireEvent(screen.getByTestId('content-toggle-clip'), 'layout', { nativeEvent: { layout: { height: 450 } } });
+  expect(screen.getByRole('button', { name: translate('content_toggle_read_more') })).toBeTruthy();
+});

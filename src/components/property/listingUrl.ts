@@ -1,0 +1,25 @@
+import type { Language } from '../../config';
+import type { Property } from '../../data/types';
+import type { Navigator } from '../navigation/types';
+
+// The listing's web address in the user's language; a plain text is taken as it is.
+export function localisedUrl(property: Pick<Property, 'url'>, language: Language): string | null {
+  const url = property.url;
+  if (typeof url === 'string') return url.trim() === '' ? null : url;
+  if (!url || typeof url !== 'object') return null;
+  const entry = Object.prototype.hasOwnProperty.call(url, language) ? url[language] : undefined;
+  return typeof entry === 'string' && entry.trim() !== '' ? entry : null;
+}
+
+export function pageTitle(property: Pick<Property, 'streetName' | 'cityName'>): string {
+  return `${property.streetName ?? ''} in ${property.cityName ?? ''}`;
+}
+
+// The share button shares the listing of the details route (the one right above
+// the results); from now on it shares the localised address. The route gets its
+// own copy so that the listing held by the result list is left untouched.
+export function writeShareUrl(navigator: Navigator, url: string): void {
+  const route = navigator.getCurrentRoutes()[1];
+  if (route?.id !== 'property' || !route.property) return;
+  route.property = { ...route.property, url };
+}

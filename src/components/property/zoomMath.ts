@@ -1,0 +1,16 @@
+export const MIN_ZOOM = 1;
+
+export function clampZoom(scale: number, maxZoom: number): number {
+  const max = Math.max(MIN_ZOOM, maxZoom);
+  return Math.min(max, Math.max(MIN_ZOOM, Number.isFinite(scale) ? scale : MIN_ZOOM));
+}
+
+export function touchDistance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }): number {
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+// A zoomed photo may be moved only so far that its edge reaches the page's edge.
+export function clampShift(shift: number, scale: number, pageLength: number): number {
+  const limit = ((scale - 1) * pageLength) / 2;
+  return Math.min(limit, Math.max(-limit, shift));
+}

@@ -1,0 +1,2 @@
+// A browser always loads the published site; there is nothing to synchronise.
+export function syncUpdates(): void {}
