@@ -1,0 +1,230 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/app';
+import { eventually, standin, type LoggedRequest } from './support/standin';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'nl-NL' });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const isMapSearch = (request: LoggedRequest) =>
+  request.method === 'GET' && request.path.endsWith('/properties/search') && 'topLeft' in request.query;
+const isGeocoding = (request: LoggedRequest) => request.path.endsWith('/maps/api/geocode/json');
+
+async function requestsSince(count: number, which: (request: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
+  return (await standin.requests()).slice(count).filter(which);
+}
+
+// "lat,lng" as the map search sends its corners
+function corner(text: unknown): { latitude: number; longitude: number } {
+  const [latitude, longitude] = String(text).split(',').map(Number);
+  return { latitude, longitude };
+}
+
+const SEARCH_PAGE = /^\/huurwoningen/;
+
+async function searchPageViews(): Promise<number> {
+  const hits = await standin.hits();
+  return hits.filter((hit) => SEARCH_PAGE.test(String((hit.fields as Record<string, unknown> | undefined)?.dp ?? '')))
+    .length;
+}
+
+async function shownCardIds(page: Page): Promise<string[]> {
+  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  return page
+    .locator('[data-testid^="property-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+}
+
+const clusters = (page: Page) => page.locator('.map-cluster-marker');
+const listingMarkers = (page: Page) => page.locator('.map-listing-marker');
+
+async function waitForMapLoaded(page: Page): Promise<void> {
+  await page.getByTestId('property-map').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+async function openMap(page: Page): Promise<void> {
+  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Kaart' }).click();
+  await waitForMapLoaded(page);
+}
+
+// The width on screen of the country's outline grows as the map zooms in.
+async function outlineWidth(page: Page): Promise<number> {
+  const box = await page.locator('.leaflet-overlay-pane path').first().boundingBox();
+  if (!box) throw new Error('no outline drawn');
+  return box.width;
+}
+
+async function clusterCounts(page: Page): Promise<number[]> {
+  return (await clusters(page).allTextContents()).map((text) => Number(text.trim()));
+}
+
+async function biggestCluster(page: Page): Promise<Locator> {
+  const counts = await clusterCounts(page);
+  return clusters(page).nth(counts.indexOf(Math.max(...counts)));
+}
+
+// Zooms in on clusters until single listing markers show.
+async function zoomToListings(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && (await listingMarkers(page).count()) === 0; i++) {
+    await (await biggestCluster(page)).click();
+    await page.waitForTimeout(700);
+  }
+}
+
+test('switching to the map geocodes the country and shows clusters with their counts', async () => {
+  const { page } = app;
+  await openMap(page);
+  const geocodings = await requestsSince(0, isGeocoding);
+  expect(geocodings.map((request) => request.query.address)).toEqual(['Netherlands']);
+  const searches = await requestsSince(0, isMapSearch);
+  expect(searches).toHaveLength(1);
+  expect(searches[0].query.kaart).toBeDefined();
+
+  await eventually(async () => (await clusters(page).count()) > 0);
+  const counts = await clusterCounts(page);
+  expect(counts.every((count) => Number.isInteger(count) && count > 3)).toBe(true);
+  // every listing of the answer is drawn, alone or inside a cluster
+  const drawn = counts.reduce((sum, count) => sum + count, 0) + (await listingMarkers(page).count());
+  expect(drawn).toBeGreaterThan(100);
+});
+
+test('a city searched from the form while on the map is geocoded and its region loaded', async () => {
+  const { page } = app;
+  await openMap(page);
+  const logged = (await standin.requests()).length;
+  await page.getByTestId('navigation-search').click();
+  await page.getByTestId('city-input').pressSequentially('utr');
+  await page.getByRole('button', { name: 'Utrecht', exact: true }).click();
+  await page.getByTestId('searchform-submit').click();
+  const [search] = await eventually(async () => {
+    const found = await requestsSince(logged, isMapSearch);
+    return found.length > 0 ? found : undefined;
+  });
+  expect((await requestsSince(logged, isGeocoding)).map((request) => request.query.address)).toEqual(['Utrecht']);
+  expect(search.query.cityName).toBe('Utrecht');
+  // the box lies around Utrecht
+  const centre = corner(search.query.center);
+  expect(centre.latitude).toBeCloseTo(52.09, 0);
+  expect(centre.longitude).toBeCloseTo(5.12, 0);
+  await waitForMapLoaded(page);
+  await eventually(async () => (await clusters(page).count()) + (await listingMarkers(page).count()) > 0);
+});
+
+test('pressing a cluster zooms in without a new load', async () => {
+  const { page } = app;
+  await openMap(page);
+  await eventually(async () => (await clusters(page).count()) > 0);
+  const widthBefore = await outlineWidth(page);
+  const searchesBefore = (await requestsSince(0, isMapSearch)).length;
+
+  await (await biggestCluster(page)).click();
+  await eventually(async () => (await outlineWidth(page)) > widthBefore * 1.5);
+  await page.waitForTimeout(800);
+  expect(await requestsSince(0, isMapSearch)).toHaveLength(searchesBefore);
+  expect(await page.getByTestId('map-loading').count()).toBe(0);
+});
+
+test('dragging the map and letting it settle makes exactly one search, for the settled box', async () => {
+  const { page } = app;
+  await openMap(page);
+  const [first] = await requestsSince(0, isMapSearch);
+  const logged = (await standin.requests()).length;
+
+  const map = page.getByTestId('property-map');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('no map on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // drag the map to the left and up: the view moves east and south
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x - 15 * step, y - 10 * step);
+  await page.mouse.up();
+
+  const [settled] = await eventually(async () => {
+    const found = await requestsSince(logged, isMapSearch);
+    return found.length > 0 ? found : undefined;
+  });
+  await page.waitForTimeout(1000);
+  expect(await requestsSince(logged, isMapSearch)).toHaveLength(1);
+  expect(await requestsSince(logged, isGeocoding)).toHaveLength(0);
+
+  // the map was centred on the geocoded location; the drag moved its centre east and south
+  const centreBefore = corner(first.query.center);
+  const topLeft = corner(settled.query.topLeft);
+  const bottomRight = corner(settled.query.bottomRight);
+  const centre = corner(settled.query.center);
+  expect(centre.longitude).toBeGreaterThan(centreBefore.longitude);
+  expect(centre.latitude).toBeLessThan(centreBefore.latitude);
+  // the box searched is the box the map shows around that centre
+  expect(centre.latitude).toBeCloseTo((topLeft.latitude + bottomRight.latitude) / 2, 6);
+  expect(centre.longitude).toBeCloseTo((topLeft.longitude + bottomRight.longitude) / 2, 6);
+});
+
+test('pressing a marker shows its panel, and pressing the panel opens the listing', async () => {
+  const { page } = app;
+  await openMap(page);
+  await zoomToListings(page);
+  const marker = listingMarkers(page).first();
+  await marker.waitFor({ state: 'visible' });
+  await marker.click();
+  const panel = page.getByTestId('map-listing-panel');
+  await panel.waitFor({ state: 'visible' });
+  expect(await page.locator('.map-listing-marker-active').count()).toBe(1);
+
+  const logged = (await standin.requests()).length;
+  await panel.click();
+  const opened = await eventually(async () =>
+    (await standin.requests())
+      .slice(logged)
+      .find((request) => request.method === 'GET' && /^\/properties\/[^/]+$/.test(request.path)),
+  );
+  expect(opened.path).not.toBe('/properties/search');
+  await page.getByTestId('navigation-back').waitFor({ state: 'visible' });
+  await page.getByTestId('navigation-back').click();
+  await waitForMapLoaded(page);
+  expect(await page.getByTestId('map-listing-panel').count()).toBe(0);
+});
+
+test('the whole country holds more than 1500 listings: the notice shows, and a press hides it', async () => {
+  const { page } = app;
+  await openMap(page);
+  const notice = page.getByTestId('map-notice');
+  await notice.waitFor({ state: 'visible' });
+  expect(await notice.textContent()).toMatch(/1[.,]?500/);
+  await notice.click();
+  await notice.waitFor({ state: 'detached' });
+});
+
+test('switching back to the list loads page 1 again and reports the search page again', async () => {
+  const { page } = app;
+  const firstPage = await shownCardIds(page);
+  const pageViews = await searchPageViews();
+  await page.getByRole('tab', { name: 'Kaart' }).click();
+  await waitForMapLoaded(page);
+  await page.getByRole('tab', { name: 'Lijst' }).click();
+  // the same search may be answered from the app's cache, so the page view tells that the list loaded
+  await eventually(async () => (await searchPageViews()) > pageViews);
+  expect(await page.getByTestId('property-map').count()).toBe(0);
+  await eventually(async () => JSON.stringify(await shownCardIds(page)) === JSON.stringify(firstPage));
+});
+
+test('the map stays chosen after a reload', async () => {
+  const { page } = app;
+  await openMap(page);
+  await page.reload();
+  await waitForMapLoaded(page);
+  expect(await page.getByRole('tab', { name: 'Kaart' }).getAttribute('aria-selected')).toBe('true');
+  await eventually(async () => (await clusters(page).count()) > 0);
+  expect(await page.locator('[data-testid^="property-card-"]').count()).toBe(0);
+});

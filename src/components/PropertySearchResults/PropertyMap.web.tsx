@@ -1,0 +1,124 @@
+import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GeoJSON, MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+
+import { config } from '../../config';
+import type { Region } from '../../data/types';
+import type { Navigator } from '../navigation/types';
+import { isClusterMarker } from './MarkerClusterer';
+import { ListingPanel } from './map/ListingPanel';
+import { MapLoadingOverlay } from './map/MapLoadingOverlay';
+import { MapNotice } from './map/MapNotice';
+import { clusterIcon, listingIcon } from './map/leafletIcons';
+import { regionOfEdges, regionToCorners } from './map/leafletRegion';
+import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
+import { useMapNotice } from './map/useMapNotice';
+import { useMapOutline } from './map/useMapOutline';
+import { useMapSearch, type MapSearch } from './map/useMapSearch';
+
+// leaflet positions its panes, tiles and markers through its own style sheet
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('leaflet/dist/leaflet.css');
+
+const HEADER_HEIGHT = 48;
+const OUTLINE_STYLE = { color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 };
+
+function visibleRegion(map: LeafletMap): Region {
+  const bounds = map.getBounds();
+  return regionOfEdges({
+    north: bounds.getNorth(),
+    south: bounds.getSouth(),
+    east: bounds.getEast(),
+    west: bounds.getWest(),
+  });
+}
+
+// Connects the browser map to the screen's logic: moves the map to the remembered region and
+// reports drags, settled views and presses on the map itself.
+function MapBridge({ map: search }: { map: MapSearch }) {
+  const map = useMap();
+  // The region the map itself reported last: handing it back would only move the map where it is.
+  const reported = useRef<Region | null>(null);
+  const { region, onPanDrag, onRegionChangeComplete, onMapPress } = search;
+
+  useEffect(() => {
+    if (!region || region === reported.current) return;
+    map.fitBounds(regionToCorners(region));
+  }, [map, region]);
+
+  useMapEvents({
+    // leaflet starts a drag only for the user's own panning, never for zooms or moves made in code
+    dragstart: () => onPanDrag(),
+    moveend: (event: LeafletEvent) => {
+      const view = visibleRegion(event.target as LeafletMap);
+      reported.current = view;
+      onRegionChangeComplete(view);
+    },
+    click: () => onMapPress(),
+  });
+  return null;
+}
+
+// One map marker per listing or cluster; leaflet keeps a marker's click from reaching the map.
+export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onMarkerPress']) {
+  return items.map((item) => {
+    const position: [number, number] = [item.coordinate.latitude, item.coordinate.longitude];
+    if (isClusterMarker(item)) {
+      return (
+        <Marker
+          key={item.key}
+          position={position}
+          icon={clusterIcon(item.count)}
+          eventHandlers={{ click: (event) => item.onPress?.(event) }}
+        />
+      );
+    }
+    return (
+      <Marker
+        key={item.key}
+        position={position}
+        icon={listingIcon(item.active)}
+        title={item.title}
+        zIndexOffset={item.active ? 1000 : 0}
+        eventHandlers={{ click: (event) => onMarkerPress(item, event) }}
+      />
+    );
+  });
+}
+
+// The results of the current search on a map in the browser: tiles when a tile server is configured,
+// otherwise the country's outline on a plain background.
+export function PropertyMap({ navigator }: { navigator: Navigator }) {
+  const notice = useMapNotice();
+  const map = useMapSearch({ navigator, notice });
+  const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
+  const initialBounds = useMemo(() => regionToCorners(COUNTRY_REGION), []);
+
+  return (
+    <View style={styles.container}>
+      <View style={StyleSheet.absoluteFill} testID="property-map">
+        <MapContainer
+          bounds={initialBounds}
+          attributionControl={Boolean(config.mapTileUrl)}
+          // the notice takes the top of the map, so the zoom buttons go to the bottom
+          zoomControl={false}
+          style={{ position: 'absolute', inset: 0, background: '#e8eef2' }}
+        >
+          {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
+          {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
+          <ZoomControl position="bottomright" />
+          <MapBridge map={map} />
+          {_renderMarkers(map.items, map.onMarkerPress)}
+        </MapContainer>
+      </View>
+      <MapNotice value={notice.value} present={notice.present} onPress={map.onNoticePress} />
+      {map.selected ? <ListingPanel property={map.selected} onPress={map.onPanelPress} /> : null}
+      {map.isMapLoading ? <MapLoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,126 @@
+// The rules of the result map that both the phone map and the browser map follow: what to geocode,
+// when a search counts as a new city, where a geocoded city puts the map, when the capped-results
+// notice appears, and how listings become (clustered) markers. No UI in here.
+import type { Coordinate, GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
+import { getClusters, type ClusteredItem, type ClusterPressHandler } from '../MarkerClusterer';
+
+// Region reports of a settling map are merged into one by this trailing delay.
+export const REGION_DEBOUNCE_MS = 100;
+
+// The map searches the whole country when no city is set.
+export const COUNTRY_PLACE = 'Netherlands';
+
+// A geocoded city fills most of the map, with a margin around it.
+export const CITY_SPAN_FACTOR = 0.8;
+
+// Before the first geocoding completes the map shows the whole country.
+export const COUNTRY_REGION: Region = Object.freeze({
+  latitude: 52.2,
+  longitude: 5.3,
+  latitudeDelta: 3.4,
+  longitudeDelta: 3.6,
+});
+
+export function placeToGeocode(searchParams: SearchParams): string {
+  const city = typeof searchParams.cityName === 'string' ? searchParams.cityName.trim() : '';
+  return city === '' ? COUNTRY_PLACE : searchParams.cityName!;
+}
+
+// A missing city is a value of its own: going from no city to the empty text is a change.
+export function isCityChanged(previous: SearchParams, next: SearchParams): boolean {
+  return previous.cityName !== next.cityName;
+}
+
+// Centred on the geocoded location (not the middle of its box), with 0.8 of the box's spans.
+export function cityRegionOf({ region, center }: Pick<GeocodeResult, 'region' | 'center'>): Region {
+  return {
+    latitude: center.latitude,
+    longitude: center.longitude,
+    latitudeDelta: CITY_SPAN_FACTOR * region.latitudeDelta,
+    longitudeDelta: CITY_SPAN_FACTOR * region.longitudeDelta,
+  };
+}
+
+export type NoticeChange = 'show' | 'hide' | null;
+
+// The notice follows the flag's changes only, so it stays hidden after the user pressed it away.
+export function noticeChange(wasMoreOnServer: boolean, isMoreOnServer: boolean): NoticeChange {
+  if (!wasMoreOnServer && isMoreOnServer) return 'show';
+  if (wasMoreOnServer && !isMoreOnServer) return 'hide';
+  return null;
+}
+
+export interface ListingMarker {
+  key: string;
+  coordinate: Coordinate;
+  title?: string;
+  // drawn with the highlighted picture
+  active: boolean;
+  property: Property;
+}
+
+export type MapItem = ClusteredItem<ListingMarker>;
+
+// The API sends coordinates as decimal texts; numbers are taken as they are.
+function degrees(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+export function coordinateOf(property: Property): Coordinate | null {
+  const latitude = degrees(property.lat);
+  const longitude = degrees(property.lon);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+function sameId(a: Property['id'] | undefined, b: Property['id']): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+// One marker per listing, in list order. A listing without a usable position has no place on a map
+// (and would upset the map views), so it gets no marker.
+export function buildListingMarkers(
+  properties: readonly Property[] | null | undefined,
+  selectedId?: Property['id'],
+): ListingMarker[] {
+  const markers: ListingMarker[] = [];
+  if (!Array.isArray(properties)) return markers;
+  for (const property of properties) {
+    if (!property || typeof property !== 'object') continue;
+    const coordinate = coordinateOf(property);
+    if (!coordinate) continue;
+    markers.push({
+      key: `property-${String(property.id)}`,
+      coordinate,
+      title: typeof property.street === 'string' ? property.street : undefined,
+      active: sameId(selectedId, property.id),
+      property,
+    });
+  }
+  return markers;
+}
+
+export interface MarkerInputs {
+  isMapLoading: boolean;
+  mapProperties: readonly Property[];
+  selectedId?: Property['id'];
+  region: Region | undefined;
+  onClusterPress: ClusterPressHandler<ListingMarker>;
+}
+
+// The markers of one redraw. While a map load runs the last list is reused as it is (markers and
+// their highlighting stay until the load ends); otherwise the markers are built and clustered anew
+// for the region and become the new cached list.
+export interface MarkerCache {
+  last: MapItem[] | null;
+}
+
+export function markersForRedraw(inputs: MarkerInputs, cache: MarkerCache): MapItem[] {
+  if (inputs.isMapLoading && cache.last) return cache.last;
+  const markers = buildListingMarkers(inputs.mapProperties, inputs.selectedId);
+  cache.last = getClusters(inputs.region, markers, inputs.onClusterPress);
+  return cache.last;
+}

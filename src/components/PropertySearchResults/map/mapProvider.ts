@@ -1,0 +1,2 @@
+// Apple Maps, the map view's own default on iOS.
+export const MAP_PROVIDER = undefined;

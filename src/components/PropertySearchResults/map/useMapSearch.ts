@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { geocode } from '../../../data/geo';
+import type { GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
+import { mapLoad, propertyLoad, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { propertyRoute } from '../../navigation/routes';
+import type { Navigator } from '../../navigation/types';
+import type { Cluster } from '../MarkerClusterer';
+import { trailingDebounce, type Debounced } from './debounce';
+import {
+  cityRegionOf,
+  isCityChanged,
+  markersForRedraw,
+  noticeChange,
+  placeToGeocode,
+  REGION_DEBOUNCE_MS,
+  type ListingMarker,
+  type MapItem,
+  type MarkerCache,
+} from './mapLogic';
+import type { NoticeControl } from './useMapNotice';
+
+// A selection belongs to the store data it was made on: any later change of the search or of the
+// listings slice clears it, in the same redraw that shows the new data.
+interface Selection {
+  property: Property;
+  searchParams: SearchParams;
+  slice: RootState['properties'];
+}
+
+interface PressEvent {
+  stopPropagation?: () => void;
+}
+
+// the press stops at the marker, so the map's own press (which clears the selection) does not follow
+function stopAtMarker(event: unknown): void {
+  const stop = (event as PressEvent | null | undefined)?.stopPropagation;
+  if (typeof stop === 'function') stop.call(event);
+}
+
+function isUsableRegion(region: Region | null | undefined): region is Region {
+  return (
+    region != null &&
+    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(Number.isFinite)
+  );
+}
+
+export interface MapSearch {
+  // the remembered region the map view is given; none before the first geocoding
+  region: Region | undefined;
+  items: MapItem[];
+  selected: Property | null;
+  isMapLoading: boolean;
+  onRegionChangeComplete(region: Region): void;
+  onPanDrag(): void;
+  onMarkerPress(marker: ListingMarker, event?: unknown): void;
+  onMapPress(): void;
+  onPanelPress(): void;
+  onNoticePress(): void;
+}
+
+// Everything the result map does apart from drawing: geocoding the searched city, loading the
+// listings of the region, reloading after a drag has settled, selection, cluster zoom and the notice.
+export function useMapSearch({ navigator, notice }: { navigator: Navigator; notice: NoticeControl }): MapSearch {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const searchParams = useAppSelector((state) => state.searchParams);
+  const properties = useAppSelector((state) => state.properties);
+
+  const [region, setRegion] = useState<Region | undefined>(undefined);
+  // the same region for callbacks that complete later (geocoding, the next search)
+  const rememberedRegion = useRef<Region | undefined>(undefined);
+  const isMapDragging = useRef(false);
+  const live = useRef(true);
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const seenSearchParams = useRef<SearchParams | null>(null);
+  const seenMoreOnServer = useRef(properties.mapMoreResultsOnServer);
+  const [cachedClusters] = useState<MarkerCache>(() => ({ last: null }));
+
+  const remember = setRegion;
+  useEffect(() => {
+    rememberedRegion.current = region;
+  }, [region]);
+
+  const _setCityRegion = useCallback(
+    (result: GeocodeResult) => {
+      const cityRegion = cityRegionOf(result);
+      remember(cityRegion);
+      // the search as it is now, which may have changed while the geocoder answered
+      dispatch(mapLoad(store.getState().searchParams, cityRegion));
+    },
+    [dispatch, store, remember],
+  );
+
+  const _start = useCallback(
+    (params: SearchParams, cityChanged?: boolean) => {
+      const known = rememberedRegion.current;
+      // Without a region yet there is nothing to search in: geocode now, so the search is not lost.
+      if (cityChanged === false && known) {
+        dispatch(mapLoad(params, known));
+      } else {
+        geocode(placeToGeocode(params)).then(
+          (result) => {
+            // a map that has gone away shows nothing, so it loads nothing
+            if (result && live.current) _setCityRegion(result);
+          },
+          () => undefined,
+        );
+      }
+      notice.hide();
+    },
+    [dispatch, notice, _setCityRegion],
+  );
+
+  const regionSettled = useRef<Debounced<[Region]> | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    const settled = trailingDebounce((reported: Region) => {
+      remember(reported);
+      // only a drag by the user loads; zooming in on a cluster or moving to a city only re-clusters
+      if (isMapDragging.current) {
+        isMapDragging.current = false;
+        dispatch(mapLoad(store.getState().searchParams, reported));
+      }
+    }, REGION_DEBOUNCE_MS);
+    regionSettled.current = settled;
+    return () => {
+      live.current = false;
+      settled.cancel();
+      regionSettled.current = null;
+    };
+  }, [dispatch, store, remember]);
+
+  // New store data: a new search starts again; the notice follows the capped-results flag.
+  useEffect(() => {
+    const previous = seenSearchParams.current;
+    if (previous !== searchParams) {
+      seenSearchParams.current = searchParams;
+      _start(searchParams, previous === null ? undefined : isCityChanged(previous, searchParams));
+    }
+    const change = noticeChange(seenMoreOnServer.current, properties.mapMoreResultsOnServer);
+    seenMoreOnServer.current = properties.mapMoreResultsOnServer;
+    if (change === 'show') notice.show();
+    if (change === 'hide') notice.hide();
+  }, [searchParams, properties.mapMoreResultsOnServer, _start, notice]);
+
+  const selected =
+    selection && selection.searchParams === searchParams && selection.slice === properties ? selection.property : null;
+
+  const _onClusterPress = useCallback(
+    (cluster: Cluster<ListingMarker>, event: unknown) => {
+      stopAtMarker(event);
+      remember(cluster.getRegion());
+    },
+    [remember],
+  );
+
+  const items = markersForRedraw(
+    {
+      isMapLoading: properties.isMapLoading,
+      mapProperties: properties.mapProperties,
+      selectedId: selected?.id,
+      region,
+      onClusterPress: _onClusterPress,
+    },
+    cachedClusters,
+  );
+
+  return {
+    region,
+    items,
+    selected,
+    isMapLoading: properties.isMapLoading,
+    onRegionChangeComplete: (reported: Region) => {
+      if (isUsableRegion(reported)) regionSettled.current?.(reported);
+    },
+    onPanDrag: () => {
+      isMapDragging.current = true;
+    },
+    onMarkerPress: (marker: ListingMarker, event?: unknown) => {
+      stopAtMarker(event);
+      setSelection({ property: marker.property, searchParams, slice: properties });
+    },
+    onMapPress: () => setSelection(null),
+    onPanelPress: () => {
+      if (!selected) return;
+      // the details slice is emptied and marked loading before the details screen first draws
+      dispatch(propertyLoad(selected.id));
+      navigator.push(propertyRoute(selected));
+    },
+    onNoticePress: () => notice.hide(),
+  };
+}
