@@ -4,9 +4,17 @@
 // figures on the same data: the plain one-by-one grouping (every marker against every cluster) and
 // supercluster (rebuilding its index per redraw, and querying an index kept between redraws).
 // Run: npx tsx bench/clustering.ts
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import Supercluster from 'supercluster';
 
+import { startStandin } from '../server';
+
 import { getClusters, isClusterMarker } from '../src/components/PropertySearchResults/MarkerClusterer';
+import { buildListingMarkers, type ListingMarker } from '../src/components/PropertySearchResults/map/mapLogic';
 import { referenceGroups } from '../src/components/PropertySearchResults/__tests__/referenceClusterer';
 import { seededRandom, type Random } from '../src/components/PropertySearchResults/__tests__/seededRandom';
 import type { Coordinate, Property, Region } from '../src/data/types';
@@ -15,14 +23,6 @@ const LISTINGS = 1500;
 const WARM_UP_RUNS = 30;
 const RUNS = 200;
 const FRAME_MS = 16;
-
-interface ListingMarker {
-  key: string;
-  coordinate: Coordinate;
-  title?: string;
-  selected: boolean;
-  listing: Property;
-}
 
 interface Town {
   latitude: number;
@@ -97,15 +97,9 @@ function mapAnswer(seed: number, towns: Town[], box: Region): Property[] {
   return listings;
 }
 
-// What the map builds for every listing at every redraw.
+// What the map builds for every listing at every redraw: the map's own marker builder.
 function toMarkers(listings: Property[], selectedId: number | string | undefined): ListingMarker[] {
-  return listings.map((listing) => ({
-    key: String(listing.id),
-    coordinate: { latitude: parseFloat(String(listing.lat)), longitude: parseFloat(String(listing.lon)) },
-    title: listing.street,
-    selected: listing.id === selectedId,
-    listing,
-  }));
+  return buildListingMarkers(listings, selectedId);
 }
 
 function toFeatures(markers: ListingMarker[]): Supercluster.PointFeature<{ key: string }>[] {
@@ -164,7 +158,7 @@ const amsterdam: Region = { latitude: 52.36, longitude: 4.9, latitudeDelta: 0.12
 
 // Spans as the map shows them: the geocoded area at 0.8, then each cluster press zooms in to
 // 2/13 of the height and 1/5 of the width.
-const scenes: Scene[] = [
+const generatedScenes: Scene[] = [
   {
     answer: 'country',
     listings: mapAnswer(1, COUNTRY_TOWNS, netherlands),
@@ -186,66 +180,96 @@ const scenes: Scene[] = [
   },
 ];
 
-console.log(`Marker clustering per redraw, ${LISTINGS} listings, ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs.`);
-console.log('Times in ms; "frame" is the p95 as a share of a 16 ms frame. Node/V8 figures: a phone is slower.');
-console.log(
-  [
-    'answer ',
-    'zoom    ',
-    'drawn',
-    'clusters',
-    '   build',
-    '    mean',
-    '     p95',
-    '  frame',
-    '| plain scan',
-    '| supercluster rebuild',
-    '  query',
-    'drawn',
-  ].join(' '),
-);
-
-for (const scene of scenes) {
-  const selectedId = scene.listings[7].id;
-  for (const [zoomName, region] of scene.zooms) {
-    const onClusterPress = () => undefined;
-    const items = getClusters(region, toMarkers(scene.listings, selectedId), onClusterPress);
-    const clusterCount = items.filter(isClusterMarker).length;
-    const building = time(() => toMarkers(scene.listings, selectedId));
-    const ours = time(() => getClusters(region, toMarkers(scene.listings, selectedId), onClusterPress));
-    const plain = time(() => referenceGroups(region, toMarkers(scene.listings, selectedId)));
-
-    const zoom = zoomOf(region);
-    const bbox = bboxOf(region);
-    const options = { radius: 40, maxZoom: 20, minPoints: 4 };
-    const superRebuild = time(() =>
-      new Supercluster(options).load(toFeatures(toMarkers(scene.listings, selectedId))).getClusters(bbox, zoom),
-    );
-    const kept = new Supercluster(options).load(toFeatures(toMarkers(scene.listings, selectedId)));
-    const superQuery = time(() => kept.getClusters(bbox, zoom));
-    const superDrawn = kept.getClusters(bbox, zoom).length;
-
-    console.log(
-      [
-        scene.answer.padEnd(7),
-        zoomName.padEnd(8),
-        String(items.length).padStart(5),
-        String(clusterCount).padStart(8),
-        ms(building.mean),
-        ms(ours.mean),
-        ms(ours.p95),
-        ratio(ours.p95),
-        '|',
-        ms(plain.mean),
-        ' |',
-        ms(superRebuild.mean).padStart(19),
-        ms(superQuery.mean),
-        String(superDrawn).padStart(5),
-      ].join(' '),
-    );
+// A real map answer: the stand-in's listings for the whole country, capped at 1500 as the API caps it.
+async function standinAnswer(): Promise<Property[]> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-clustering-'));
+  const apiKey = randomBytes(20).toString('hex');
+  const server = await startStandin({ port: 0, apiKey, mapsKey: 'bench', dataDir, quiet: true });
+  try {
+    const box = 'topLeft=53.7%2C3.2&bottomRight=50.7%2C7.3&center=52.2%2C5.3';
+    const response = await fetch(`${server.url}/api/properties/search?kaart&${box}`, {
+      headers: { Accept: 'application/json', 'X-Api-Key': apiKey },
+    });
+    const answer = (await response.json()) as { data?: Property[] };
+    return answer.data ?? [];
+  } finally {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
-console.log('"build": making the markers alone; "mean" and "p95" include it, as the map pays both.');
-console.log(
-  '"drawn": markers handed to the map (all listings, clustered; supercluster only those in the visible box).',
-);
+
+async function main(): Promise<void> {
+  const real = await standinAnswer();
+  const scenes: Scene[] = [{ answer: 'stand-in', listings: real, zooms: generatedScenes[0].zooms }, ...generatedScenes];
+  console.log(`The stand-in answered ${real.length} listings for the whole country.`);
+  console.log(
+    `Marker clustering per redraw, ${LISTINGS} listings per answer, ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs.`,
+  );
+  console.log('Times in ms; "frame" is the p95 as a share of a 16 ms frame. Node/V8 figures: a phone is slower.');
+  console.log(
+    [
+      'answer ',
+      'zoom    ',
+      'drawn',
+      'clusters',
+      '   build',
+      '    mean',
+      '     p95',
+      '  frame',
+      '| plain scan',
+      '| supercluster rebuild',
+      '  query',
+      'drawn',
+    ].join(' '),
+  );
+
+  for (const scene of scenes) {
+    const selectedId = scene.listings[7].id;
+    for (const [zoomName, region] of scene.zooms) {
+      const onClusterPress = () => undefined;
+      const items = getClusters(region, toMarkers(scene.listings, selectedId), onClusterPress);
+      const clusterCount = items.filter(isClusterMarker).length;
+      const building = time(() => toMarkers(scene.listings, selectedId));
+      const ours = time(() => getClusters(region, toMarkers(scene.listings, selectedId), onClusterPress));
+      const plain = time(() => referenceGroups(region, toMarkers(scene.listings, selectedId)));
+
+      const zoom = zoomOf(region);
+      const bbox = bboxOf(region);
+      const options = { radius: 40, maxZoom: 20, minPoints: 4 };
+      const superRebuild = time(() =>
+        new Supercluster(options).load(toFeatures(toMarkers(scene.listings, selectedId))).getClusters(bbox, zoom),
+      );
+      const kept = new Supercluster(options).load(toFeatures(toMarkers(scene.listings, selectedId)));
+      const superQuery = time(() => kept.getClusters(bbox, zoom));
+      const superDrawn = kept.getClusters(bbox, zoom).length;
+
+      console.log(
+        [
+          scene.answer.padEnd(7),
+          zoomName.padEnd(8),
+          String(items.length).padStart(5),
+          String(clusterCount).padStart(8),
+          ms(building.mean),
+          ms(ours.mean),
+          ms(ours.p95),
+          ratio(ours.p95),
+          '|',
+          ms(plain.mean),
+          ' |',
+          ms(superRebuild.mean).padStart(19),
+          ms(superQuery.mean),
+          String(superDrawn).padStart(5),
+        ].join(' '),
+      );
+    }
+  }
+  console.log('"build": making the markers alone; "mean" and "p95" include it, as the map pays both.');
+  console.log(
+    '"drawn": markers handed to the map (all listings, clustered; supercluster only those in the visible box).',
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
