@@ -17,7 +17,7 @@ import { getClusters, isClusterMarker } from '../src/components/PropertySearchRe
 import { buildListingMarkers, type ListingMarker } from '../src/components/PropertySearchResults/map/mapLogic';
 import { referenceGroups } from '../src/components/PropertySearchResults/__tests__/referenceClusterer';
 import { seededRandom, type Random } from '../src/components/PropertySearchResults/__tests__/seededRandom';
-import type { Coordinate, Property, Region } from '../src/data/types';
+import type { Property, Region } from '../src/data/types';
 
 const LISTINGS = 1500;
 const WARM_UP_RUNS = 30;
