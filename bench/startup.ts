@@ -1,0 +1,167 @@
+// Start-up of the web app: time from navigation to the first result card, set
+// against the time a blank Expo web app of the same SDK takes to show its one
+// text, in the same Chromium; also the JavaScript each page loads.
+//
+// The app is the browser tests' build served by the stand-in (built and started
+// by the browser tests' own set-up). The blank app is bench/blank, exported
+// with the same Expo CLI into a temporary folder and served by a small static
+// server, so both pages load the same kind of bundle over local HTTP.
+//
+// Run: npx tsx bench/startup.ts   (LINSORA_BENCH_RUNS sets the runs per page, 5 by default)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+import { E2E_ORIGIN, ROOT_DIR } from '../e2e/support/settings';
+
+const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 5));
+const BLANK_DIR = path.join(ROOT_DIR, 'bench', 'blank');
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Sample {
+  shownMs: number;
+  scriptBytes: number;
+  scriptFiles: number;
+}
+
+function exportBlankApp(outDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }), 'export', '--platform', 'web', '--output-dir', outDir],
+    { cwd: BLANK_DIR, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`The blank app did not build:\n${result.stdout}\n${result.stderr}`);
+  // the CLI leaves its own state beside the project; it belongs to nobody
+  fs.rmSync(path.join(BLANK_DIR, '.expo'), { recursive: true, force: true });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+// Serves a folder; unknown paths get index.html, as a single-page app expects.
+function serveFolder(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = http.createServer((request, response) => {
+    const wanted = path.normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
+    let file = path.join(root, wanted);
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+// One cold load in a fresh context (empty cache and storage): milliseconds from
+// the start of navigation until an element matching `selector` is in the page.
+async function measure(browser: Browser, url: string, selector: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'nl-NL' });
+  const page = await context.newPage();
+  let scriptBytes = 0;
+  let scriptFiles = 0;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    try {
+      scriptBytes += (await response.body()).length;
+      scriptFiles += 1;
+    } catch {
+      // a response without a body (a redirect) carries no script
+    }
+  });
+  // records the first moment the element exists, on the page's own clock (0 = navigation start)
+  await page.addInitScript((wanted: string) => {
+    const record = () => {
+      if ((window as { __shownAt?: number }).__shownAt === undefined && document.querySelector(wanted)) {
+        (window as { __shownAt?: number }).__shownAt = performance.now();
+      }
+    };
+    new MutationObserver(record).observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { timeout: 60_000 });
+  const shownMs = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? performance.now());
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await context.close();
+  return { shownMs, scriptBytes, scriptFiles };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function series(browser: Browser, url: string, selector: string): Promise<Sample[]> {
+  // one warm-up load, so both pages start with the server's files in the OS cache
+  await measure(browser, url, selector);
+  const samples: Sample[] = [];
+  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, selector));
+  return samples;
+}
+
+function describe(name: string, samples: Sample[]): string {
+  const times = samples.map((sample) => sample.shownMs);
+  return `${name}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(
+    ...times,
+  ).toFixed(0)}) over ${samples.length} runs; JavaScript ${(samples[0].scriptBytes / 1024).toFixed(0)} KB in ${
+    samples[0].scriptFiles
+  } file(s)`;
+}
+
+async function main(): Promise<void> {
+  const blankOut = fs.mkdtempSync(path.join(os.tmpdir(), 'linsora-bench-blank-'));
+  let blank: { origin: string; close(): Promise<void> } | null = null;
+  let browser: Browser | null = null;
+  let standinStarted = false;
+  try {
+    console.log('Building the blank Expo web app ...');
+    exportBlankApp(blankOut);
+    blank = await serveFolder(blankOut);
+    console.log('Building the app and starting the stand-in (as the browser tests do) ...');
+    await globalSetup();
+    standinStarted = true;
+    browser = await launchChromium();
+    const app = await series(browser, `${E2E_ORIGIN}/`, '[data-testid^="property-card-"]');
+    const baseline = await series(browser, `${blank.origin}/`, '[data-testid="blank-text"]');
+    const appMs = median(app.map((sample) => sample.shownMs));
+    const blankMs = median(baseline.map((sample) => sample.shownMs));
+    console.log(describe('App, navigation to first result card', app));
+    console.log(describe('Blank Expo page, navigation to its text', baseline));
+    console.log(`Ratio app / blank: ${(appMs / blankMs).toFixed(2)}`);
+    console.log(
+      `JavaScript ratio app / blank: ${(app[0].scriptBytes / Math.max(1, baseline[0].scriptBytes)).toFixed(2)}`,
+    );
+  } finally {
+    await browser?.close();
+    await blank?.close();
+    if (standinStarted) await globalTeardown();
+    fs.rmSync(blankOut, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

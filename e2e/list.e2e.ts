@@ -1,0 +1,192 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/app';
+import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { eventually, standin, type LoggedRequest } from './support/standin';
+
+const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
+const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+const PHONE = { width: 390, height: 844 };
+
+interface Listing {
+  id: number | string;
+  streetName?: string;
+  cityName?: string;
+  rentalPrice?: number;
+  houseSort?: string;
+  hidePrice?: boolean;
+}
+
+interface ListingAnswer {
+  data?: Listing[];
+  count?: number;
+}
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'nl-NL', viewport: PHONE });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const isListSearch = (request: LoggedRequest) =>
+  request.service === 'api' &&
+  request.method === 'GET' &&
+  request.path.endsWith('/properties/search') &&
+  !('topLeft' in request.query);
+
+// Rents compare per month: a short stay's rent is per day.
+const monthlyRent = (listing: Listing) => (listing.rentalPrice ?? 0) * (listing.houseSort === 'SHROT_STAY' ? 30 : 1);
+
+async function listSearches(): Promise<LoggedRequest[]> {
+  return (await standin.requests()).filter(isListSearch);
+}
+
+async function fetchAnswer(request: LoggedRequest): Promise<ListingAnswer> {
+  const query = new URLSearchParams(request.query).toString();
+  const response = await fetch(`${E2E_ORIGIN}/${request.service}${request.path}?${query}`, {
+    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+  });
+  return (await response.json()) as ListingAnswer;
+}
+
+async function shownListingIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="property-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('property-card-', ''));
+}
+
+async function waitForListings(page: Page): Promise<string[]> {
+  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  return shownListingIds(page);
+}
+
+const list = (page: Page) => page.getByTestId('property-list');
+
+async function scrollListTo(page: Page, top: number | 'end'): Promise<number> {
+  return list(page).evaluate((node, to) => {
+    node.scrollTop = to === 'end' ? node.scrollHeight : to;
+    node.dispatchEvent(new Event('scroll'));
+    return node.scrollTop;
+  }, top);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `list-${name}.png`) });
+}
+
+test('a first start opens on the list tab with result cards and reports the search page', async () => {
+  const { page } = app;
+  const ids = await waitForListings(page);
+  expect(ids.length).toBeGreaterThan(0);
+  await expect(page.getByRole('tab', { name: 'Lijst' }).getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByRole('tab', { name: 'Kaart' }).getAttribute('aria-selected')).resolves.toBe('false');
+  await expect(page.getByTestId('navigation-title').textContent()).resolves.toBe('Linsora');
+  await screenshot(page, 'first-start');
+
+  const hit = await eventually(async () =>
+    (await standin.hits()).find(
+      (candidate) => candidate.fields.t === 'pageview' && candidate.fields.dp === '/huurwoningen/nederland',
+    ),
+  );
+  expect(hit.fields).toMatchObject({ dt: 'Nederland', ds: 'mobile-app', ul: 'nl', cd1: 'app', cd2: '.nl' });
+});
+
+test('scrolling to the end loads page 2 and appends it', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  const [firstRequest] = await listSearches();
+  const firstPage = await fetchAnswer(firstRequest);
+  expect(firstPage.count).toBeGreaterThan(firstPage.data?.length ?? 0);
+
+  const second = await eventually(async () => {
+    await scrollListTo(page, 'end');
+    return (await listSearches()).find((request) => request.query.pageNr === '2');
+  });
+  const secondPage = await fetchAnswer(second);
+  const secondIds = (secondPage.data ?? []).map((listing) => String(listing.id));
+  expect(secondIds.length).toBeGreaterThan(0);
+
+  const shown = await eventually(async () => {
+    await scrollListTo(page, 'end');
+    const ids = await shownListingIds(page);
+    return ids.includes(secondIds[0]) ? ids : undefined;
+  });
+  // the second page comes after the first, which stays
+  const firstIds = (firstPage.data ?? []).map((listing) => String(listing.id));
+  expect(shown.indexOf(secondIds[0])).toBeGreaterThan(shown.indexOf(firstIds[firstIds.length - 1]));
+  expect(shown.slice(0, firstIds.length)).toEqual(firstIds);
+  await screenshot(page, 'page-2');
+});
+
+test('"Prijs oplopend" orders the results by rent and survives a reload', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByTestId('sort-menu').click();
+  await screenshot(page, 'sort-menu');
+  await page.getByRole('menuitem', { name: 'Prijs oplopend' }).click();
+
+  const sorted = await eventually(async () =>
+    (await listSearches()).find((request) => request.query.sort === '-rentalPrice'),
+  );
+  const answer = await fetchAnswer(sorted);
+  const rents = (answer.data ?? []).filter((listing) => !listing.hidePrice).map(monthlyRent);
+  expect(rents).toEqual([...rents].sort((a, b) => a - b));
+  const expectedIds = (answer.data ?? []).map((listing) => String(listing.id));
+  await eventually(async () => {
+    const ids = await shownListingIds(page);
+    return ids.length > 0 && ids[0] === expectedIds[0];
+  });
+
+  await expect(page.evaluate((key) => window.localStorage.getItem(key), SAVED_SEARCH_KEY)).resolves.toContain(
+    '-rentalPrice',
+  );
+  await page.reload();
+  // the answer may come from the app's own cache now, so the order on screen is what counts
+  await waitForListings(page);
+  await eventually(async () => (await shownListingIds(page))[0] === expectedIds[0]);
+  await page.getByTestId('sort-menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Prijs oplopend' }).getAttribute('aria-selected')).resolves.toBe(
+    'true',
+  );
+});
+
+test('a card opens its listing under its street name, and back returns to the same place', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  const [firstRequest] = await listSearches();
+  const listings = (await fetchAnswer(firstRequest)).data ?? [];
+  const scrolledTo = await scrollListTo(page, 900);
+  expect(scrolledTo).toBeGreaterThan(0);
+
+  // the card in view after scrolling
+  const target = await eventually(async () => {
+    for (const listing of listings) {
+      const card = page.getByTestId(`property-card-${listing.id}`);
+      if ((await card.count()) === 0) continue;
+      const box = await card.boundingBox();
+      if (box && box.y > 100 && box.y < PHONE.height - 200) return listing;
+    }
+    return undefined;
+  });
+  const link = page.getByRole('link', { name: `${target.cityName} - ${target.streetName}` });
+  // bringing the card's text into view may scroll the list a little; the place to come back to is after that
+  await link.hover();
+  const place = await list(page).evaluate((node) => node.scrollTop);
+  await link.click();
+  await eventually(async () => (await page.getByTestId('navigation-title').textContent()) === target.streetName);
+  await screenshot(page, 'opened-listing');
+
+  await page.getByTestId('navigation-back').click();
+  await eventually(async () => (await page.getByTestId('navigation-title').textContent()) === 'Linsora');
+  await expect(list(page).evaluate((node) => node.scrollTop)).resolves.toBe(place);
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Property } from '../../data/types';
+import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
+import { propertyLoad, useAppDispatch } from '../../state';
+import { propertyRoute } from '../navigation/routes';
+import type { Navigator } from '../navigation/types';
+import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
+
+export interface PropertyCardProps {
+  property: Property;
+  navigator: Navigator;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// City first, then the street: "Utrecht - Oudegracht 12".
+export function addressLine(property: Property): string {
+  return `${textOf(property.cityName)} - ${textOf(property.streetName)}`;
+}
+
+// One result: the listing's photos, its address, rent and features. Pressing
+// it anywhere opens the listing.
+function PropertyCardView({ property, navigator }: PropertyCardProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const address = addressLine(property);
+
+  // the details slice is emptied and marked loading before the details screen first draws
+  const _open = () => {
+    dispatch(propertyLoad(property.id));
+    navigator.push(propertyRoute(property));
+  };
+
+  return (
+    <View style={styles.card} testID={`property-card-${String(property.id)}`}>
+      <View style={{ height: getImageDimensions(width).height }}>
+        <ImageStrip
+          images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
+          horizontal
+          onPress={_open}
+          accessibilityLabel={address}
+        />
+      </View>
+      <Pressable
+        onPress={_open}
+        style={({ pressed }) => [styles.text, pressed && styles.pressed]}
+        accessibilityRole="link"
+        accessibilityLabel={address}
+      >
+        <Text style={styles.address} numberOfLines={1}>
+          {address}
+        </Text>
+        <PriceLabel property={property} style={styles.price} />
+        <View style={styles.features}>
+          <PropertyFeatures property={property} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+// A row is drawn again only when its listing is another record.
+export const PropertyCard = memo(PropertyCardView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff' },
+  text: { padding: 10 },
+  pressed: { opacity: 0.5 },
+  address: { fontSize: 16, color: '#333333', marginBottom: 4 },
+  price: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
+  features: { position: 'absolute', right: 10, bottom: 10 },
+});

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { trackPageView } from '../../analytics';
+import { config } from '../../config';
+import type { Property, SearchParams } from '../../data/types';
+import { translate } from '../../i18n';
+import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSelector } from '../../state';
+import { FabMenu, type FabMenuItem } from '../common/FabMenu';
+import { Spinner } from '../common/Spinner';
+import { controlLabels } from '../navigation/controlLabels';
+import type { Navigator } from '../navigation/types';
+import { PropertyCard } from './PropertyCard';
+import { searchPageView } from './searchPageView';
+import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
+
+const HEADER_HEIGHT = 48;
+const { colors } = config;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+// The list of results of the current search: paged further on reaching the
+// end, refreshed by a pull, sorted from a floating menu. Every new search
+// starts again from page 1 and is reported as a page view.
+export function PropertyList({ navigator }: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  const searchParams = useAppSelector((state) => state.searchParams);
+  const properties = useAppSelector((state) => state.properties);
+  const { height: windowHeight } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState(0);
+  const _lastPage = useRef(1);
+  const seenSearchParams = useRef<SearchParams | null>(null);
+  // titles are translated once, when the list is made
+  const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
+
+  const _go = useCallback(
+    (params: SearchParams) => {
+      dispatch(listLoad(params));
+      const view = searchPageView(params);
+      trackPageView(view.url, view.title);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (seenSearchParams.current === searchParams) return;
+    const firstShow = seenSearchParams.current === null;
+    seenSearchParams.current = searchParams;
+    // the screen switching to the map still sends its new record here; it is not a search of the list
+    if (!firstShow && searchParams.kaart) return;
+    _lastPage.current = 1;
+    _go(searchParams);
+  }, [searchParams, _go]);
+
+  const _onRefresh = () => {
+    _lastPage.current = 1;
+    dispatch(listRefresh(searchParams));
+  };
+
+  const _onEndReached = () => {
+    if (!properties.hasMore) return;
+    _lastPage.current += 1;
+    dispatch(listLoadMore(searchParams, _lastPage.current));
+  };
+
+  const _onListLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height);
+
+  const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
+    const selected = isSelectedSort(option, searchParams.sort);
+    return {
+      key: option.value,
+      title: sortTitles[index],
+      icon: option.icon,
+      color: selected ? colors.linSecondaryColor : colors.linDark,
+      selected,
+      onPress: () => dispatch(update({ sort: option.value })),
+    };
+  });
+  const selectedTitle = sortItems.find((item) => item.selected)?.title;
+
+  if (properties.isLoading) {
+    return (
+      <View style={[styles.fill, styles.centered, styles.white]} testID="list-loading">
+        <Spinner size={100} color={colors.linPrimaryColor} />
+        <Text style={styles.loadingText}>{translate('list_view_loading_results')}</Text>
+      </View>
+    );
+  }
+
+  if (properties.totalResults === 0) {
+    return (
+      <View style={[styles.fill, styles.centered]} testID="list-no-results">
+        <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
+      </View>
+    );
+  }
+
+  const moreToCome = properties.isLoadingMore || properties.hasMore;
+  return (
+    <View style={[styles.fill, styles.white, styles.underHeader]}>
+      <FlatList<Property>
+        data={properties.properties}
+        keyExtractor={(property) => String(property.id)}
+        renderItem={({ item }) => <PropertyCard property={item} navigator={navigator} />}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={
+          <View style={styles.footer} testID="list-footer">
+            {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+            <Text style={styles.footerText}>
+              {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
+            </Text>
+          </View>
+        }
+        onLayout={_onListLayout}
+        onEndReached={_onEndReached}
+        // the end counts as reached one window height before it
+        onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        automaticallyAdjustContentInsets={false}
+        scrollsToTop
+        refreshControl={
+          <RefreshControl
+            refreshing={properties.isRefreshing}
+            onRefresh={_onRefresh}
+            colors={[colors.linPrimaryColor]}
+            tintColor={colors.linPrimaryColor}
+            title={translate('list_view_refresh_results')}
+          />
+        }
+        testID="property-list"
+      />
+      <FabMenu
+        icon={sortMenuIcon(searchParams.sort)}
+        color={colors.linPrimaryColor}
+        accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
+        items={sortItems}
+        backdropColor="rgba(255, 255, 255, 0.7)"
+        testID="sort-menu"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { backgroundColor: '#ffffff' },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  underHeader: { marginTop: HEADER_HEIGHT },
+  loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
+  noResultsText: { color: colors.linLightText, textAlign: 'center' },
+  separator: {
+    height: 10,
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.linBorderColor,
+  },
+  footer: { alignItems: 'center', paddingVertical: 20 },
+  footerText: { marginTop: 8, fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.linLightText },
+});

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { translate } from '../../i18n';
+import { update, useAppDispatch, useAppSelector } from '../../state';
+import { Icon } from '../common/Icon';
+import type { Navigator } from '../navigation/types';
+import { PropertyList } from './PropertyList';
+import { PropertyMap } from './PropertyMap';
+
+export const HEADER_HEIGHT = 48;
+const INACTIVE_COLOR = '#444';
+
+type Tab = 'map' | 'list';
+
+const TABS: readonly { tab: Tab; icon: 'map' | 'list' }[] = [
+  { tab: 'map', icon: 'map' },
+  { tab: 'list', icon: 'list' },
+];
+
+function ResultTab({
+  tab,
+  icon,
+  active,
+  onPress,
+}: {
+  tab: Tab;
+  icon: 'map' | 'list';
+  active: boolean;
+  onPress: () => void;
+}) {
+  const color = active ? config.colors.linPrimaryColor : INACTIVE_COLOR;
+  const title = translate(tab === 'map' ? 'search_results_map_title' : 'search_results_list_title');
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      aria-selected={active}
+      testID={`results-tab-${tab}`}
+    >
+      <View style={styles.tabContent}>
+        <Icon name={icon} size={16} color={color} />
+        <Text style={[styles.tabText, { color }]}>{title}</Text>
+      </View>
+      <View style={[styles.underline, active && styles.underlineActive]} />
+    </Pressable>
+  );
+}
+
+// The home screen: the results of the current search as a list or on a map,
+// switched by two tabs through the `kaart` flag of the search filters.
+export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  const onMap = useAppSelector((state) => state.searchParams.kaart === true);
+
+  const _onTab = (tab: Tab) => {
+    if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
+    if (tab === 'list' && onMap) dispatch(update({ kaart: false }));
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      {onMap ? <PropertyMap navigator={navigator} /> : <PropertyList navigator={navigator} />}
+      <View style={styles.header} accessibilityRole="tablist">
+        {TABS.map(({ tab, icon }) => (
+          <ResultTab
+            key={tab}
+            tab={tab}
+            icon={icon}
+            active={tab === 'map' ? onMap : !onMap}
+            onPress={() => _onTab(tab)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, marginTop: config.dimensions.NAVIGATION_HEIGHT },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#fdfdfd',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabContent: { flexDirection: 'row', alignItems: 'center' },
+  tabText: { marginLeft: 6, fontSize: 15 },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    left: '25%',
+    width: '50%',
+    height: 2,
+    backgroundColor: 'transparent',
+  },
+  underlineActive: { backgroundColor: config.colors.linPrimaryColor },
+});

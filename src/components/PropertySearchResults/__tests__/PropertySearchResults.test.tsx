@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createStore, update } from '../../../state';
+import { renderWithStore, stubServices } from '../../navigation/__tests__/support';
+import type { Navigator } from '../../navigation/types';
+import { PropertySearchResults } from '../PropertySearchResults';
+
+jest.mock('../PropertyMap', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { PropertyMap: () => createElement(Text, null, 'the map') };
+});
+jest.mock('../../common/Icon', () => ({ Icon: () => null }));
+jest.mock('../../../analytics', () => ({ ...jest.requireActual('../../../analytics'), trackPageView: jest.fn() }));
+
+const navigator = {} as Navigator;
+
+describe('the results screen', () => {
+  it('opens on the list with the list tab active when no choice was saved', () => {
+    renderWithStore(<PropertySearchResults navigator={navigator} />);
+    expect(screen.getByRole('tab', { name: 'List' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Map' })).not.toBeSelected();
+    expect(screen.getByText('Results are loading...')).toBeTruthy();
+  });
+
+  it('switches to the map and back through the search filters, loading the list again', () => {
+    const services = stubServices();
+    const { store } = renderWithStore(<PropertySearchResults navigator={navigator} />, services);
+    fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
+    expect(store.getState().searchParams.kaart).toBe(true);
+    expect(screen.getByText('the map')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Map' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'List' }));
+    expect(store.getState().searchParams.kaart).toBe(false);
+    expect(services.search).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens on the map when the map was the last choice', () => {
+    const services = stubServices();
+    const store = createStore(services);
+    store.dispatch(update({ kaart: true }));
+    render(
+      <Provider store={store}>
+        <PropertySearchResults navigator={navigator} />
+      </Provider>,
+    );
+    expect(screen.getByText('the map')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Map' })).toBeSelected();
+    expect(services.search).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the active tab is pressed', () => {
+    const services = stubServices();
+    const { store } = renderWithStore(<PropertySearchResults navigator={navigator} />, services);
+    const before = store.getState().searchParams;
+    fireEvent.press(screen.getByRole('tab', { name: 'List' }));
+    expect(store.getState().searchParams).toBe(before);
+    expect(services.search).toHaveBeenCalledTimes(1);
+  });
+});

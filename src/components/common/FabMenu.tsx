@@ -1,0 +1,147 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../navigation/nativeDriver';
+import { Icon, type IconName } from './Icon';
+
+export interface FabMenuItem {
+  key: string;
+  title: string;
+  icon: IconName;
+  // the item's button colour, which also tells which item is the current choice
+  color: string;
+  selected?: boolean;
+  onPress: () => void;
+}
+
+export interface FabMenuProps {
+  icon: IconName;
+  color: string;
+  // what a screen reader announces for the main button
+  accessibilityLabel: string;
+  items: readonly FabMenuItem[];
+  // covers whatever lies behind the open menu
+  backdropColor?: string;
+  testID?: string;
+}
+
+const MAIN_SIZE = 56;
+const ITEM_SIZE = 40;
+const MARGIN = 20;
+
+// A floating action button in the bottom-right corner that opens a column of
+// choices above it. Choosing one closes the menu; so does a press beside it.
+export function FabMenu({
+  icon,
+  color,
+  accessibilityLabel,
+  items,
+  backdropColor = 'rgba(255, 255, 255, 0.7)',
+  testID = 'fab-menu',
+}: FabMenuProps) {
+  const [open, setOpen] = useState(false);
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [open, shown]);
+
+  const _choose = (item: FabMenuItem) => {
+    setOpen(false);
+    item.onPress();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          testID={`${testID}-backdrop`}
+        />
+      ) : null}
+      {open ? (
+        <Animated.View style={[styles.items, { opacity: shown }]} accessibilityRole="menu" testID={`${testID}-items`}>
+          {items.map((item) => (
+            <Pressable
+              key={item.key}
+              style={styles.item}
+              onPress={() => _choose(item)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.title}
+              aria-selected={item.selected === true}
+              testID={`${testID}-item-${item.key}`}
+            >
+              <View style={styles.itemTitle}>
+                <Text style={styles.itemTitleText}>{item.title}</Text>
+              </View>
+              <View
+                style={[styles.itemButton, { backgroundColor: item.color }]}
+                testID={`${testID}-item-${item.key}-button`}
+              >
+                <Icon name={item.icon} size={18} color="#ffffff" />
+              </View>
+            </Pressable>
+          ))}
+        </Animated.View>
+      ) : null}
+      <Pressable
+        style={[styles.main, { backgroundColor: color }]}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={open}
+        testID={testID}
+      >
+        <Icon name={icon} size={22} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.3,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+};
+
+const styles = StyleSheet.create({
+  main: {
+    position: 'absolute',
+    right: MARGIN,
+    bottom: MARGIN,
+    width: MAIN_SIZE,
+    height: MAIN_SIZE,
+    borderRadius: MAIN_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  items: {
+    position: 'absolute',
+    right: MARGIN + (MAIN_SIZE - ITEM_SIZE) / 2,
+    bottom: MARGIN + MAIN_SIZE + 16,
+    alignItems: 'flex-end',
+  },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  itemTitle: {
+    marginRight: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 3,
+    backgroundColor: '#ffffff',
+    ...shadow,
+  },
+  itemTitleText: { fontSize: 14, color: '#333333' },
+  itemButton: {
+    width: ITEM_SIZE,
+    height: ITEM_SIZE,
+    borderRadius: ITEM_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+});

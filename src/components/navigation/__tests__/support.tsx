@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Property } from '../../../data/types';
+import { createStore, type Services, type Store } from '../../../state';
+
+// Listings API answers that the test hands out by hand.
+export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Services> {
+  return {
+    search: jest.fn(() => new Promise(() => undefined)),
+    mapSearch: jest.fn(() => new Promise(() => undefined)),
+    getProperty: jest.fn(() => new Promise(() => undefined)),
+    postContactProperty: jest.fn(() => new Promise(() => undefined)),
+    defaultCache: { store: jest.fn(async (_key: string, value: unknown) => value) as never },
+    translate: (key) => key,
+    ...overrides,
+  } as jest.Mocked<Services>;
+}
+
+export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
+  const store: Store = createStore(services);
+  const utils = render(<Provider store={store}>{ui}</Provider>);
+  return { ...utils, store, services };
+}
+
+export function listing(id: number, extra: Partial<Property> = {}): Property {
+  return { id, streetName: `Straat ${id}`, cityName: 'Utrecht', rentalPrice: 1000 + id, listThumbLarge: [], ...extra };
+}
+
+// A page of a list search answer.
+export function page(ids: number[], count: number) {
+  return { data: ids.map((id) => listing(id)), count };
+}
+
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

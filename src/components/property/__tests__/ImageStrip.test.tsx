@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Image } from 'react-native';
+
+import { getImageDimensions, ImageStrip, photoToPrefetch, stripRows } from '../ImageStrip';
+import { Lightbox } from '../Lightbox';
+
+jest.mock('../Lightbox', () => ({ Lightbox: jest.fn(() => null) }));
+// the toolkit answers with the pressed row's place on the screen
+jest.mock('../measure', () => ({
+  measure: (_view: unknown, done: (result: object) => void) =>
+    done({ originX: 0, originY: 0, width: 375, height: 250, pointX: 10, pointY: 120 }),
+}));
+
+const PHOTOS = ['https://photos.test/a.jpg', 'https://photos.test/b.jpg', 'https://photos.test/c.jpg'];
+
+function visible(count: number) {
+  return { viewableItems: Array.from({ length: count }, (_, index) => ({ index })), changed: [] };
+}
+
+describe('the strip rows', () => {
+  it.each<[string, unknown, string[]]>([
+    ['the photos in order', PHOTOS, PHOTOS],
+    ['one "no photo" row for an empty list', [], ['none']],
+    ['one "no photo" row for a missing list', undefined, ['none']],
+    ['only the texts of a damaged list', [7, 'https://photos.test/a.jpg', null], ['https://photos.test/a.jpg']],
+  ])('are %s', (_case, images, rows) => {
+    expect(stripRows(images as string[])).toEqual(rows);
+  });
+
+  it('are taken once, when the strip is made', () => {
+    const { rerender } = render(<ImageStrip images={PHOTOS} horizontal />);
+    rerender(<ImageStrip images={['https://photos.test/z.jpg']} horizontal />);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(PHOTOS);
+  });
+
+  it('are as wide as the window in the photos’ aspect', () => {
+    const size = getImageDimensions(375);
+    expect(size.width).toBe(375);
+    expect(size.height).toBeCloseTo(249.864, 3);
+  });
+});
+
+describe('fetching ahead', () => {
+  it.each<[number, string[], number, string | null]>([
+    [1, PHOTOS, 1, PHOTOS[1]],
+    [2, PHOTOS, 2, PHOTOS[2]],
+    [3, PHOTOS, 3, null],
+    [1, [PHOTOS[0]], 1, null],
+  ])('with %i visible of %j fetches the photo at that position', (_n, images, count, expected) => {
+    expect(photoToPrefetch(images, count)).toBe(expected);
+  });
+
+  it('asks the image cache for the next photo when the visible rows change', () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    render(<ImageStrip images={PHOTOS} horizontal />);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged(visible(1)));
+    expect(prefetch).toHaveBeenLastCalledWith(PHOTOS[1]);
+    prefetch.mockClear();
+    act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged(visible(3)));
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('pressing a photo', () => {
+  it('calls the card’s action outside lightbox mode, also on the "no photo" row', () => {
+    const onPress = jest.fn();
+    render(<ImageStrip images={[]} horizontal onPress={onPress} accessibilityLabel="Utrecht - Straat 1" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Utrecht - Straat 1' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the lightbox on the first copy of the pressed photo, from where the photo lies', () => {
+    const images = [PHOTOS[0], PHOTOS[1], PHOTOS[0]];
+    render(<ImageStrip images={images} horizontal lightbox accessibilityLabel="photo" />);
+    // the list draws rows lazily; draw the third one by itself, wired to this strip
+    const list = screen.UNSAFE_getByType(FlatList);
+    const third = render(list.props.renderItem({ item: images[2], index: 2 }));
+    act(() => fireEvent.press(third.getByRole('button', { name: 'photo' })));
+    expect((Lightbox as jest.Mock).mock.calls.at(-1)?.[0]).toMatchObject({
+      images,
+      currentImage: 0,
+      startDimensions: { width: 375, height: 250, left: 10, top: 120 },
+    });
+  });
+
+  it('opens the lightbox with no photos on the "no photo" row, and closes it on request', () => {
+    render(<ImageStrip images={[]} horizontal lightbox accessibilityLabel="photo" />);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'photo' })));
+    const props = (Lightbox as jest.Mock).mock.calls.at(-1)?.[0];
+    expect(props).toMatchObject({ images: [], currentImage: -1 });
+    const calls = (Lightbox as jest.Mock).mock.calls.length;
+    act(() => props.onClose());
+    expect((Lightbox as jest.Mock).mock.calls.length).toBe(calls);
+  });
+});
