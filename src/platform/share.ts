@@ -1,26 +1,3 @@
-import { Share } from 'react-native';
-
-import { debugLog } from './log';
-
-export interface SharePayload {
-  title: string;
-  message: string;
-  subject: string;
-  url?: string;
-}
-
-// Opens the system share sheet. Its outcome (shared, dismissed, failed) is not
-// waited for; a failure only leaves a log line.
-export function openShareSheet(payload: SharePayload): void {
-  const content =
-    payload.url === undefined
-      ? { title: payload.title, message: payload.message }
-      : { title: payload.title, message: payload.message, url: payload.url };
-  try {
-    Share.share(content, { subject: payload.subject, dialogTitle: payload.title }).catch((error: unknown) =>
-      debugLog('Could not share', String(error)),
-    );
-  } catch (error) {
-    debugLog('Could not share', String(error));
-  }
-}
+// iOS: the share sheet takes the address as its own field.
+export { openSystemShareSheet as openShareSheet } from './shareSheet';
+export type { SharePayload } from './shareSheet';
