@@ -13,6 +13,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // the build configuration reads its settings from the environment by name at build time
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e/*', '.standin/*'],
   },
 ]);
