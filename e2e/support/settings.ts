@@ -11,7 +11,8 @@ export const E2E_MAPS_KEY = 'e2e-maps-key';
 export const E2E_TRACKING_ID = 'UA-00000000-1';
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
-export const E2E_WORK_DIR = path.join(ROOT_DIR, '.e2e');
+// Separate ports and folders let two runs of the browser tests go side by side.
+export const E2E_WORK_DIR = path.resolve(ROOT_DIR, process.env.LINSORA_E2E_DIR || '.e2e');
 export const E2E_WEB_DIR = path.join(E2E_WORK_DIR, 'web');
 export const E2E_DATA_DIR = path.join(E2E_WORK_DIR, 'standin');
 
