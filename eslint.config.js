@@ -18,6 +18,6 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e/*', '.standin/*'],
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e*/**', '.standin/*'],
   },
 ]);
