@@ -1,4 +1,4 @@
-import { IntlProvider } from 'react-intl';
+import { IntlProvider, type CustomFormats } from 'react-intl';
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
@@ -8,10 +8,21 @@ import { startUp } from './startUp';
 
 const { store } = startUp();
 
+// The formatting context carries the app's currency as well as its language: an amount
+// formatted with the named format "currency" is shown in euros.
+const intlFormats: CustomFormats = {
+  number: { currency: { style: 'currency', currency: config.i18n.currency } },
+};
+
 export default function App() {
   return (
     <Provider store={store}>
-      <IntlProvider locale={config.i18n.language} defaultLocale="en" messages={messages[config.i18n.language]}>
+      <IntlProvider
+        locale={config.i18n.language}
+        defaultLocale="en"
+        messages={messages[config.i18n.language]}
+        formats={intlFormats}
+      >
         <AppShell />
       </IntlProvider>
     </Provider>

@@ -28,11 +28,18 @@ export function geocoderBoxToBounds(box: GeocoderBox): Bounds {
   };
 }
 
+// A point of the answer is usable only with finite numbers: a map put on a region
+// of NaN stops the native map view.
+function isLatLng(point: unknown): point is LatLng {
+  const { lat, lng } = (point ?? {}) as Partial<LatLng>;
+  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng);
+}
+
 export function geocodeResultOf(answer: GeocoderAnswer | undefined): GeocodeResult | undefined {
   if (!answer || answer.status !== 'OK') return undefined;
   const geometry = answer.results?.[0]?.geometry;
   const box = geometry?.bounds ?? geometry?.viewport;
-  if (!box?.northeast || !box.southwest || !geometry?.location) return undefined;
+  if (!isLatLng(box?.northeast) || !isLatLng(box.southwest) || !isLatLng(geometry?.location)) return undefined;
   const bounds = geocoderBoxToBounds(box);
   return {
     region: boundsToRegion(bounds),

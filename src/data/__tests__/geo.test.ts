@@ -25,6 +25,19 @@ describe('geometry', () => {
     expect(geocodeResultOf({ status: 'ZERO_RESULTS' })).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a corner without numbers',
+      { northeast: { lat: '52.5', lng: 5.25 }, southwest: box.southwest },
+      { lat: 1, lng: 2 },
+    ],
+    ['a corner that is no record', { northeast: 'x', southwest: box.southwest }, { lat: 1, lng: 2 }],
+    ['a location without numbers', box, { lat: null, lng: 2 }],
+  ])('answers nothing for %s rather than a region of NaN', (_case, bounds, location) => {
+    const answer = { status: 'OK', results: [{ geometry: { bounds, location } }] };
+    expect(geocodeResultOf(answer as never)).toBeUndefined();
+  });
+
   it('gives a box whose corners are the centre for zero spans', () => {
     const point = { latitude: 52, longitude: 5 };
     expect(regionToBounds({ ...point, latitudeDelta: 0, longitudeDelta: 0 })).toEqual({
