@@ -190,3 +190,19 @@ test('a card opens its listing under its street name, and back returns to the sa
   await eventually(async () => (await page.getByTestId('navigation-title').textContent()) === 'Linsora');
   await expect(list(page).evaluate((node) => node.scrollTop)).resolves.toBe(place);
 });
+
+test('Escape goes back like the phone’s back key, and is left alone on the result screen', async () => {
+  const { page } = app;
+  const [first] = await waitForListings(page);
+  await page.getByTestId(`property-card-${first}`).getByRole('link').click();
+  await eventually(async () => (await page.getByTestId('navigation-title').textContent()) !== 'Linsora');
+  await expect(page.getByTestId('navigation-back').count()).resolves.toBe(1);
+
+  await page.keyboard.press('Escape');
+  await eventually(async () => (await page.getByTestId('navigation-title').textContent()) === 'Linsora');
+  await expect(page.getByTestId('navigation-back').count()).resolves.toBe(0);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('navigation-title').textContent()).resolves.toBe('Linsora');
+  await expect(shownListingIds(page)).resolves.toContain(first);
+});

@@ -25,6 +25,14 @@ import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 const HEADER_HEIGHT = 48;
 const { colors } = config;
 
+// A damaged answer can hold entries that are no listing at all; they get no row.
+function listingRows(properties: readonly unknown[]): Property[] {
+  if (!Array.isArray(properties)) return [];
+  return properties.filter(
+    (entry): entry is Property => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -42,6 +50,8 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
   const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
+  // each listing keeps its record, so only rows with a new record are drawn again
+  const rows = useMemo(() => listingRows(properties.properties), [properties.properties]);
 
   const _go = useCallback(
     (params: SearchParams) => {
@@ -109,7 +119,7 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
   return (
     <View style={[styles.fill, styles.white, styles.underHeader]}>
       <FlatList<Property>
-        data={properties.properties}
+        data={rows}
         keyExtractor={(property) => String(property.id)}
         renderItem={({ item }) => <PropertyCard property={item} navigator={navigator} />}
         ItemSeparatorComponent={Separator}

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -14,6 +14,7 @@ import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
 import { update, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { handleBackPress } from './backHandling';
+import { listenForBackKey } from './backKey';
 import { NavigationBar } from './NavigationBar';
 import { NavigatorStack } from './NavigatorStack';
 import { initialMainRoute, initialModalRoute } from './routes';
@@ -75,10 +76,7 @@ export function AppShell() {
   useEffect(() => {
     syncUpdates();
     lockToPortrait();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      handleBackPress(modalNavigator.current, mainNavigator.current),
-    );
-    return () => subscription.remove();
+    return listenForBackKey(() => handleBackPress(modalNavigator.current, mainNavigator.current));
   }, []);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SearchQuery } from '../../../data/types';
 import { update } from '../../../state';
-import { flush, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
+import { flush, listing, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
 import type { Navigator } from '../../navigation/types';
 import { PropertyList } from '../PropertyList';
 
@@ -110,6 +110,17 @@ describe('the list pages', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.queryByTestId('property-list')).toBeNull();
     expect(screen.queryByTestId('sort-menu')).toBeNull();
+  });
+
+  it('shows the listings of a damaged answer and skips entries that are no listing', async () => {
+    const damaged = { data: [null, listing(1), 'x', 5, [2], listing(2)], count: 6 };
+    renderWithStore(
+      <PropertyList navigator={navigator} />,
+      stubServices({ search: jest.fn(async () => damaged) as never }),
+    );
+    await act(flush);
+    expect(screen.getByTestId('property-card-1')).toBeTruthy();
+    expect(screen.getByTestId('property-card-2')).toBeTruthy();
   });
 
   it('ignores a new record that switches to the map', async () => {

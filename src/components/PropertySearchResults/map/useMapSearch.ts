@@ -86,6 +86,8 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
   const _setCityRegion = useCallback(
     (result: GeocodeResult) => {
       const cityRegion = cityRegionOf(result);
+      // An answer without usable numbers is no place: the map stays where it is, as for "not found".
+      if (!isUsableRegion(cityRegion)) return;
       remember(cityRegion);
       // the search as it is now, which may have changed while the geocoder answered
       dispatch(mapLoad(store.getState().searchParams, cityRegion));

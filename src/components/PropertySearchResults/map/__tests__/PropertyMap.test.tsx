@@ -169,10 +169,12 @@ describe('geocoding and the city-changed rule', () => {
   it.each([
     ['found nothing', async () => undefined],
     ['failed', async () => Promise.reject(new Error('offline'))],
+    ['answered without usable numbers', async () => ({ ...PLACES.Utrecht, center: { latitude: NaN, longitude: 5 } })],
   ])('geocodes again on a filter change when the first geocoding %s', async (_case, firstAnswer) => {
     geocodeMock.mockImplementationOnce(firstAnswer);
     const { store, mapSearch } = await showMap({ cityName: 'Utrecht' });
     expect(mapSearch).not.toHaveBeenCalled();
+    expect(mapView().props.region).toBeUndefined();
     await dispatch(store, { maxPrice: 1500 });
     expect(geocodeMock.mock.calls).toEqual([['Utrecht'], ['Utrecht']]);
     expect(mapSearch).toHaveBeenCalledTimes(1);
