@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
-import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
+import { ROOT_DIR } from './support/settings';
 import { eventually, standin, type LoggedRequest } from './support/standin';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
@@ -36,37 +37,13 @@ afterEach(async () => {
   await app.close();
 });
 
-const isListSearch = (request: LoggedRequest) =>
-  request.service === 'api' &&
-  request.method === 'GET' &&
-  request.path.endsWith('/properties/search') &&
-  !('topLeft' in request.query);
-
 // Rents compare per month: a short stay's rent is per day.
 const monthlyRent = (listing: Listing) => (listing.rentalPrice ?? 0) * (listing.houseSort === 'SHROT_STAY' ? 30 : 1);
 
+const fetchAnswer = (request: LoggedRequest) => fetchStandinAnswer<ListingAnswer>(request);
+
 async function listSearches(): Promise<LoggedRequest[]> {
   return (await standin.requests()).filter(isListSearch);
-}
-
-async function fetchAnswer(request: LoggedRequest): Promise<ListingAnswer> {
-  const query = new URLSearchParams(request.query).toString();
-  const response = await fetch(`${E2E_ORIGIN}/${request.service}${request.path}?${query}`, {
-    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
-  });
-  return (await response.json()) as ListingAnswer;
-}
-
-async function shownListingIds(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="property-card-"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('property-card-', ''));
-}
-
-async function waitForListings(page: Page): Promise<string[]> {
-  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  return shownListingIds(page);
 }
 
 const list = (page: Page) => page.getByTestId('property-list');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
-import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { eventually, standin, type CollectedHit, type LoggedRequest } from './support/standin';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
@@ -21,33 +21,13 @@ afterEach(async () => {
   await app.close();
 });
 
-// The stand-in logs paths below the service's mount point.
-const API_MOUNT = '/api';
-
-const isListSearch = (request: LoggedRequest & { service?: string }) =>
-  request.service === 'api' &&
-  request.method === 'GET' &&
-  request.path === '/properties/search' &&
-  !('topLeft' in request.query);
+const fetchAnswer = (request: LoggedRequest) => fetchStandinAnswer<ListingAnswer>(request);
 
 // The page path of a collected page view.
 const pagePathOf = (hit: CollectedHit) => (hit.fields as Record<string, string> | undefined)?.dp;
 
 async function listSearchesSince(count: number): Promise<LoggedRequest[]> {
   return (await standin.requests()).slice(count).filter(isListSearch);
-}
-
-async function shownListingIds(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="property-card-"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('property-card-', ''));
-}
-
-// Waits for the list to show listings and answers their ids.
-async function waitForListings(page: Page): Promise<string[]> {
-  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  return shownListingIds(page);
 }
 
 async function openSearchForm(page: Page): Promise<void> {
@@ -75,14 +55,6 @@ async function shownOption(page: Page, listName: string): Promise<string> {
 }
 
 const savedSearch = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), SAVED_SEARCH_KEY);
-
-async function fetchAnswer(request: LoggedRequest): Promise<ListingAnswer> {
-  const query = new URLSearchParams(request.query).toString();
-  const response = await fetch(`${E2E_ORIGIN}${API_MOUNT}${request.path}?${query}`, {
-    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
-  });
-  return (await response.json()) as ListingAnswer;
-}
 
 test('typing "utr" offers Utrecht; searching it shows Utrecht listings and reports its search page', async () => {
   const { page } = app;

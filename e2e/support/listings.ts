@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+
+import { E2E_API_KEY, E2E_ORIGIN } from './settings';
+import type { LoggedRequest } from './standin';
+
+const CARDS = '[data-testid^="property-card-"]';
+
+// A list search of the app (not a map search), as the stand-in logged it.
+export const isListSearch = (request: LoggedRequest) =>
+  request.service === 'api' &&
+  request.method === 'GET' &&
+  request.path === '/properties/search' &&
+  !('topLeft' in request.query);
+
+// The ids of the result cards on the page, top to bottom.
+export async function shownListingIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator(CARDS)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('property-card-', ''));
+}
+
+// Waits for the list to show listings and answers their ids.
+export async function waitForListings(page: Page): Promise<string[]> {
+  await page.locator(CARDS).first().waitFor({ state: 'visible', timeout: 20_000 });
+  return shownListingIds(page);
+}
+
+// Asks the stand-in again what it answered to a logged request.
+export async function fetchAnswer<T>(request: LoggedRequest): Promise<T> {
+  const query = new URLSearchParams(request.query as Record<string, string>).toString();
+  const response = await fetch(`${E2E_ORIGIN}/${request.service}${request.path}?${query}`, {
+    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+  });
+  return (await response.json()) as T;
+}
