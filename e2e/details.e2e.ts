@@ -19,6 +19,7 @@ interface Listing {
   cityName: string;
   agentId: number;
   contact: boolean;
+  url: { nl: string; en: string };
   description?: { nl?: string; en?: string };
   detailPhotoLarge?: string[];
 }
@@ -126,6 +127,13 @@ test('a listing opened from the list shows its sections; read more unfolds', asy
   await expect(page.getByText(/m²/).first().isVisible()).resolves.toBe(true);
   await screenshot(page, 'page');
 
+  // the page is reported as the listing's page of the web site in the user's language
+  const address = new URL(listing.url.en);
+  const viewed = await eventually(async () =>
+    (await standin.hits()).find((hit) => hit.fields.t === 'pageview' && hit.fields.dp === address.pathname),
+  );
+  expect(viewed.fields).toMatchObject({ dt: `${listing.streetName} in ${listing.cityName}`, ul: 'en', cd2: '.com' });
+
   const readMore = page.getByRole('button', { name: en.content_toggle_read_more });
   await readMore.scrollIntoViewIfNeeded();
   await readMore.click();
@@ -216,4 +224,26 @@ test('a request the server refuses shows its errors; with the server failing the
   // still usable: the panel closes and the page is there
   await closePanel(page);
   await expect(contactBar(page).isVisible()).resolves.toBe(true);
+});
+
+test("without map tiles the map shows the country with the home's pin in its place", async () => {
+  const { page } = app;
+  await openSuitableListing(page);
+  const map = page.locator('.leaflet-container');
+  await map.scrollIntoViewIfNeeded();
+  await page.locator('.leaflet-container .leaflet-overlay-pane path').waitFor({ state: 'attached' });
+  const seen = await map.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const outline = node.querySelector('.leaflet-overlay-pane path') as SVGPathElement;
+    const drawn = outline.getBoundingClientRect();
+    const pin = (node.querySelector('.leaflet-marker-icon') as HTMLElement).getBoundingClientRect();
+    const centre = new DOMPoint(pin.left + pin.width / 2, pin.top + pin.height / 2);
+    return {
+      // the whole country fits in the map, not just a piece of its fill
+      countryInside: drawn.width < box.width && drawn.height < box.height,
+      pinOnCountry: outline.isPointInFill(centre.matrixTransform(outline.getScreenCTM()!.inverse())),
+    };
+  });
+  expect(seen).toEqual({ countryInside: true, pinOnCountry: true });
+  await map.screenshot({ path: path.join(SCREENSHOT_DIR, 'details-map.png') });
 });

@@ -4,6 +4,7 @@ import { config } from '../../config';
 import type { EstateAgent } from '../../data/types';
 import { translate } from '../../i18n';
 import { Icon } from '../common/Icon';
+import { textOf } from './detailLines';
 import { SectionTitle } from './SectionTitle';
 
 // The agent's logo and name, and a call link when the listing takes calls.
@@ -23,7 +24,7 @@ export function AgentSection({
       {typeof agent?.agentLogo === 'string' && agent.agentLogo !== '' ? (
         <Image source={{ uri: agent.agentLogo }} resizeMode="contain" style={styles.logo} />
       ) : null}
-      <Text style={styles.name}>{agent?.agentName ?? ''}</Text>
+      <Text style={styles.name}>{textOf(agent?.agentName)}</Text>
       {showCallLink ? (
         <Pressable
           accessibilityRole="button"

@@ -1,9 +1,11 @@
 import L from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { GeoJSON, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { config } from '../../config';
-import { httpFetch } from '../../platform/http';
+import { regionToCorners } from '../PropertySearchResults/map/leafletRegion';
+import { COUNTRY_REGION } from '../PropertySearchResults/map/mapLogic';
+import { useMapOutline } from '../PropertySearchResults/map/useMapOutline';
 import type { DetailsMapProps } from './DetailsMap';
 
 export type { DetailsMapProps };
@@ -13,6 +15,7 @@ export type { DetailsMapProps };
 require('leaflet/dist/leaflet.css');
 
 const HALF_SPAN = 0.01;
+const OUTLINE_STYLE = { color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 };
 
 // A drawn pin, so that no marker pictures have to be bundled for the browser.
 const PIN = L.divIcon({
@@ -22,32 +25,19 @@ const PIN = L.divIcon({
   iconAnchor: [12, 12],
 });
 
-function useOutline(url: string | null): GeoJSON.GeoJsonObject | null {
-  const [outline, setOutline] = useState<GeoJSON.GeoJsonObject | null>(null);
-  useEffect(() => {
-    if (!url) return;
-    let live = true;
-    httpFetch(url)
-      .then((response) => (response.ok ? response.json() : null))
-      .then((data: unknown) => {
-        if (live && data && typeof data === 'object' && 'type' in data) setOutline(data as GeoJSON.GeoJsonObject);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  return outline;
-}
-
-// The browser's map: tiles when a tile server is configured, otherwise a plain
-// background with the country's outline, and the home's pin. It does not pan.
+// The browser's map: tiles around the home when a tile server is configured.
+// Without one the country's outline is all there is to see, and a street-sized
+// window would show only its fill, so the map then shows the whole country with
+// the home's pin in its place. It does not pan.
 export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
-  const outline = useOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
-  const bounds = useMemo(
-    () => L.latLngBounds([latitude - HALF_SPAN, longitude - HALF_SPAN], [latitude + HALF_SPAN, longitude + HALF_SPAN]),
-    [latitude, longitude],
-  );
+  const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
+  const bounds = useMemo(() => {
+    const home = L.latLngBounds(
+      [latitude - HALF_SPAN, longitude - HALF_SPAN],
+      [latitude + HALF_SPAN, longitude + HALF_SPAN],
+    );
+    return config.mapTileUrl ? home : L.latLngBounds(regionToCorners(COUNTRY_REGION)).extend(home);
+  }, [latitude, longitude]);
   return (
     <MapContainer
       bounds={bounds}
@@ -56,9 +46,7 @@ export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
       style={{ width: '100%', height: 200, background: '#e8eef2' }}
     >
       {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
-      {outline ? (
-        <GeoJSON data={outline} style={{ color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 }} />
-      ) : null}
+      {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
       <Marker position={[latitude, longitude]} icon={PIN} title={title} />
     </MapContainer>
   );

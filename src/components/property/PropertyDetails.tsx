@@ -13,7 +13,7 @@ import { callNumber } from './calling';
 import { ContactPanel } from './ContactPanel';
 import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
-import { coordinateOf, descriptionText, showsPrice } from './detailLines';
+import { coordinateOf, descriptionText, showsPrice, textOf } from './detailLines';
 import { DetailsLoading } from './DetailsLoading';
 import { DetailsMap } from './DetailsMap';
 import { DetailsSection } from './DetailsSection';
@@ -74,9 +74,9 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
         <Photos property={property} modalNavigator={modalNavigator} />
         <View style={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>
-            {property.streetName ?? ''}
+            {textOf(property.streetName)}
           </Text>
-          <Text style={styles.subheading}>{property.cityName ?? ''}</Text>
+          <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
           <PropertyFeatures property={property} includeInterior />
           {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
           <DetailsSection property={property} />
@@ -105,7 +105,10 @@ function _onNewData(properties: PropertiesState, navigator: SceneProps['navigato
 
 function Photos({ property, modalNavigator }: { property: Property; modalNavigator: SceneProps['modalNavigator'] }) {
   const { width } = useWindowDimensions();
-  const photos = Array.isArray(property.detailPhotoLarge) ? property.detailPhotoLarge : [];
+  // the strip and its viewer count pages alike only when both get the same list of addresses
+  const photos = Array.isArray(property.detailPhotoLarge)
+    ? property.detailPhotoLarge.filter((photo): photo is string => typeof photo === 'string')
+    : [];
   return (
     <View style={{ height: getImageDimensions(width).height }}>
       <ImageStrip images={photos} horizontal lightbox navigator={modalNavigator} />
@@ -134,7 +137,7 @@ function MapSection({ property }: { property: Property }) {
       <SectionTitle title={translate('property_details_map_title')} />
       <View style={styles.map}>
         {latitude !== null && longitude !== null ? (
-          <DetailsMap latitude={latitude} longitude={longitude} title={property.street} />
+          <DetailsMap latitude={latitude} longitude={longitude} title={textOf(property.street)} />
         ) : null}
       </View>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { PinchZoom } from './pinchZoom';
+import { pageZoomLimit } from './zoomMath';
 
 const NO_IMAGE = require('../../images/no-image.png');
 
@@ -12,14 +13,16 @@ export interface ZoomablePhotoProps {
   maxZoom: number;
 }
 
-// One page of the photo viewer, zoomed by pinching or a double tap.
+// One page of the photo viewer, zoomed by pinching or a double tap. The photo is
+// centred at its own size (shrunk only when larger than the page).
 export function ZoomablePhoto({ uri, width, height, maxZoom }: ZoomablePhotoProps) {
-  const [zoom] = useState(() => new PinchZoom(maxZoom));
+  const limit = pageZoomLimit(maxZoom);
+  const [zoom] = useState(() => new PinchZoom(limit));
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    zoom.setMaxZoom(maxZoom);
-  }, [zoom, maxZoom]);
+    zoom.setMaxZoom(limit);
+  }, [zoom, limit]);
 
   return (
     <Animated.View
@@ -32,7 +35,7 @@ export function ZoomablePhoto({ uri, width, height, maxZoom }: ZoomablePhotoProp
         <Animated.Image
           source={{ uri }}
           onLoad={() => setLoaded(true)}
-          resizeMode="contain"
+          resizeMode="center"
           fadeDuration={0}
           style={[
             styles.photo,

@@ -1,6 +1,7 @@
 import type { Language } from '../../config';
 import type { Property } from '../../data/types';
 import type { Navigator } from '../navigation/types';
+import { textOf } from './detailLines';
 
 // The listing's web address in the user's language; a plain text is taken as it is.
 export function localisedUrl(property: Pick<Property, 'url'>, language: Language): string | null {
@@ -12,7 +13,7 @@ export function localisedUrl(property: Pick<Property, 'url'>, language: Language
 }
 
 export function pageTitle(property: Pick<Property, 'streetName' | 'cityName'>): string {
-  return `${property.streetName ?? ''} in ${property.cityName ?? ''}`;
+  return `${textOf(property.streetName)} in ${textOf(property.cityName)}`;
 }
 
 // The share button shares the listing of the details route (the one right above

@@ -1,5 +1,13 @@
 export const MIN_ZOOM = 1;
 
+// How far a pinch-zoomed page goes, whatever limit the viewer sets for the iOS scroll area.
+export const PAGE_MAX_ZOOM = 3;
+
+// The viewer lowers its limit to 1 when it closes, which brings a zoomed photo back.
+export function pageZoomLimit(viewerLimit: number): number {
+  return viewerLimit > MIN_ZOOM ? PAGE_MAX_ZOOM : MIN_ZOOM;
+}
+
 export function clampZoom(scale: number, maxZoom: number): number {
   const max = Math.max(MIN_ZOOM, maxZoom);
   return Math.min(max, Math.max(MIN_ZOOM, Number.isFinite(scale) ? scale : MIN_ZOOM));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, FlatList, Pressable, Text } from 'react-native';
 
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../../platform/orientation';
 import { handleBackPress } from '../../navigation/backHandling';
@@ -122,12 +122,12 @@ describe('Overlay', () => {
 describe('Lightbox', () => {
   const startDimensions = { width: 375, height: 250, top: 60, left: 0 };
 
-  function lightboxSetUp(onClose = jest.fn()) {
+  function lightboxSetUp(onClose = jest.fn(), currentImage = 1) {
     return setUp((stack, close) => (
       <Lightbox
         navigator={stack}
-        images={['https://img.example/1.jpg', 'https://img.example/2.jpg']}
-        currentImage={1}
+        images={['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg']}
+        currentImage={currentImage}
         startDimensions={startDimensions}
         onClose={() => {
           onClose();
@@ -158,6 +158,21 @@ describe('Lightbox', () => {
     ctx.open();
     expect(ctx.stack.routes()).toHaveLength(2);
     expect(unlockAllOrientations).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [2, [2]],
+    [0, []],
+    [-1, []],
+  ])('opening on photo %p scrolls the list at once to that many window widths', (currentImage, widths) => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      lightboxSetUp(jest.fn(), currentImage).open();
+      const width = Dimensions.get('window').width;
+      expect(scrollToOffset.mock.calls).toEqual(widths.map((n) => [{ offset: n * width, animated: false }]));
+    } finally {
+      scrollToOffset.mockRestore();
+    }
   });
 
   test('its list of pages lies on the frame', () => {

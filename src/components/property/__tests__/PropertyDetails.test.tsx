@@ -14,6 +14,7 @@ import {
 } from '../../../state';
 import { handleBackPress } from '../../navigation/backHandling';
 import type { Route } from '../../navigation/types';
+import { ImageStrip } from '../ImageStrip';
 import { PropertyDetails } from '../PropertyDetails';
 import { fakeStack, StackViews } from './fakeStack';
 import { renderWithStore, stubServices } from './renderWithStore';
@@ -121,6 +122,27 @@ test('the page shows the address, the detail lines and the agent', () => {
     longitude: 4.8979,
     title: 'Damrak',
   });
+});
+
+test('fields of the wrong kind in the answers draw nothing instead of breaking the page', () => {
+  const odd = (value: unknown) => value as string;
+  const photos = [7, 'https://photos.test/a.jpg', null] as unknown as string[];
+  show(
+    listing({
+      streetName: odd({ nl: 'Damrak' }),
+      cityName: odd(['Amsterdam']),
+      street: odd({}),
+      detailPhotoLarge: photos,
+    }),
+    {
+      ...AGENT,
+      agentName: odd({ name: 'Jansen' }),
+    },
+  );
+  expect(screen.getByText(translate('property_details_estate_agent_title'))).toBeTruthy();
+  expect(screen.getByTestId('details-map').props.title).toBe('');
+  expect(screen.UNSAFE_getByType(ImageStrip).props.images).toEqual(['https://photos.test/a.jpg']);
+  expect(trackPageView).toHaveBeenCalledWith(expect.any(String), ' in ');
 });
 
 test.each([
