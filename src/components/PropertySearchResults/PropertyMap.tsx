@@ -4,11 +4,9 @@ import MapView, { Marker } from 'react-native-maps';
 import type { Navigator } from '../navigation/types';
 import { isClusterMarker } from './MarkerClusterer';
 import { ClusterBadge } from './map/ClusterBadge';
-import { ListingPanel } from './map/ListingPanel';
-import { MapLoadingOverlay } from './map/MapLoadingOverlay';
 import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
+import { MapOverlays } from './map/MapOverlays';
 import { MAP_PROVIDER } from './map/mapProvider';
-import { MapNotice } from './map/MapNotice';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from './map/markerPictures';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapSearch, type MapSearch } from './map/useMapSearch';
@@ -70,9 +68,7 @@ export function PropertyMap({ navigator }: { navigator: Navigator }) {
       >
         {_renderMarkers(map.items, map.onMarkerPress)}
       </MapView>
-      <MapNotice value={notice.value} present={notice.present} onPress={map.onNoticePress} />
-      {map.selected ? <ListingPanel property={map.selected} onPress={map.onPanelPress} /> : null}
-      {map.isMapLoading ? <MapLoadingOverlay /> : null}
+      <MapOverlays map={map} notice={notice} />
     </View>
   );
 }

@@ -7,12 +7,10 @@ import { config } from '../../config';
 import type { Region } from '../../data/types';
 import type { Navigator } from '../navigation/types';
 import { isClusterMarker } from './MarkerClusterer';
-import { ListingPanel } from './map/ListingPanel';
-import { MapLoadingOverlay } from './map/MapLoadingOverlay';
-import { MapNotice } from './map/MapNotice';
 import { clusterIcon, listingIcon } from './map/leafletIcons';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
 import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
+import { MapOverlays } from './map/MapOverlays';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapOutline } from './map/useMapOutline';
 import { useMapSearch, type MapSearch } from './map/useMapSearch';
@@ -112,9 +110,7 @@ export function PropertyMap({ navigator }: { navigator: Navigator }) {
           {_renderMarkers(map.items, map.onMarkerPress)}
         </MapContainer>
       </View>
-      <MapNotice value={notice.value} present={notice.present} onPress={map.onNoticePress} />
-      {map.selected ? <ListingPanel property={map.selected} onPress={map.onPanelPress} /> : null}
-      {map.isMapLoading ? <MapLoadingOverlay /> : null}
+      <MapOverlays map={map} notice={notice} />
     </View>
   );
 }
