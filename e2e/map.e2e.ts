@@ -53,8 +53,18 @@ async function waitForMapLoaded(page: Page): Promise<void> {
 
 async function openMap(page: Page): Promise<void> {
   await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  const logged = (await standin.requests()).length;
   await page.getByRole('tab', { name: 'Kaart' }).click();
   await waitForMapLoaded(page);
+  // the map first shows the country, then moves to the geocoded place and loads it:
+  // tests start once that search went out and the view has come to rest
+  await eventually(async () => (await requestsSince(logged, isMapSearch)).length > 0);
+  await waitForMapLoaded(page);
+  await eventually(async () => {
+    const before = await outlineWidth(page);
+    await page.waitForTimeout(300);
+    return (await outlineWidth(page)) === before && (await page.getByTestId('map-loading').count()) === 0;
+  });
 }
 
 // The width on screen of the country's outline grows as the map zooms in.
