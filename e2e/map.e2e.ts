@@ -134,11 +134,16 @@ test('pressing a cluster zooms in without a new load', async () => {
   const { page } = app;
   await openMap(page);
   await eventually(async () => (await clusters(page).count()) > 0);
-  const widthBefore = await outlineWidth(page);
+  const pressedCount = Math.max(...(await clusterCounts(page)));
   const searchesBefore = (await requestsSince(0, isMapSearch)).length;
 
   await (await biggestCluster(page)).click();
-  await eventually(async () => (await outlineWidth(page)) > widthBefore * 1.5);
+  // zoomed in, the pressed cluster falls apart into smaller clusters and single listings
+  // (the outline's width cannot tell: the map clips it to the view)
+  await eventually(async () => {
+    const counts = await clusterCounts(page);
+    return counts.length > 0 && Math.max(...counts) < pressedCount;
+  });
   await page.waitForTimeout(800);
   expect(await requestsSince(0, isMapSearch)).toHaveLength(searchesBefore);
   expect(await page.getByTestId('map-loading').count()).toBe(0);
