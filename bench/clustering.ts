@@ -220,6 +220,7 @@ async function main(): Promise<void> {
       '| supercluster rebuild',
       '  query',
       'drawn',
+      '| ours/rebuild',
     ].join(' '),
   );
 
@@ -259,10 +260,13 @@ async function main(): Promise<void> {
           ms(superRebuild.mean).padStart(19),
           ms(superQuery.mean),
           String(superDrawn).padStart(5),
+          '|',
+          (ours.mean / superRebuild.mean).toFixed(2).padStart(12),
         ].join(' '),
       );
     }
   }
+  console.log('"ours/rebuild": our mean over supercluster\'s mean when it too starts from the new answer.');
   console.log('"build": making the markers alone; "mean" and "p95" include it, as the map pays both.');
   console.log(
     '"drawn": markers handed to the map (all listings, clustered; supercluster only those in the visible box).',

@@ -58,6 +58,30 @@ describe('requests', () => {
     expect(cacheNamespace('https://api.test', 'key')).toMatch(/^https:\/\/api\.test-[0-9a-f]{64}-properties$/);
   });
 
+  it('asks the path of the list search example', async () => {
+    const path = '/properties/search?cityName=Den%20Haag&minPrice=500&furnished=FURNISHED&sort=-rentalPrice';
+    const { listings, fetch } = client({ [path]: { body: { data: [], count: 0 } } });
+    await listings.search({
+      cityName: 'Den Haag',
+      minPrice: 500,
+      furnished: 'FURNISHED',
+      kaart: false,
+      sort: '-rentalPrice',
+    });
+    expect(fetch.mock.calls[0][0]).toBe(`https://api.test${path}`);
+  });
+
+  it('asks the path of the map search example', async () => {
+    const path = '/properties/search?cityName=Utrecht&kaart&topLeft=52.2%2C5&bottomRight=52%2C5.2&center=52.1%2C5.1';
+    const { listings } = client({ [path]: { body: { data: [] } } });
+    const answer = await listings.mapSearch(
+      { cityName: 'Utrecht', kaart: true },
+      { topLeft: { latitude: 52.2, longitude: 5 }, bottomRight: { latitude: 52, longitude: 5.2 } },
+      { latitude: 52.1, longitude: 5.1 },
+    );
+    expect(answer).toEqual({ data: [] });
+  });
+
   it('sends the key and Accept headers', async () => {
     const { listings, fetch } = client({ '/properties/search': { body: {} } });
     await listings.search({});
