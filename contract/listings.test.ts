@@ -155,6 +155,25 @@ describe('map search', () => {
   });
 
   it.each([
+    ['the Randstad', box(52.45, 4.2, 51.85, 5.2), true],
+    ['the village of Giethoorn', box(52.76, 6.05, 52.72, 6.11), false],
+  ] as const)('answers a box over %s capped or in full', async (_place, area, capped) => {
+    const centre = {
+      latitude: (area.topLeft.latitude + area.bottomRight.latitude) / 2,
+      longitude: (area.topLeft.longitude + area.bottomRight.longitude) / 2,
+    };
+    const answer = await client().mapSearch({ kaart: true }, area, centre);
+    const inside = db
+      .prepare('SELECT count(*) AS n FROM listings WHERE lat BETWEEN ? AND ? AND lon BETWEEN ? AND ?')
+      .get(area.bottomRight.latitude, area.topLeft.latitude, area.topLeft.longitude, area.bottomRight.longitude) as {
+      n: number;
+    };
+    expect(answer?.data).toHaveLength(capped ? 1500 : inside.n);
+    expect(inside.n > 1500).toBe(capped);
+    expect(inside.n).toBeGreaterThan(0);
+  });
+
+  it.each([
     ['insertDate', 'insert_date DESC, id DESC'],
     ['-rentalPrice', 'hide_price ASC, monthly_rent ASC, id ASC'],
   ] as const)('keeps the first 1500 in %s order, with the filters applied', async (sort, order) => {
