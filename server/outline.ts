@@ -1,7 +1,10 @@
 import type { Feature, MultiPolygon, Polygon } from 'geojson';
 import fs from 'node:fs';
 import { feature } from 'topojson-client';
-import type { GeometryObject, Topology } from 'topojson-specification';
+
+// The atlas types as topojson-client's own typings take them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryObject = Exclude<Parameters<typeof feature>[1], string>;
 
 const NETHERLANDS = '528';
 
@@ -13,9 +16,7 @@ export function netherlandsOutline(): Feature<MultiPolygon> {
   if (outline) return outline;
   // Read as a file rather than imported, so that the type checker need not digest the whole atlas.
   const text = fs.readFileSync(require.resolve('world-atlas/countries-10m.json'), 'utf8');
-  const topology = JSON.parse(text) as Topology<{
-    countries: { type: 'GeometryCollection'; geometries: GeometryObject[] };
-  }>;
+  const topology = JSON.parse(text) as Topology & { objects: { countries: { geometries: GeometryObject[] } } };
   const geometry = topology.objects.countries.geometries.find((g) => String(g.id) === NETHERLANDS);
   if (!geometry) throw new Error('the world atlas has no Netherlands');
   const shape = feature(topology, geometry) as Feature<MultiPolygon | Polygon>;
