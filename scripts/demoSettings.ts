@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appSettingsFor } from '../server/appSettings';
+
 export interface DemoKeys {
   apiKey: string;
   mapsKey: string;
@@ -30,21 +32,7 @@ export function demoKeys(dataDir: string): DemoKeys {
   return keys;
 }
 
-// The app's build settings for a stand-in at `origin`.
+// The app's build settings for the demo's stand-in at `origin`.
 export function demoBuildSettings(origin: string, keys: DemoKeys): Record<string, string> {
-  return {
-    LINSORA_API_ENDPOINT: `${origin}/api`,
-    LINSORA_API_KEY: keys.apiKey,
-    LINSORA_API_CACHE_LIFETIME: '300',
-    LINSORA_PROJECT_HOST: `${origin}/site`,
-    LINSORA_CONTACT_DEFAULTS: JSON.stringify({ name: '', email: '', phone1: '', message: '' }),
-    LINSORA_LOG_LEVEL: process.env.LINSORA_LOG_LEVEL || '0',
-    LINSORA_GA_TRACKING_CODE: 'UA-00000000-1',
-    LINSORA_GOOGLE_MAPS_API_KEY: keys.mapsKey,
-    LINSORA_GEOCODING_ENDPOINT: `${origin}/geo`,
-    LINSORA_ANALYTICS_ENDPOINT: `${origin}/ga`,
-    LINSORA_SITE_HOST_NAME_BASE: 'www.linsora-demo',
-    LINSORA_MAP_TILE_URL: '',
-    LINSORA_MAP_OUTLINE_URL: `${origin}/map/netherlands.geojson`,
-  };
+  return appSettingsFor(origin, keys, process.env.LINSORA_LOG_LEVEL || '0');
 }

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { appSettingsFor } from '../../server/appSettings';
+
 // The browser tests run the web build against a stand-in on a fixed local port,
 // because the build bakes the service addresses into the bundle.
 export const E2E_PORT = Number(process.env.LINSORA_E2E_PORT || 8791);
@@ -8,7 +10,6 @@ export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 // Test-only keys for the local stand-in; they open nothing outside this machine.
 export const E2E_API_KEY = 'e2e0000000000000000000000000000000000e2e';
 export const E2E_MAPS_KEY = 'e2e-maps-key';
-export const E2E_TRACKING_ID = 'UA-00000000-1';
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
 // Separate ports and folders let two runs of the browser tests go side by side.
@@ -18,19 +19,5 @@ export const E2E_DATA_DIR = path.join(E2E_WORK_DIR, 'standin');
 
 // The build settings of the web app under test, all pointing at the stand-in.
 export function e2eBuildSettings(): Record<string, string> {
-  return {
-    LINSORA_API_ENDPOINT: `${E2E_ORIGIN}/api`,
-    LINSORA_API_KEY: E2E_API_KEY,
-    LINSORA_API_CACHE_LIFETIME: '300',
-    LINSORA_PROJECT_HOST: `${E2E_ORIGIN}/site`,
-    LINSORA_CONTACT_DEFAULTS: JSON.stringify({ name: '', email: '', phone1: '', message: '' }),
-    LINSORA_LOG_LEVEL: '0',
-    LINSORA_GA_TRACKING_CODE: E2E_TRACKING_ID,
-    LINSORA_GOOGLE_MAPS_API_KEY: E2E_MAPS_KEY,
-    LINSORA_GEOCODING_ENDPOINT: `${E2E_ORIGIN}/geo`,
-    LINSORA_ANALYTICS_ENDPOINT: `${E2E_ORIGIN}/ga`,
-    LINSORA_SITE_HOST_NAME_BASE: 'www.linsora-demo',
-    LINSORA_MAP_TILE_URL: '',
-    LINSORA_MAP_OUTLINE_URL: `${E2E_ORIGIN}/map/netherlands.geojson`,
-  };
+  return appSettingsFor(E2E_ORIGIN, { apiKey: E2E_API_KEY, mapsKey: E2E_MAPS_KEY });
 }
