@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startStandin, type Standin, type StandinOptions } from '../server';
 import { createGeocoder } from '../src/data/geo';
 import { createListingsClient } from '../src/data/listings';
-import type { KeyValueStore } from '../src/platform/storage';
+import { memoryStore } from '../src/data/__tests__/memoryStore';
 
 export const API_KEY = 'c0ffee'.repeat(6) + 'beef';
 export const MAPS_KEY = 'contract-maps-key-0123456789abcdefghijk';
@@ -47,25 +47,6 @@ export async function runStandin(options: Partial<StandinOptions> = {}): Promise
     },
   };
   return running;
-}
-
-// An empty device store per client, so that no answer is served from a previous test's cache.
-export function memoryStore(): KeyValueStore {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-    getAllKeys: async () => [...items.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
-    multiRemove: async (keys) => {
-      keys.forEach((key) => items.delete(key));
-    },
-  };
 }
 
 export function listingsClient(url: string, key = API_KEY) {
