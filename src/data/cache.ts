@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { now } from '../platform/clock';
-import { debugLog } from '../platform/log';
+import { debugLog, errorText } from '../platform/log';
 import { storage, type KeyValueStore } from '../platform/storage';
 
 interface Entry {
@@ -20,10 +20,6 @@ export interface SizeBound {
 
 function log(...items: unknown[]): void {
   if (config.LOG_LEVEL) debugLog(...items);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function readEntry(text: string | null): Entry | null {

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { httpFetch, type HttpFetch } from '../platform/http';
-import { debugLog } from '../platform/log';
+import { debugLog, errorText } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
 import { boundsToRegion, regionCenter, regionToBounds } from './geometry';
@@ -81,7 +81,7 @@ export function createGeocoder(settings: GeocoderSettings) {
       try {
         return geocodeResultOf(await memoized(place));
       } catch (error) {
-        debugLog('Geocoding failed:', error instanceof Error ? error.message : String(error));
+        debugLog('Geocoding failed:', errorText(error));
         return undefined;
       }
     },

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { config } from '../config';
 import { httpFetch, type HttpFetch } from '../platform/http';
-import { debugLog } from '../platform/log';
+import { debugLog, errorText } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
 import { encodeQuery } from './query';
@@ -42,10 +42,6 @@ export function cacheNamespace(endpoint: string, key: string): string {
 // A server fault is handed to the caller but never kept in the cache.
 class ServerFault {
   constructor(readonly body: unknown) {}
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function pathSegment(value: unknown): string {

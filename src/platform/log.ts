@@ -2,3 +2,8 @@
 export function debugLog(...items: unknown[]): void {
   console.log(...items);
 }
+
+// The text of a caught error, for a log line.
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

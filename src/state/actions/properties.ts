@@ -1,16 +1,12 @@
 import { config } from '../../config';
 import type { Property, Region, SearchParams } from '../../data/types';
-import { debugLog } from '../../platform/log';
+import { debugLog, errorText } from '../../platform/log';
 import * as T from '../actionTypes';
 import type { PropertiesAction } from './types';
 import type { AppThunk } from './thunk';
 
 function actionLog(...items: unknown[]): void {
   if (config.LOG_LEVEL) debugLog(...items);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function listOf(value: unknown): Property[] | null {
