@@ -1,6 +1,9 @@
 // Two projects: the app's code under jest-expo, and the stand-in services with
 // the contract and end-to-end tests under plain Node.
 module.exports = {
+  // A fresh machine transforms every module on first use, so a file's first render can take
+  // several seconds while all workers are busy compiling; the default 5 s then fails sound tests.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
