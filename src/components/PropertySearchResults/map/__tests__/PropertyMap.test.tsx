@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { geocode } from '../../../../data/geo';
@@ -268,11 +268,9 @@ describe('the notice', () => {
     const { pending } = await showMap();
     await pending[0].answer(capped);
     expect(screen.getByTestId('map-notice')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('map-notice'));
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
-    expect(screen.queryByTestId('map-notice')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('map-notice')));
+    // the hide animation runs on the real clock: wait for its end however busy the machine is
+    await waitFor(() => expect(screen.queryByTestId('map-notice')).toBeNull(), { timeout: 5_000 });
   });
 
   it('hides at the start of the next load and does not show for an answer under the cap', async () => {
@@ -280,8 +278,7 @@ describe('the notice', () => {
     await pending[0].answer(capped);
     expect(screen.getByTestId('map-notice')).toBeTruthy();
     await dispatch(store, { maxPrice: 1000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.queryByTestId('map-notice')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('map-notice')).toBeNull(), { timeout: 5_000 });
     await pending[1].answer(capped.slice(0, 1499));
     expect(screen.queryByTestId('map-notice')).toBeNull();
   });
