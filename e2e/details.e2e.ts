@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
+import { shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
 
@@ -64,13 +65,10 @@ const FOLDED_DESCRIPTION_CHARS = 700;
 // A listing that takes contact requests, with photos and a description long
 // enough to be folded; the list is scrolled until one shows up.
 async function openSuitableListing(page: Page): Promise<{ listing: Listing; agent: Agent }> {
-  const cards = page.locator('[data-testid^="property-card-"]');
-  await cards.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await waitForListings(page);
   const seen = new Map<string, string>();
   for (let round = 0; round < 15; round++) {
-    const ids = await cards.evaluateAll((nodes) =>
-      nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('property-card-', '')),
-    );
+    const ids = await shownListingIds(page);
     for (const id of ids.filter((candidate) => !seen.has(candidate))) {
       const listing = await apiData<Listing>(`/properties/${id}`);
       const descriptionChars = (listing.description?.en ?? '').length;

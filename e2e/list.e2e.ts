@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { ROOT_DIR } from './support/settings';
-import { eventually, standin, type LoggedRequest } from './support/standin';
+import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
 const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
@@ -42,9 +42,7 @@ const monthlyRent = (listing: Listing) => (listing.rentalPrice ?? 0) * (listing.
 
 const fetchAnswer = (request: LoggedRequest) => fetchStandinAnswer<ListingAnswer>(request);
 
-async function listSearches(): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter(isListSearch);
-}
+const listSearches = () => requestsSince(0, isListSearch);
 
 const list = (page: Page) => page.getByTestId('property-list');
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
-import { eventually, standin, type LoggedRequest } from './support/standin';
+import { isMapSearch, waitForListings } from './support/listings';
+import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
 
 let app: AppSession;
 
@@ -14,13 +15,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const isMapSearch = (request: LoggedRequest) =>
-  request.method === 'GET' && request.path.endsWith('/properties/search') && 'topLeft' in request.query;
 const isGeocoding = (request: LoggedRequest) => request.path.endsWith('/maps/api/geocode/json');
-
-async function requestsSince(count: number, which: (request: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
-  return (await standin.requests()).slice(count).filter(which);
-}
 
 // "lat,lng" as the map search sends its corners
 function corner(text: unknown): { latitude: number; longitude: number } {
@@ -36,13 +31,6 @@ async function searchPageViews(): Promise<number> {
     .length;
 }
 
-async function shownCardIds(page: Page): Promise<string[]> {
-  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
-  return page
-    .locator('[data-testid^="property-card-"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-}
-
 const clusters = (page: Page) => page.locator('.map-cluster-marker');
 const listingMarkers = (page: Page) => page.locator('.map-listing-marker');
 
@@ -52,7 +40,7 @@ async function waitForMapLoaded(page: Page): Promise<void> {
 }
 
 async function openMap(page: Page): Promise<void> {
-  await page.locator('[data-testid^="property-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await waitForListings(page);
   const logged = (await standin.requests()).length;
   await page.getByRole('tab', { name: 'Kaart' }).click();
   await waitForMapLoaded(page);
@@ -199,11 +187,9 @@ test('pressing a marker shows its panel, and pressing the panel opens the listin
 
   const logged = (await standin.requests()).length;
   await panel.click();
-  const opened = await eventually(async () =>
-    (await standin.requests())
-      .slice(logged)
-      .find((request) => request.method === 'GET' && /^\/properties\/[^/]+$/.test(request.path)),
-  );
+  const isListingFetch = (request: LoggedRequest) =>
+    request.method === 'GET' && /^\/properties\/[^/]+$/.test(request.path);
+  const opened = await eventually(async () => (await requestsSince(logged, isListingFetch))[0]);
   expect(opened.path).not.toBe('/properties/search');
   await page.getByTestId('navigation-back').waitFor({ state: 'visible' });
   await page.getByTestId('navigation-back').click();
@@ -223,7 +209,7 @@ test('the whole country holds more than 1500 listings: the notice shows, and a p
 
 test('switching back to the list loads page 1 again and reports the search page again', async () => {
   const { page } = app;
-  const firstPage = await shownCardIds(page);
+  const firstPage = await waitForListings(page);
   const pageViews = await searchPageViews();
   await page.getByRole('tab', { name: 'Kaart' }).click();
   await waitForMapLoaded(page);
@@ -231,7 +217,7 @@ test('switching back to the list loads page 1 again and reports the search page 
   // the same search may be answered from the app's cache, so the page view tells that the list loaded
   await eventually(async () => (await searchPageViews()) > pageViews);
   expect(await page.getByTestId('property-map').count()).toBe(0);
-  await eventually(async () => JSON.stringify(await shownCardIds(page)) === JSON.stringify(firstPage));
+  await eventually(async () => JSON.stringify(await waitForListings(page)) === JSON.stringify(firstPage));
 });
 
 test('the map stays chosen after a reload', async () => {

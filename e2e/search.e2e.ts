@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
-import { eventually, standin, type CollectedHit, type LoggedRequest } from './support/standin';
+import { eventually, requestsSince, standin, type CollectedHit, type LoggedRequest } from './support/standin';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
 
@@ -26,9 +26,7 @@ const fetchAnswer = (request: LoggedRequest) => fetchStandinAnswer<ListingAnswer
 // The page path of a collected page view.
 const pagePathOf = (hit: CollectedHit) => (hit.fields as Record<string, string> | undefined)?.dp;
 
-async function listSearchesSince(count: number): Promise<LoggedRequest[]> {
-  return (await standin.requests()).slice(count).filter(isListSearch);
-}
+const listSearchesSince = (count: number) => requestsSince(count, isListSearch);
 
 async function openSearchForm(page: Page): Promise<void> {
   await page.getByTestId('navigation-search').click();

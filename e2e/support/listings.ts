@@ -12,6 +12,13 @@ export const isListSearch = (request: LoggedRequest) =>
   request.path === '/properties/search' &&
   !('topLeft' in request.query);
 
+// A map search of the app: a search for the listings inside a box.
+export const isMapSearch = (request: LoggedRequest) =>
+  request.service === 'api' &&
+  request.method === 'GET' &&
+  request.path === '/properties/search' &&
+  'topLeft' in request.query;
+
 // The ids of the result cards on the page, top to bottom.
 export async function shownListingIds(page: Page): Promise<string[]> {
   const ids = await page

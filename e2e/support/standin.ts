@@ -40,6 +40,14 @@ export const standin = {
     }),
 };
 
+// The logged requests after the first `count` that `which` picks.
+export async function requestsSince(
+  count: number,
+  which: (request: LoggedRequest) => boolean,
+): Promise<LoggedRequest[]> {
+  return (await standin.requests()).slice(count).filter(which);
+}
+
 // Waits until `check` gives a value other than undefined/false, or fails after `timeoutMs`.
 export async function eventually<T>(check: () => Promise<T | undefined | false>, timeoutMs = 10_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
