@@ -1,17 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listing, renderWithStore, stubServices } from '../../navigation/__tests__/support';
-import type { Navigator } from '../../navigation/types';
+import { fakeNavigator, listing, renderWithStore, stubServices } from '../../navigation/__tests__/support';
 import { PropertyCard } from '../PropertyCard';
-
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-    immediatelyResetRouteStack: jest.fn(),
-  };
-}
 
 describe('a result card', () => {
   it.each([

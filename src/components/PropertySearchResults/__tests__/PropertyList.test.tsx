@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SearchQuery } from '../../../data/types';
 import { update } from '../../../state';
-import { flush, listing, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
-import type { Navigator } from '../../navigation/types';
+import { fakeNavigator, flush, listing, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
 import { PropertyList } from '../PropertyList';
 
 jest.mock('../../../analytics', () => ({
@@ -17,12 +16,7 @@ jest.mock('../../common/Icon', () => {
   return { Icon: ({ name }: { name: string }) => createElement(Text, null, `icon:${name}`) };
 });
 
-const navigator: Navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  getCurrentRoutes: () => [],
-  immediatelyResetRouteStack: jest.fn(),
-};
+const navigator = fakeNavigator();
 
 // The server holds `total` listings, four per page.
 function pagedSearch(total: number) {

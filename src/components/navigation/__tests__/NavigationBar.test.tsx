@@ -3,19 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openShareSheet } from '../../../platform/share';
 import { barSlots } from '../barSlots';
 import { NavigationBar } from '../NavigationBar';
-import type { Navigator, Route } from '../types';
+import type { Route } from '../types';
+import { fakeNavigator } from './support';
 
 jest.mock('../../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
-
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-    immediatelyResetRouteStack: jest.fn(),
-  };
-}
 
 const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: 'https://example.test/7' };
 

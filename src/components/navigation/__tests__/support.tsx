@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { Property } from '../../../data/types';
 import { createStore, type Services, type Store } from '../../../state';
+import type { Navigator, Route } from '../types';
 
 // Listings API answers that the test hands out by hand.
 export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Services> {
@@ -16,6 +17,16 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     translate: (key) => key,
     ...overrides,
   } as jest.Mocked<Services>;
+}
+
+// A navigator whose stack holds `routes` and that records what screens ask of it.
+export function fakeNavigator(routes: Route[] = []): jest.Mocked<Navigator> {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    getCurrentRoutes: jest.fn(() => routes),
+    immediatelyResetRouteStack: jest.fn(),
+  };
 }
 
 export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { SearchParams } from '../../../data/types';
 import { formatPrice, translate } from '../../../i18n';
 import { rootReducer } from '../../../state';
-import type { Navigator } from '../../navigation/types';
+import { fakeNavigator } from '../../navigation/__tests__/support';
 import { SearchForm } from '../SearchForm';
 
 // The icon font loads asynchronously and is beside the point here.
@@ -19,12 +19,7 @@ function openForm(searchParams: SearchParams = CURRENT) {
     reducer: rootReducer,
     preloadedState: { searchParams } as Partial<ReturnType<typeof rootReducer>> as never,
   });
-  const navigator: Navigator = {
-    push: jest.fn(),
-    pop: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-    immediatelyResetRouteStack: jest.fn(),
-  };
+  const navigator = fakeNavigator();
   const view = render(
     <Provider store={store}>
       <SearchForm navigator={navigator} />

@@ -5,8 +5,7 @@ import { Provider } from 'react-redux';
 import { geocode } from '../../../../data/geo';
 import type { GeocodeResult, MapSearchAnswer, Property, Region, SearchParams } from '../../../../data/types';
 import { createStore, update, type Store } from '../../../../state';
-import { flush, stubServices } from '../../../navigation/__tests__/support';
-import type { Navigator } from '../../../navigation/types';
+import { fakeNavigator, flush, stubServices } from '../../../navigation/__tests__/support';
 import { PropertyMap } from '../../PropertyMap';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '../markerPictures';
 
@@ -22,12 +21,7 @@ jest.mock('../../../../data/geo', () => ({ geocode: jest.fn() }));
 
 const geocodeMock = geocode as jest.MockedFunction<typeof geocode>;
 
-const navigator: Navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  getCurrentRoutes: () => [],
-  immediatelyResetRouteStack: jest.fn(),
-};
+const navigator = fakeNavigator();
 
 // A geocoded place whose location is off the middle of its box.
 function place(latitude: number, longitude: number): GeocodeResult {
