@@ -78,7 +78,6 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
   const seenMoreOnServer = useRef(properties.mapMoreResultsOnServer);
   const [cachedClusters] = useState<MarkerCache>(() => ({ last: null }));
 
-  const remember = setRegion;
   useEffect(() => {
     rememberedRegion.current = region;
   }, [region]);
@@ -88,11 +87,11 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
       const cityRegion = cityRegionOf(result);
       // An answer without usable numbers is no place: the map stays where it is, as for "not found".
       if (!isUsableRegion(cityRegion)) return;
-      remember(cityRegion);
+      setRegion(cityRegion);
       // the search as it is now, which may have changed while the geocoder answered
       dispatch(mapLoad(store.getState().searchParams, cityRegion));
     },
-    [dispatch, store, remember],
+    [dispatch, store, setRegion],
   );
 
   const _start = useCallback(
@@ -120,7 +119,7 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
   useEffect(() => {
     live.current = true;
     const settled = trailingDebounce((reported: Region) => {
-      remember(reported);
+      setRegion(reported);
       // only a drag by the user loads; zooming in on a cluster or moving to a city only re-clusters
       if (isMapDragging.current) {
         isMapDragging.current = false;
@@ -133,7 +132,7 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
       settled.cancel();
       regionSettled.current = null;
     };
-  }, [dispatch, store, remember]);
+  }, [dispatch, store, setRegion]);
 
   // New store data: a new search starts again; the notice follows the capped-results flag.
   useEffect(() => {
@@ -154,9 +153,9 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
   const _onClusterPress = useCallback(
     (cluster: Cluster<ListingMarker>, event: unknown) => {
       stopAtMarker(event);
-      remember(cluster.getRegion());
+      setRegion(cluster.getRegion());
     },
-    [remember],
+    [setRegion],
   );
 
   const items = markersForRedraw(
