@@ -9,7 +9,7 @@ module.exports = defineConfig([
   prettier,
   {
     // configuration files, the stand-in, scripts, benchmarks and browser tests run on Node
-    files: ['*.js', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', 'contract/**'],
+    files: ['*.js', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', 'contract/**', 'build-tests/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT_DIR } from './settings';
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
 
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -16,32 +17,22 @@ function newestChange(entry: string): number {
     .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
 }
 
+// Only a digest of the settings is kept, so the stamp holds no key; it sits beside the
+// build folder, never inside it, since everything inside is served.
 function stampOf(settings: Record<string, string>): string {
-  return JSON.stringify(settings);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
-// Exports the web app with the given build settings into `outDir`, unless the
-// build there was made with the same settings after the last change of the sources.
-export function ensureWebBuild(outDir: string, settings: Record<string, string>, log = console.log): void {
-  const stampFile = path.join(outDir, '.build-settings.json');
-  const builtAt = fs.statSync(stampFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stampOf(settings);
-  const sourcesChanged = SOURCES.some((entry) => newestChange(path.join(ROOT_DIR, entry)) > builtAt);
-  if (sameSettings && !sourcesChanged && process.env.LINSORA_FORCE_WEB_BUILD !== '1') return;
+export function stampFileOf(outDir: string): string {
+  return path.join(path.dirname(outDir), `.${path.basename(outDir)}.build-stamp`);
+}
 
-  log(`Building the web app into ${path.relative(ROOT_DIR, outDir)} ...`);
-  // --clear: the settings are inlined at build time, so a cached bundle could carry old ones.
+// Exports the web app with the given build settings into `outDir`. Metro's cache key
+// covers the settings (metro.config.js), so no cache has to be cleared for them.
+export function exportWeb(outDir: string, settings: Record<string, string>): void {
   const result = spawnSync(
     process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outDir,
-    ],
+    [require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }), 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: ROOT_DIR,
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
@@ -52,5 +43,19 @@ export function ensureWebBuild(outDir: string, settings: Record<string, string>,
   if (result.status !== 0) {
     throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+}
+
+// Exports the web app into `outDir`, unless the build there was made with the same
+// settings after the last change of the sources.
+export function ensureWebBuild(outDir: string, settings: Record<string, string>, log = console.log): void {
+  const stampFile = stampFileOf(outDir);
+  const builtAt = fs.statSync(stampFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stampOf(settings);
+  const sourcesChanged = SOURCES.some((entry) => newestChange(path.join(ROOT_DIR, entry)) > builtAt);
+  if (sameSettings && !sourcesChanged && process.env.LINSORA_FORCE_WEB_BUILD !== '1') return;
+
+  log(`Building the web app into ${path.relative(ROOT_DIR, outDir)} ...`);
+  fs.rmSync(stampFile, { force: true });
+  exportWeb(outDir, settings);
   fs.writeFileSync(stampFile, stampOf(settings));
 }
