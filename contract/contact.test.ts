@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
 import path from 'node:path';
 
 import { API_KEY, getJson, listingsClient, runStandin, type Running } from './standin';
@@ -84,5 +85,77 @@ describe('contact requests through the app client', () => {
     expect(before.length).toBeGreaterThan(0);
     await running.restart();
     expect(await contacts()).toEqual(before);
+  });
+});
+
+describe('limits of a contact request', () => {
+  const long = (character: string, count: number) => character.repeat(count);
+
+  it.each([
+    ['10,000 letters of two bytes', long('é', 10000), true],
+    ['10,000 letters of four bytes', long('😀', 10000), true],
+    ['10,001 plain letters', long('a', 10001), false],
+    ['10,001 letters of four bytes', long('😀', 10001), false],
+  ])('a message of %s is taken: %s', async (_case, message, taken) => {
+    const before = (await contacts()).length;
+    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, { ...values, message });
+    if (taken) {
+      expect(answer.errors).toEqual([]);
+      expect((await contacts()).at(-1)).toEqual(expect.objectContaining({ message }));
+    } else {
+      expect(answer.errors).toEqual([expect.objectContaining({ field: 'message' })]);
+      expect(await contacts()).toHaveLength(before);
+    }
+  });
+
+  function rawForm(form: Record<string, string>, headers: Record<string, string>, chunked: boolean) {
+    const boundary = 'linsora-test-boundary';
+    const body = Buffer.from(
+      Object.entries(form)
+        .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+        .join('') + `--${boundary}--\r\n`,
+    );
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = http.request(
+        `${running.standin.url}/api/contact/create/info-property`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            'X-Api-Key': API_KEY,
+            ...(chunked ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': String(body.length) }),
+            ...headers,
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  it.each([
+    // every field within its limit, the whole form above 64 KiB
+    ['a form larger than 64 KiB', { name: long('😀', 9000), message: long('😀', 9000) }, false, 413],
+    ['a form without a length', {}, true, 411],
+  ])('refuses %s, storing nothing', async (_case, fields, chunked, status) => {
+    const before = (await contacts()).length;
+    const answer = await rawForm({ ...values, propertyId: String(accepting), ...fields }, {}, chunked);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual(
+      expect.objectContaining({ errors: [expect.objectContaining({ field: 'form' })] }),
+    );
+    expect(await contacts()).toHaveLength(before);
+  });
+
+  it('takes the same form sent by hand when it is small', async () => {
+    const before = (await contacts()).length;
+    const answer = await rawForm({ ...values, propertyId: String(accepting) }, {}, false);
+    expect(answer.status).toBe(200);
+    expect(await contacts()).toHaveLength(before + 1);
   });
 });

@@ -6,6 +6,9 @@ import { startStandin, type Standin, type StandinOptions } from '../server';
 import { createGeocoder } from '../src/data/geo';
 import { createListingsClient } from '../src/data/listings';
 import { memoryStore } from '../src/data/__tests__/memoryStore';
+import { INSPECTION_TOKEN } from './inspectionToken';
+
+export { INSPECTION_TOKEN };
 
 export const API_KEY = 'c0ffee'.repeat(6) + 'beef';
 export const MAPS_KEY = 'contract-maps-key-0123456789abcdefghijk';
@@ -27,6 +30,7 @@ export async function runStandin(options: Partial<StandinOptions> = {}): Promise
       port: 0,
       apiKey: API_KEY,
       mapsKey: MAPS_KEY,
+      inspectionToken: INSPECTION_TOKEN,
       listings: LISTINGS,
       quiet: true,
       slowMs: 300,

@@ -15,6 +15,10 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
   fs.writeFileSync(outside, 'secret');
+  // what a build step may leave beside the app: never served
+  fs.writeFileSync(path.join(webDir, '.build-settings.json'), '{"LINSORA_API_KEY":"secret"}');
+  fs.mkdirSync(path.join(webDir, '.cache'));
+  fs.writeFileSync(path.join(webDir, '.cache', 'settings.js'), 'secret');
   running = await runStandin({ webDir });
   url = running.standin.url;
 });
@@ -37,6 +41,9 @@ describe('web build and shared answers', () => {
     ['/_expo/missing.js', 404, 'application/json', 'not found'],
     [`/..%2F${path.basename(outside)}`, 404, 'application/json', 'not found'],
     ['/api-docs', 200, 'text/html', '<title>app</title>'],
+    ['/.build-settings.json', 404, 'application/json', 'not found'],
+    ['/.cache/settings.js', 404, 'application/json', 'not found'],
+    ['/_expo/%2E%2E/.build-settings.json', 404, 'application/json', 'not found'],
   ])('GET %s answers %i %s', async (requestPath, status, type, content) => {
     const answer = await get(requestPath);
     expect(answer.status).toBe(status);

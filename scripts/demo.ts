@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import { startStandin } from '../server';
-import { demoBuildSettings, demoKeys } from './demoSettings';
+import { demoBuildSettings, demoKeys, inspectionLines } from './demoSettings';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
 const PORT = Number(process.env.LINSORA_STANDIN_PORT || 8790);
@@ -21,12 +21,13 @@ async function main(): Promise<void> {
     host: HOST,
     apiKey: keys.apiKey,
     mapsKey: keys.mapsKey,
+    inspectionToken: keys.inspectionToken,
     dataDir: DATA_DIR,
     webDir: WEB_DIR,
     publicUrl: origin,
   });
   console.log(`\nThe app is running at ${origin}/  (stop with Ctrl+C)`);
-  console.log(`What it reported to the collector: ${origin}/__standin/hits\n`);
+  console.log(`${inspectionLines(origin, keys.inspectionToken).join('\n')}\n`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

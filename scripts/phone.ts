@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStandin } from '../server';
-import { demoBuildSettings, demoKeys } from './demoSettings';
+import { demoBuildSettings, demoKeys, inspectionLines } from './demoSettings';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
 const PORT = Number(process.env.LINSORA_STANDIN_PORT || 8790);
@@ -22,17 +22,25 @@ function networkAddress(): string {
 }
 
 async function main(): Promise<void> {
-  const origin = `http://${networkAddress()}:${PORT}`;
+  const address = networkAddress();
+  const origin = `http://${address}:${PORT}`;
   const keys = demoKeys(DATA_DIR);
   const server = await startStandin({
     port: PORT,
-    host: '0.0.0.0',
+    // Only the address the phone reaches this machine by, not every interface.
+    host: address,
     apiKey: keys.apiKey,
     mapsKey: keys.mapsKey,
+    inspectionToken: keys.inspectionToken,
     dataDir: DATA_DIR,
     publicUrl: origin,
   });
-  console.log(`\nStand-in services at ${origin} (reachable from the local network)\n`);
+  console.log(
+    `\nThe stand-in listens on ${address} port ${PORT} only: devices on that network can reach its services ` +
+      `(LINSORA_LAN_ADDRESS picks another address).`,
+  );
+  console.log(`Stand-in services at ${origin}`);
+  console.log(`${inspectionLines(origin, keys.inspectionToken).join('\n')}\n`);
   const expo = spawn(process.execPath, [require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }), 'start', '--lan'], {
     cwd: ROOT_DIR,
     env: { ...process.env, ...demoBuildSettings(origin, keys) },

@@ -49,6 +49,11 @@ export function languageOf(acceptLanguage: string | undefined): Language {
 
 export const MAX_FIELD_CHARS = 10000;
 
+// Characters as people count them: a letter outside the basic plane is one, not two.
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
 export interface ReceivedForm {
   fields: Map<string, string>;
   truncated: Set<string>;
@@ -68,14 +73,16 @@ export function checkContact(
       problems.push({ field: name, message: text.unknownField(name) });
   }
   const value = (field: ContactField) => (form.fields.get(field) ?? '').trim();
+  const tooLong = (field: ContactField) =>
+    form.truncated.has(field) || characterCount(form.fields.get(field) ?? '') > MAX_FIELD_CHARS;
   for (const field of CONTACT_FIELDS) {
-    if (form.truncated.has(field)) problems.push({ field, message: text.tooLong(field) });
+    if (tooLong(field)) problems.push({ field, message: text.tooLong(field) });
     else if (value(field) === '') problems.push({ field, message: text.required(field) });
   }
   if (value('email') !== '' && !value('email').includes('@'))
     problems.push({ field: 'email', message: text.email('email') });
   const idText = value('propertyId');
-  if (idText !== '' && !form.truncated.has('propertyId')) {
+  if (idText !== '' && !tooLong('propertyId')) {
     const found = /^\d{1,15}$/.test(idText) ? listing(Number(idText)) : undefined;
     if (!found) problems.push({ field: 'propertyId', message: text.noListing('propertyId') });
     else if (!found.contact) problems.push({ field: 'propertyId', message: text.noContact('propertyId') });

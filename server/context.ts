@@ -28,6 +28,9 @@ export function originFor(request: FastifyRequest, publicUrl: string | undefined
   return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
 }
 
+// The largest request body the stand-in reads, multipart forms included.
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
 export function errorBody(message: string) {
   return { error: message, errors: [message] };
 }

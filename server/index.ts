@@ -2,10 +2,11 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { errorBody, originFor, type StandinContext } from './context';
+import { BODY_LIMIT_BYTES, errorBody, originFor, type StandinContext } from './context';
 import { openDatabase } from './db';
 import { FaultSwitch, isFault, type Fault, type Service } from './faults';
 import { PictureCache } from './images';
+import { sameKey } from './keys';
 import { ListingStore } from './listingStore';
 import { resolveOptions, type StandinOptions } from './options';
 import { dutchPlaces } from './places';
@@ -18,11 +19,14 @@ import { mediaRoutes } from './routes/media';
 import { webRoutes } from './routes/web';
 
 export type { Fault } from './faults';
+export { BODY_LIMIT_BYTES } from './context';
 export type { StandinOptions } from './options';
 
 export interface Standin {
   url: string;
   port: number;
+  // What the inspection endpoints want in the X-Standin-Token header (or as token=).
+  inspectionToken: string;
   close(): Promise<void>;
 }
 
@@ -39,6 +43,26 @@ function serviceOf(url: string): { service: Service; path: string } | undefined 
       return { service, path: urlPath.slice(prefix.length) || '/' };
   }
   return undefined;
+}
+
+const INSPECTION_PREFIX = '/__standin';
+export const INSPECTION_TOKEN_HEADER = 'x-standin-token';
+
+function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+function isInspection(url: string): boolean {
+  const urlPath = pathOf(url);
+  return urlPath === INSPECTION_PREFIX || urlPath.startsWith(`${INSPECTION_PREFIX}/`);
+}
+
+function tokenInQuery(query: unknown): unknown {
+  return typeof query === 'object' && query !== null ? (query as Record<string, unknown>).token : undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
 function delay(ms: number): Promise<void> {
@@ -65,7 +89,18 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   });
   say(`Database ready in ${Date.now() - started} ms`);
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    routerOptions: { maxParamLength: 200 },
+    // A client gets this long to send its whole request; a connection may stay silent for
+    // that long plus the slow fault's wait, so that the stand-in's own delay never ends it.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs + settings.slowMs,
+  });
+  // Keys and the token stay out of every log line, whatever text carries them.
+  const secrets = [settings.apiKey, settings.mapsKey, settings.inspectionToken];
+  const redact = (text: string) => secrets.reduce((line, secret) => line.split(secret).join('<hidden>'), text);
   const requests = new RequestLog();
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   let fallbackOrigin = '';
@@ -79,13 +114,26 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     baseUrl: (request) => originFor(request, settings.publicUrl, fallbackOrigin),
   };
 
-  // The app in a browser may be served from another origin (the dev server).
+  // The app in a browser may be served from another origin (the dev server), so the services
+  // answer any origin. The inspection endpoints do not: they hold what users typed into the
+  // contact form, and a page of another origin must not read them nor learn they exist.
   app.addHook('onRequest', async (request, reply) => {
+    if (isInspection(request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'X-Api-Key, Accept, Content-Type, X-Standin-Fault, User-Agent');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     reply.header('Access-Control-Max-Age', '600');
     if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // One guard over the whole prefix, so that every inspection or fault endpoint, also one
+  // added later, needs the token.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isInspection(request.url)) return;
+    const sent = request.headers[INSPECTION_TOKEN_HEADER] ?? tokenInQuery(request.query);
+    if (!sameKey(sent, settings.inspectionToken)) {
+      return reply.code(401).send(errorBody('missing or wrong inspection token (X-Standin-Token header or token=)'));
+    }
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -129,7 +177,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     const message = status >= 500 ? 'internal error of the stand-in' : error.message;
-    if (status >= 500) console.error('[standin]', request.method, request.url, error);
+    if (status >= 500) console.error(redact(`[standin] ${request.method} ${pathOf(request.url)} ${errorText(error)}`));
     const body =
       serviceOf(request.url)?.service === 'api' && request.method === 'POST'
         ? { ...errorBody(message), data: [message] }
@@ -158,6 +206,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   return {
     url,
     port,
+    inspectionToken: settings.inspectionToken,
     // Closing twice is harmless: the second call waits for the first.
     close: () => {
       closing ??= app.close().then(() => {

@@ -8,6 +8,7 @@ async function main(): Promise<void> {
   console.log(`  geocoder      ${standin.url}/geo`);
   console.log(`  collector     ${standin.url}/ga`);
   console.log(`  inspection    ${standin.url}/__standin/requests, /__standin/hits, /__standin/contacts`);
+  console.log(`  inspection token (X-Standin-Token header or token=)  ${standin.inspectionToken}`);
   const stop = () => {
     standin.close().then(
       () => process.exit(0),

@@ -29,7 +29,16 @@ describe('resolveOptions', () => {
     [{ LINSORA_STANDIN_PORT: '70000' }, /LINSORA_STANDIN_PORT/],
     [{ LINSORA_STANDIN_LISTINGS: '-3' }, /LINSORA_STANDIN_LISTINGS/],
     [{ LINSORA_STANDIN_FAULT: 'sometimes' }, /LINSORA_STANDIN_FAULT/],
+    [{ LINSORA_STANDIN_REQUEST_TIMEOUT_MS: '10s' }, /LINSORA_STANDIN_REQUEST_TIMEOUT_MS/],
   ])('refuses %o', (env, message) => {
     expect(() => resolveOptions({}, { ...keys, ...env })).toThrow(message);
+  });
+
+  it('takes the inspection token from the environment, or makes a fresh random one per start', () => {
+    expect(resolveOptions({}, { ...keys, LINSORA_STANDIN_INSPECTION_TOKEN: ' t0ken ' }).inspectionToken).toBe('t0ken');
+    const made = [resolveOptions({}, keys).inspectionToken, resolveOptions({}, keys).inspectionToken];
+    expect(made[0]).toMatch(/^[0-9a-f]{48}$/);
+    expect(made[1]).not.toBe(made[0]);
+    expect(made).not.toContain(keys.LINSORA_STANDIN_API_KEY);
   });
 });

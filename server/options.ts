@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,9 @@ export interface StandinOptions {
   host: string;
   apiKey: string;
   mapsKey: string;
+  // Opens the inspection and fault endpoints under /__standin (LINSORA_STANDIN_INSPECTION_TOKEN);
+  // a random one is made when none is given.
+  inspectionToken: string;
   dataDir: string;
   webDir?: string;
   publicUrl?: string;
@@ -18,6 +22,9 @@ export interface StandinOptions {
   seed?: number;
   // How long a "slow" fault waits (LINSORA_STANDIN_SLOW_MS).
   slowMs?: number;
+  // How long a client may take to send a whole request (LINSORA_STANDIN_REQUEST_TIMEOUT_MS);
+  // a connection idle for longer than this plus the slow fault's wait is closed.
+  requestTimeoutMs?: number;
 }
 
 export type ResolvedOptions = Required<Omit<StandinOptions, 'webDir' | 'publicUrl' | 'fault'>> &
@@ -28,6 +35,7 @@ export const DEFAULT_PORT = 8790;
 export const DEFAULT_LISTINGS = 20000;
 export const DEFAULT_SEED = 20240611;
 export const DEFAULT_SLOW_MS = 3000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
 
 type Env = Record<string, string | undefined>;
 
@@ -69,6 +77,8 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
     host: given.host ?? setting(env, 'LINSORA_STANDIN_HOST') ?? '127.0.0.1',
     apiKey,
     mapsKey,
+    inspectionToken:
+      given.inspectionToken ?? setting(env, 'LINSORA_STANDIN_INSPECTION_TOKEN') ?? randomBytes(24).toString('hex'),
     dataDir: given.dataDir ?? (envData ? path.resolve(envData) : path.join(REPO_ROOT, '.standin')),
     webDir,
     publicUrl: (given.publicUrl ?? setting(env, 'LINSORA_STANDIN_PUBLIC_URL'))?.replace(/\/+$/, ''),
@@ -82,5 +92,14 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
     slowMs:
       given.slowMs ??
       wholeNumber('LINSORA_STANDIN_SLOW_MS', setting(env, 'LINSORA_STANDIN_SLOW_MS'), DEFAULT_SLOW_MS, 0, 600000),
+    requestTimeoutMs:
+      given.requestTimeoutMs ??
+      wholeNumber(
+        'LINSORA_STANDIN_REQUEST_TIMEOUT_MS',
+        setting(env, 'LINSORA_STANDIN_REQUEST_TIMEOUT_MS'),
+        DEFAULT_REQUEST_TIMEOUT_MS,
+        100,
+        600000,
+      ),
   };
 }

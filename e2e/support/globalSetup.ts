@@ -4,6 +4,7 @@ import { startStandin } from '../../server';
 import {
   E2E_API_KEY,
   E2E_DATA_DIR,
+  E2E_INSPECTION_TOKEN,
   E2E_MAPS_KEY,
   E2E_ORIGIN,
   E2E_PORT,
@@ -22,6 +23,7 @@ export default async function globalSetup(): Promise<void> {
     host: '127.0.0.1',
     apiKey: E2E_API_KEY,
     mapsKey: E2E_MAPS_KEY,
+    inspectionToken: E2E_INSPECTION_TOKEN,
     dataDir: E2E_DATA_DIR,
     webDir: E2E_WEB_DIR,
     publicUrl: E2E_ORIGIN,

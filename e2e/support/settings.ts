@@ -10,6 +10,7 @@ export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 // Test-only keys for the local stand-in; they open nothing outside this machine.
 export const E2E_API_KEY = 'e2e0000000000000000000000000000000000e2e';
 export const E2E_MAPS_KEY = 'e2e-maps-key';
+export const E2E_INSPECTION_TOKEN = 'e2e-inspection-token';
 
 export const ROOT_DIR = path.resolve(__dirname, '..', '..');
 // Separate ports and folders let two runs of the browser tests go side by side.

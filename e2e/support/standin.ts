@@ -1,4 +1,4 @@
-import { E2E_ORIGIN } from './settings';
+import { E2E_INSPECTION_TOKEN, E2E_ORIGIN } from './settings';
 
 // One measurement hit: `path` is "/collect" or "/debug/collect", `fields` the posted form.
 export interface CollectedHit {
@@ -18,8 +18,11 @@ export interface LoggedRequest {
   [detail: string]: unknown;
 }
 
-async function readJson<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${E2E_ORIGIN}${path}`, init);
+// Every inspection request carries the stand-in's token.
+async function readJson<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const headers = new Headers(init.headers);
+  headers.set('X-Standin-Token', E2E_INSPECTION_TOKEN);
+  const response = await fetch(`${E2E_ORIGIN}${path}`, { ...init, headers });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkContact, languageOf, MAX_FIELD_CHARS, type ReceivedForm } from '../contact';
-import { errorBody, type StandinContext } from '../context';
+import { BODY_LIMIT_BYTES, errorBody, type StandinContext } from '../context';
 import { sameKey } from '../keys';
 import { agentRecord, detailListing, listListing, mapListing } from '../present';
 import { parseSearch } from '../search';
@@ -38,6 +38,8 @@ export async function apiRoutes(app: FastifyInstance, context: StandinContext): 
   await app.register(multipart, {
     // A file is drained and refused with the other problems of the form.
     throwFileSizeLimit: false,
+    // The field limit is in characters (checked with the form); a character takes at most
+    // four bytes, so no value within the limit is cut.
     limits: { fieldNameSize: 100, fieldSize: MAX_FIELD_CHARS * 4, fields: 20, fileSize: 1, files: 1, parts: 20 },
   });
 
@@ -80,6 +82,15 @@ export async function apiRoutes(app: FastifyInstance, context: StandinContext): 
     const language = languageOf(request.headers['accept-language']);
     if (!request.isMultipart()) {
       return refuse(reply, 415, [{ field: 'form', message: 'send the request as multipart/form-data' }]);
+    }
+    // The parser of multipart forms reads past the server's body limit, so the form's length
+    // is checked here; the HTTP parser never hands on more than the declared length.
+    const declared = request.headers['content-length'];
+    if (declared === undefined) {
+      return refuse(reply, 411, [{ field: 'form', message: 'send the form with a Content-Length' }]);
+    }
+    if (Number(declared) > BODY_LIMIT_BYTES) {
+      return refuse(reply, 413, [{ field: 'form', message: `the form is larger than ${BODY_LIMIT_BYTES} bytes` }]);
     }
     let form: ReceivedForm;
     try {

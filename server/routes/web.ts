@@ -27,7 +27,8 @@ const TYPES: Readonly<Record<string, string>> = {
 
 const SERVICE_PREFIXES = ['/api', '/geo', '/ga', '/media', '/map', '/__standin'];
 
-// A file of the web build, or nothing: the path may not leave the build folder.
+// A file of the web build, or nothing: the path may not leave the build folder, and files
+// and folders whose names start with a dot (stamps, settings) are not part of the build.
 export function fileInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
@@ -36,6 +37,7 @@ export function fileInside(root: string, urlPath: string): string | undefined {
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
+  if (decoded.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return undefined;
   const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
   try {
