@@ -1,19 +1,23 @@
-// Two projects: the app's code under jest-expo, and the stand-in services with
-// the contract and end-to-end tests under plain Node.
+// The app's code runs under jest-expo twice, as on an iPhone and as on an Android phone, so
+// that the `.ios` and `.android` files are exercised too; the stand-in services with the
+// contract tests run under plain Node.
+const appProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|react-redux|@reduxjs/toolkit|immer|redux|reselect)',
+  ],
+});
+
 module.exports = {
   // A fresh machine transforms every module on first use, so a file's first render can take
   // several seconds while all workers are busy compiling; the default 5 s then fails sound tests.
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-intl|@formatjs/.*|intl-messageformat)',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

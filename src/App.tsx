@@ -1,30 +1,16 @@
-import { IntlProvider, type CustomFormats } from 'react-intl';
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
-import { config } from './config';
-import { messages } from './i18n';
 import { startUp } from './startUp';
 
 const { store } = startUp();
 
-// The formatting context carries the app's currency as well as its language: an amount
-// formatted with the named format "currency" is shown in euros.
-const intlFormats: CustomFormats = {
-  number: { currency: { style: 'currency', currency: config.i18n.currency } },
-};
-
+// Texts, amounts and dates are formatted by the app's own translator and price formatter
+// (on Intl), which read the language from the configuration: no formatting context is needed.
 export default function App() {
   return (
     <Provider store={store}>
-      <IntlProvider
-        locale={config.i18n.language}
-        defaultLocale="en"
-        messages={messages[config.i18n.language]}
-        formats={intlFormats}
-      >
-        <AppShell />
-      </IntlProvider>
+      <AppShell />
     </Provider>
   );
 }
