@@ -56,6 +56,9 @@ describe('inspection and fault endpoints', () => {
     // one that does not exist (yet) is behind the same guard
     ['GET', '/__standin/anything-added-later'],
     ['GET', '/__standin'],
+    // escapes the router decodes
+    ['GET', '/%5F%5Fstandin/contacts'],
+    ['GET', '/__standin%2Fcontacts'],
   ];
 
   it.each(endpoints)('%s %s refuses a request without the token or with a wrong one', async (method, requestPath) => {

@@ -46,15 +46,27 @@ function serviceOf(url: string): { service: Service; path: string } | undefined 
 }
 
 const INSPECTION_PREFIX = '/__standin';
-export const INSPECTION_TOKEN_HEADER = 'x-standin-token';
+const INSPECTION_TOKEN_HEADER = 'x-standin-token';
 
 function pathOf(url: string): string {
   return url.split('?')[0];
 }
 
-function isInspection(url: string): boolean {
-  const urlPath = pathOf(url);
+function underInspection(urlPath: string): boolean {
   return urlPath === INSPECTION_PREFIX || urlPath.startsWith(`${INSPECTION_PREFIX}/`);
+}
+
+// The router decodes escapes such as "%5F" before it matches a route, so the decoded path and
+// the matched route count as well as the path as sent.
+function isInspection(request: FastifyRequest): boolean {
+  const urlPath = pathOf(request.url);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    decoded = urlPath;
+  }
+  return underInspection(urlPath) || underInspection(decoded) || underInspection(request.routeOptions.url ?? '');
 }
 
 function tokenInQuery(query: unknown): unknown {
@@ -118,7 +130,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   // answer any origin. The inspection endpoints do not: they hold what users typed into the
   // contact form, and a page of another origin must not read them nor learn they exist.
   app.addHook('onRequest', async (request, reply) => {
-    if (isInspection(request.url)) return;
+    if (isInspection(request)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', 'X-Api-Key, Accept, Content-Type, X-Standin-Fault, User-Agent');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -129,7 +141,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   // One guard over the whole prefix, so that every inspection or fault endpoint, also one
   // added later, needs the token.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isInspection(request.url)) return;
+    if (!isInspection(request)) return;
     const sent = request.headers[INSPECTION_TOKEN_HEADER] ?? tokenInQuery(request.query);
     if (!sameKey(sent, settings.inspectionToken)) {
       return reply.code(401).send(errorBody('missing or wrong inspection token (X-Standin-Token header or token=)'));
