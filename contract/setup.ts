@@ -1,3 +1,4 @@
+import { fetchWithInspectionToken } from '../e2e/support/inspectionFetch';
 import { INSPECTION_TOKEN } from './inspectionToken';
 
 // The app's data and analytics modules run here on plain Node against the real stand-in.
@@ -17,15 +18,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Every request of a test to the inspection endpoints carries the token the stand-ins of these
-// tests are started with (contract/standin.ts), unless the test sets the header itself.
-const fetchWithoutToken = globalThis.fetch;
-globalThis.fetch = (input: string | URL | Request, init?: RequestInit) => {
-  const url = new URL(input instanceof Request ? input.url : input);
-  if (!url.pathname.startsWith('/__standin/')) return fetchWithoutToken(input, init);
-  const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
-  if (!headers.has('X-Standin-Token')) {
-    headers.set('X-Standin-Token', INSPECTION_TOKEN);
-  }
-  return fetchWithoutToken(input, { ...init, headers });
-};
+// A test's fetch of a /__standin/ address carries the token that the stand-ins of these tests
+// are started with (contract/standin.ts), unless the test sets the header itself.
+globalThis.fetch = fetchWithInspectionToken(globalThis.fetch, INSPECTION_TOKEN);

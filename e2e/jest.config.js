@@ -9,6 +9,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  setupFiles: ['<rootDir>/e2e/support/setup.ts'],
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 90_000,
 };
