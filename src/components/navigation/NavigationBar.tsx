@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +31,7 @@ function BarButton({
   size: number;
   label: string;
   onPress: () => void;
-  testID: string;
+  testID: string | undefined;
 }) {
   return (
     <Pressable
@@ -45,7 +46,7 @@ function BarButton({
   );
 }
 
-function Placeholder({ testID }: { testID: string }) {
+function Placeholder({ testID }: { testID: string | undefined }) {
   return <View style={styles.slot} pointerEvents="none" testID={testID} />;
 }
 
@@ -53,6 +54,9 @@ function Placeholder({ testID }: { testID: string }) {
 // search, share or a placeholder, below the status bar.
 export function NavigationBar({ route, options, back, navigation }: NativeStackHeaderProps) {
   const insets = useSafeAreaInsets();
+  // the bars of covered screens stay in the page, hidden; only the one in front is named for tests
+  const focused = useIsFocused();
+  const id = (name: string) => (focused ? name : undefined);
   const store = useStore<RootState>();
   const screen = route.name as MainScreenName;
   const slots = barSlots(screen, back !== undefined, options.title);
@@ -73,13 +77,13 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
           icon="arrow-left"
           size={24}
           label={controlLabels.back}
-          testID="navigation-back"
+          testID={id('navigation-back')}
           onPress={() => navigation.goBack()}
         />
       ) : (
-        <Placeholder testID="navigation-left-placeholder" />
+        <Placeholder testID={id('navigation-left-placeholder')} />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="navigation-title">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={id('navigation-title')}>
         {slots.title}
       </Text>
       {slots.right === 'search' ? (
@@ -87,13 +91,13 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
           icon="search"
           size={23}
           label={controlLabels.search}
-          testID="navigation-search"
+          testID={id('navigation-search')}
           onPress={() => navigation.navigate('searchform')}
         />
       ) : slots.right === 'share' ? (
-        <BarButton icon="share-alt" size={24} label={controlLabels.share} testID="navigation-share" onPress={_share} />
+        <BarButton icon="share-alt" size={24} label={controlLabels.share} testID={id('navigation-share')} onPress={_share} />
       ) : (
-        <Placeholder testID="navigation-right-placeholder" />
+        <Placeholder testID={id('navigation-right-placeholder')} />
       )}
     </View>
   );
