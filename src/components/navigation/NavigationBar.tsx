@@ -95,7 +95,13 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
           onPress={() => navigation.navigate('searchform')}
         />
       ) : slots.right === 'share' ? (
-        <BarButton icon="share-alt" size={24} label={controlLabels.share} testID={id('navigation-share')} onPress={_share} />
+        <BarButton
+          icon="share-alt"
+          size={24}
+          label={controlLabels.share}
+          testID={id('navigation-share')}
+          onPress={_share}
+        />
       ) : (
         <Placeholder testID={id('navigation-right-placeholder')} />
       )}

@@ -23,19 +23,18 @@ export const ADDRESSES: readonly Address[] = [
 ];
 
 // How each parameter reads from, and is written to, its one path segment.
-const PARAMETERS: Record<string, { parse(segment: string): string | number | null; valid(value: unknown): boolean }> =
-  {
-    // listing ids are digits; anything else (a dot, a slash, letters) is no listing
-    id: {
-      parse: (segment) => (/^[0-9]{1,18}$/.test(segment) ? segment : null),
-      valid: (value) => typeof value === 'string' && /^[0-9]{1,18}$/.test(value),
-    },
-    // photos count from 1
-    photo: {
-      parse: (segment) => (/^[1-9][0-9]{0,3}$/.test(segment) ? Number(segment) : null),
-      valid: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value < 10000,
-    },
-  };
+const PARAMETERS: Record<string, { parse(segment: string): string | number | null; valid(value: unknown): boolean }> = {
+  // listing ids are digits; anything else (a dot, a slash, letters) is no listing
+  id: {
+    parse: (segment) => (/^[0-9]{1,18}$/.test(segment) ? segment : null),
+    valid: (value) => typeof value === 'string' && /^[0-9]{1,18}$/.test(value),
+  },
+  // photos count from 1
+  photo: {
+    parse: (segment) => (/^[1-9][0-9]{0,3}$/.test(segment) ? Number(segment) : null),
+    valid: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value < 10000,
+  },
+};
 
 function addressOf(screen: string): Address | undefined {
   return ADDRESSES.find((address) => address.screen === screen);
