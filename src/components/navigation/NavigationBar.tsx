@@ -71,7 +71,10 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
   };
 
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}
+      testID={id('navigation-bar')}
+    >
       {slots.left === 'back' ? (
         <BarButton
           icon="arrow-left"
