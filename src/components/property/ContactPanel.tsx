@@ -43,7 +43,7 @@ export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPa
 
   return (
     <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
-      <Animated.View style={[styles.panel, panelStyle]}>
+      <Animated.View style={[styles.panel, panelStyle]} testID="contact-panel">
         <View style={styles.titleBar}>
           <Text accessibilityRole="header" style={styles.title}>
             {translate('property_details_contact_link_text')}
