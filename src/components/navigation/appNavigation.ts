@@ -22,8 +22,9 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-// The listing asked for last, so that the details screen does not ask again
-// for a listing that is already on its way.
+// The listing that an opener (a card, the map's panel) has just asked for, so
+// that the details screen it opens does not ask again. The screen takes it, so
+// a later opening of the same listing asks anew.
 let askedFor: string | null = null;
 
 export function askForListing(dispatch: AppDispatch, id: Property['id']): void {
@@ -36,8 +37,10 @@ export function holdsListing(properties: PropertiesState, id: string): boolean {
 }
 
 export function needsListing(properties: PropertiesState, id: string): boolean {
+  const justAsked = askedFor === id;
+  askedFor = null;
   if (holdsListing(properties, id)) return false;
-  return !(properties.propertyIsLoading && askedFor === id);
+  return !(properties.propertyIsLoading && justAsked);
 }
 
 // A card or the map's panel opens a listing: its details are asked for at once,

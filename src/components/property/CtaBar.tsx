@@ -8,13 +8,7 @@ import { Icon } from '../common/Icon';
 export const CTA_BAR_HEIGHT = 50;
 
 // The bar fixed at the bottom of the details page: contact the agent, or visit the project site.
-export function CtaBar({
-  contact,
-  onPress,
-}: {
-  contact: boolean;
-  onPress: () => void;
-}) {
+export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => void }) {
   // the bar reaches the bottom edge; its content stays above the home indicator
   const { bottom } = useSafeAreaInsets();
   const text = translate(contact ? 'property_details_contact_link_text' : 'property_details_website_link_text');

@@ -26,13 +26,7 @@ const OPEN_ZOOM = 2;
 
 // The full-screen photo viewer: grows out of the pressed photo's rectangle,
 // follows the device's orientation while open and shrinks back when closed.
-export function Lightbox({
-  images,
-  currentImage = 0,
-  startDimensions,
-  onClose,
-  onPageChange,
-}: LightboxProps) {
+export function Lightbox({ images, currentImage = 0, startDimensions, onClose, onPageChange }: LightboxProps) {
   const [animationValue] = useState(() => new Animated.Value(0));
   const [width] = useState(() => new Animated.Value(startDimensions.width));
   const [height] = useState(() => new Animated.Value(startDimensions.height));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
 
 import { addOrientationListener } from '../../platform/orientation';
@@ -17,7 +17,9 @@ function windowSize() {
 export function OverlayFrame({ registerClose, ...content }: OverlayProps & { registerClose?: RegisterClose | null }) {
   // the animations' end actions run the latest actions, and only while the frame is shown
   const latest = useRef(content);
-  latest.current = content;
+  useLayoutEffect(() => {
+    latest.current = content;
+  });
   const shown = useRef(true);
   const [animationValue] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState(windowSize);

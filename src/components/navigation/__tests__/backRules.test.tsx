@@ -53,7 +53,7 @@ function showAddress(path: string, listing: object | null = {}) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigation} initialState={getStateFromPath(path) as NavigationState}>
+        <NavigationContainer ref={navigation} initialState={getStateFromPath(path)}>
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
@@ -67,9 +67,10 @@ function showAddress(path: string, listing: object | null = {}) {
     return used;
   };
   const names = () => {
-    const root = navigation.getRootState();
-    const main = root.routes[0].state as NavigationState | undefined;
-    return [...(main?.routes ?? []).map((route) => route.name), ...root.routes.slice(1).map((route) => route.name)];
+    const root = navigation.getRootState() as NavigationState | undefined;
+    const main = root?.routes[0].state as NavigationState | undefined;
+    const overlays = root?.routes.slice(1) ?? [];
+    return [...(main?.routes ?? []).map((route) => route.name), ...overlays.map((route) => route.name)];
   };
   return { store, navigation, back, names };
 }
