@@ -117,6 +117,12 @@ test('the photo viewer and the contact panel have their addresses, and back clos
   await page.mouse.click(PHONE.width / 2, BAR_HEIGHT + 100);
   await closeButton(page).waitFor({ state: 'visible' });
   await eventually(async () => path(page) === `/listing/${open.id}/photos/1`);
+  // a swipe to the next photo replaces the address: back still closes the viewer
+  await page.getByTestId('lightbox-pages').evaluate((node, width) => {
+    node.scrollLeft = width;
+    node.dispatchEvent(new Event('scroll'));
+  }, PHONE.width);
+  await eventually(async () => path(page) === `/listing/${open.id}/photos/2`);
   await page.goBack();
   await closeButton(page).waitFor({ state: 'detached' });
   await showsListing(page, open);

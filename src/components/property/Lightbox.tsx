@@ -90,6 +90,17 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
 
   const _onCloseEnd = () => onClose();
 
+  // the page in view, told whenever a swipe brings another one
+  const pageInView = useRef(opening.currentImage);
+  const _onScroll = (event: { nativeEvent: { contentOffset: { x: number } } }) => {
+    const pageWidth = Dimensions.get('window').width;
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page === pageInView.current || page < 0 || page >= opening.pages.length) return;
+    pageInView.current = page;
+    onPageChange?.(page);
+  };
+
   const opacity = animationValue.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
 
   return (
@@ -108,10 +119,8 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
           <ZoomablePhoto uri={item} width={width} height={height} maxZoom={maximumZoomScale} />
         )}
         extraData={maximumZoomScale}
-        onMomentumScrollEnd={(event: { nativeEvent: { contentOffset: { x: number } } }) => {
-          const pageWidth = Dimensions.get('window').width;
-          if (pageWidth > 0) onPageChange?.(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
-        }}
+        onScroll={_onScroll}
+        scrollEventThrottle={100}
       />
     </Overlay>
   );

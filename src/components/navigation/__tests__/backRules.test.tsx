@@ -133,8 +133,12 @@ describe('the overlays opened from an address', () => {
       detailPhotoLarge: ['https://img.example/1.jpg', 'https://img.example/2.jpg'],
     });
     act(() => {
-      screen.getByTestId('lightbox-pages').props.onMomentumScrollEnd({
-        nativeEvent: { contentOffset: { x: Dimensions.get('window').width, y: 0 } },
+      screen.getByTestId('lightbox-pages').props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: Dimensions.get('window').width, y: 0 },
+          layoutMeasurement: { width: Dimensions.get('window').width, height: 600 },
+          contentSize: { width: Dimensions.get('window').width * 2, height: 600 },
+        },
       });
     });
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'photos', params: { id: '42', photo: 2 } });

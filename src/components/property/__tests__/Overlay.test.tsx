@@ -185,8 +185,12 @@ describe('Lightbox', () => {
       />,
     );
     const width = Dimensions.get('window').width;
-    fireEvent(screen.getByTestId('lightbox-pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
+    fireEvent(screen.getByTestId('lightbox-pages'), 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: width * 2, y: 0 },
+        layoutMeasurement: { width, height: 600 },
+        contentSize: { width: width * 3, height: 600 },
+      },
     });
     expect(onPageChange).toHaveBeenCalledWith(2);
   });
