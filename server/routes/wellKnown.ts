@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 // The phone app's identity, as app.config.ts gives it to the stores.
-export const APP_PACKAGE = 'nl.linsora.app';
+const APP_PACKAGE = 'nl.linsora.app';
 
 // The addresses that open the app instead of the browser.
 const APP_PATHS = ['/listing/*', '/search'];
@@ -10,7 +10,7 @@ type Env = Record<string, string | undefined>;
 
 // SHA-256 fingerprints of the app's signing certificates, as 32 colon-separated
 // hexadecimal bytes; several may be given separated by commas. Anything else is ignored.
-export function certificateFingerprints(value: string | undefined): string[] {
+function certificateFingerprints(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((part) => part.trim().toUpperCase())
@@ -18,12 +18,12 @@ export function certificateFingerprints(value: string | undefined): string[] {
 }
 
 // An Apple developer team id: ten letters and digits.
-export function teamId(value: string | undefined): string | undefined {
+function teamId(value: string | undefined): string | undefined {
   const id = value?.trim().toUpperCase();
   return id && /^[0-9A-Z]{10}$/.test(id) ? id : undefined;
 }
 
-export function assetLinks(fingerprints: string[]) {
+function assetLinks(fingerprints: string[]) {
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
@@ -32,7 +32,7 @@ export function assetLinks(fingerprints: string[]) {
   ];
 }
 
-export function appleAppSiteAssociation(team: string) {
+function appleAppSiteAssociation(team: string) {
   const appID = `${team}.${APP_PACKAGE}`;
   return {
     applinks: {

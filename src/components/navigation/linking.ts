@@ -14,7 +14,7 @@ interface Address {
 }
 
 // Every address of the app. A screen with an address is one entry here.
-export const ADDRESSES: readonly Address[] = [
+const ADDRESSES: readonly Address[] = [
   { screen: 'listview', path: [] },
   { screen: 'searchform', path: ['search'], beneath: 'listview' },
   { screen: 'property', path: ['listing', ':id'], beneath: 'listview' },

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { getPathFromState, getStateFromPath } from './linking';
 import type { RootStackParamList } from './routes';
 
-export const APP_SCHEME = 'linsora';
+const APP_SCHEME = 'linsora';
 
 // The beginnings of a link that opens the app: its own scheme (and the one Expo
 // Go uses during development), and the web host of its verified app links.

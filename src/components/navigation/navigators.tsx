@@ -12,7 +12,7 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
 // The results, the search form and the details, under the navigation bar.
-export function MainNavigator() {
+function MainNavigator() {
   return (
     <MainStack.Navigator
       screenOptions={{

@@ -28,7 +28,7 @@ export type MainScreenName = keyof MainStackParamList;
 export type OverlayScreenName = Exclude<keyof RootStackParamList, 'main'>;
 export type ScreenName = MainScreenName | OverlayScreenName;
 
-export const OVERLAY_SCREENS: readonly OverlayScreenName[] = ['photos', 'contact'];
+const OVERLAY_SCREENS: readonly OverlayScreenName[] = ['photos', 'contact'];
 
 export function isOverlayScreen(name: string): name is OverlayScreenName {
   return (OVERLAY_SCREENS as readonly string[]).includes(name);

@@ -1,4 +1,5 @@
 import { getPathFromState, getStateFromPath } from '../linking';
+import { linkPrefixes } from '../linkingOptions';
 
 const results = { name: 'listview' };
 const listing = (id: string) => ({ name: 'property', params: { id } });
@@ -76,5 +77,15 @@ describe('the address of a state', () => {
   it('follows a main stack that has not drawn yet by the screen it names', () => {
     const pending = { index: 0, routes: [{ name: 'main', params: { screen: 'searchform' } }] };
     expect(getPathFromState(pending as never)).toBe('/search');
+  });
+});
+
+describe('the links that open the app', () => {
+  it.each<[string | null, string[]]>([
+    [null, ['linsora://']],
+    ['www.example.nl', ['linsora://', 'https://www.example.nl']],
+  ])('with the app-link host %p begin with %p', (host, expected) => {
+    expect(linkPrefixes(host)).toEqual(expect.arrayContaining(expected));
+    expect(linkPrefixes(host).some((prefix) => prefix.startsWith('https://'))).toBe(host !== null);
   });
 });
