@@ -3,12 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../state';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { ContactPanel } from '../property/ContactPanel';
 import { hasValue, listingPhotos, textOf } from '../property/detailLines';
 import { Lightbox } from '../property/Lightbox';
 import { OverlayCloseContext, type RegisterClose } from '../property/Overlay';
-import { holdsListing, type OverlayScreenProps } from './appNavigation';
+import { askForListing, holdsListing, needsListing, type OverlayScreenProps } from './appNavigation';
 import { isBrowserHistoryMove } from './historyMove';
 import { ctaBarRectangle, photoStripRectangle } from './overlayPlaces';
 
@@ -47,6 +49,18 @@ function useOverlayClosing(navigation: OverlayNavigation): { registerClose: Regi
   return { registerClose, onClose };
 }
 
+// The overlay's listing: usually the details screen beneath has asked for it
+// already; a link that opens the overlay over another screen has not.
+function useListing(id: string) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const properties = useAppSelector((state) => state.properties);
+  useEffect(() => {
+    if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
+  }, [id, dispatch, store]);
+  return holdsListing(properties, id) ? properties.property : null;
+}
+
 // The overlay's title in the browser's tab: the listing's street name.
 function useListingTitle(navigation: OverlayNavigation, title: string) {
   useLayoutEffect(() => {
@@ -58,11 +72,10 @@ function useListingTitle(navigation: OverlayNavigation, title: string) {
 // (which load the listing). Swiping replaces the address's photo number.
 export function PhotoViewerScreen({ route, navigation }: OverlayScreenProps<'photos'>) {
   const { id, photo, from } = route.params;
-  const properties = useAppSelector((state) => state.properties);
+  const property = useListing(id);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { registerClose, onClose } = useOverlayClosing(navigation);
-  const property = holdsListing(properties, id) ? properties.property : null;
   useListingTitle(navigation, property ? textOf(property.streetName) : '');
 
   if (!property) return null;
@@ -84,11 +97,10 @@ export function PhotoViewerScreen({ route, navigation }: OverlayScreenProps<'pho
 // contact requests is shown without it.
 export function ContactScreen({ route, navigation }: OverlayScreenProps<'contact'>) {
   const { id, from } = route.params;
-  const properties = useAppSelector((state) => state.properties);
+  const property = useListing(id);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { registerClose, onClose } = useOverlayClosing(navigation);
-  const property = holdsListing(properties, id) ? properties.property : null;
   const takesRequests = property !== null && hasValue(property.contact);
   useListingTitle(navigation, property ? textOf(property.streetName) : '');
 

@@ -24,11 +24,11 @@ export function useAppNavigation(): AppNavigation {
 
 // The listing that an opener (a card, the map's panel) has just asked for, so
 // that the details screen it opens does not ask again. The screen takes it, so
-// a later opening of the same listing asks anew.
-let askedFor: string | null = null;
+// a later opening of the same listing asks anew. Kept per store.
+const askedFor = new WeakMap<AppDispatch, string>();
 
 export function askForListing(dispatch: AppDispatch, id: Property['id']): void {
-  askedFor = String(id);
+  askedFor.set(dispatch, String(id));
   dispatch(propertyLoad(id));
 }
 
@@ -36,9 +36,9 @@ export function holdsListing(properties: PropertiesState, id: string): boolean {
   return !properties.propertyIsLoading && properties.property !== null && String(properties.property.id) === id;
 }
 
-export function needsListing(properties: PropertiesState, id: string): boolean {
-  const justAsked = askedFor === id;
-  askedFor = null;
+export function needsListing(dispatch: AppDispatch, properties: PropertiesState, id: string): boolean {
+  const justAsked = askedFor.get(dispatch) === id;
+  askedFor.delete(dispatch);
   if (holdsListing(properties, id)) return false;
   return !(properties.propertyIsLoading && justAsked);
 }

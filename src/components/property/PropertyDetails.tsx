@@ -38,7 +38,7 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    if (needsListing(store.getState().properties, id)) askForListing(dispatch, id);
+    if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
   }, [id, dispatch, store]);
 
   const property = holdsListing(properties, id) ? properties.property : null;

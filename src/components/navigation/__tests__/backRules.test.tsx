@@ -46,14 +46,18 @@ function holdListing(store: Store, extra: object = {}) {
 }
 
 // The app's navigators on the screens of an address.
-function showAddress(path: string, listing: object | null = {}) {
-  const store = createStore(stubServices());
+function showAddress(path: string | object, listing: object | null = {}) {
+  const services = stubServices();
+  const store = createStore(services);
   if (listing) holdListing(store, listing);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigation} initialState={getStateFromPath(path)}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={(typeof path === 'string' ? getStateFromPath(path) : path) as never}
+        >
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
@@ -72,7 +76,7 @@ function showAddress(path: string, listing: object | null = {}) {
     const overlays = root?.routes.slice(1) ?? [];
     return [...(main?.routes ?? []).map((route) => route.name), ...overlays.map((route) => route.name)];
   };
-  return { store, navigation, back, names };
+  return { store, services, navigation, back, names };
 }
 
 const finishAnimations = () => act(() => jest.runAllTimers());
@@ -116,10 +120,18 @@ describe('the back rules', () => {
 
 describe('the overlays opened from an address', () => {
   it('wait for their listing, then open', () => {
-    const { store } = showAddress('/listing/42/photos/1', null);
+    const { store, services } = showAddress('/listing/42/photos/1', null);
+    expect(services.getProperty).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('lightbox-pages')).toBeNull();
     act(() => holdListing(store));
     expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
+  });
+
+  it('ask for their listing when a link opens them over the results', () => {
+    const overResults = { index: 1, routes: [{ name: 'main' }, { name: 'photos', params: { id: '42', photo: 1 } }] };
+    const { services, names } = showAddress(overResults, null);
+    expect(services.getProperty).toHaveBeenCalledWith('42');
+    expect(names()).toEqual(['listview', 'photos']);
   });
 
   it('show a listing that takes no contact requests without the contact panel', () => {
