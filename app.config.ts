@@ -8,10 +8,18 @@ function env(name: string): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
+// A plain host name ("www.example.nl"): the web host whose addresses open the app.
+function hostName(value: string | undefined): string | undefined {
+  return value !== undefined && /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(value)
+    ? value.toLowerCase()
+    : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleMapsApiKey = env('LINSORA_GOOGLE_MAPS_API_KEY');
   const updatesUrl = env('LINSORA_UPDATES_URL');
   const updatesCertificate = env('LINSORA_UPDATES_CERTIFICATE');
+  const appLinkHost = hostName(env('LINSORA_APP_LINK_HOST'));
   return {
     ...config,
     name: 'Linsora',
@@ -19,10 +27,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: false, bundleIdentifier: 'nl.linsora.app' },
+    // linsora://listing/42 opens the listing, as /listing/42 does in a browser
+    scheme: 'linsora',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'nl.linsora.app',
+      // https://<host>/listing/42 opens the app once the host serves its apple-app-site-association
+      associatedDomains: appLinkHost ? [`applinks:${appLinkHost}`] : undefined,
+    },
     android: {
       package: 'nl.linsora.app',
-      predictiveBackGestureEnabled: false,
+      predictiveBackGestureEnabled: true,
+      // verified app links: the host serves /.well-known/assetlinks.json for this package
+      intentFilters: appLinkHost
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [
+                { scheme: 'https', host: appLinkHost, pathPrefix: '/listing' },
+                { scheme: 'https', host: appLinkHost, path: '/search' },
+              ],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : undefined,
       config: googleMapsApiKey ? { googleMaps: { apiKey: googleMapsApiKey } } : undefined,
     },
     web: { bundler: 'metro', output: 'single' },
@@ -54,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         siteHostNameBase: env('LINSORA_SITE_HOST_NAME_BASE'),
         mapTileUrl: env('LINSORA_MAP_TILE_URL'),
         mapOutlineUrl: env('LINSORA_MAP_OUTLINE_URL'),
+        appLinkHost,
       },
     },
   };

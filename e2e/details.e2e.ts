@@ -122,7 +122,8 @@ test('a listing opened from the list shows its sections; read more unfolds', asy
     await expect(page.getByRole('heading', { name: title, exact: true }).count()).resolves.toBe(1);
   }
   await expect(page.getByText(agent.agentName, { exact: true }).isVisible()).resolves.toBe(true);
-  await expect(page.getByText(/m²/).first().isVisible()).resolves.toBe(true);
+  // the results beneath stay in the page, hidden
+  await expect(page.getByText(/m²/).filter({ visible: true }).first().isVisible()).resolves.toBe(true);
   await screenshot(page, 'page');
 
   // the page is reported as the listing's page of the web site in the user's language

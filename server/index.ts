@@ -17,6 +17,7 @@ import { geoRoutes } from './routes/geo';
 import { inspectRoutes } from './routes/inspect';
 import { mediaRoutes } from './routes/media';
 import { webRoutes } from './routes/web';
+import { wellKnownRoutes } from './routes/wellKnown';
 
 export type { Fault } from './faults';
 export { BODY_LIMIT_BYTES } from './context';
@@ -203,6 +204,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   await app.register((scope) => collectRoutes(scope, context), { prefix: '/ga' });
   await app.register((scope) => inspectRoutes(scope, context), { prefix: '/__standin' });
   await app.register((scope) => mediaRoutes(scope, context));
+  await app.register((scope) => wellKnownRoutes(scope));
   await app.register((scope) => webRoutes(scope, context));
 
   try {

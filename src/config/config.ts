@@ -16,6 +16,8 @@ export interface Config {
   readonly siteHostNameBase: string;
   readonly mapTileUrl: string | null;
   readonly mapOutlineUrl: string | null;
+  // the web host whose https addresses open the app (associated domains, app links)
+  readonly appLinkHost: string | null;
   readonly colors: typeof colors;
   readonly i18n: {
     readonly supportLanguages: readonly Language[];
@@ -63,6 +65,7 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
     siteHostNameBase: settings.siteHostNameBase ?? '',
     mapTileUrl: settings.mapTileUrl ?? null,
     mapOutlineUrl: settings.mapOutlineUrl ?? null,
+    appLinkHost: settings.appLinkHost ?? null,
     colors,
     i18n: {
       supportLanguages: SUPPORT_LANGUAGES,

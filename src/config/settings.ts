@@ -15,6 +15,7 @@ export interface BuildSettings {
   siteHostNameBase?: string;
   mapTileUrl?: string;
   mapOutlineUrl?: string;
+  appLinkHost?: string;
 }
 
 type Raw = Record<string, unknown>;
@@ -68,6 +69,7 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
     siteHostNameBase: text(source.siteHostNameBase),
     mapTileUrl: text(source.mapTileUrl),
     mapOutlineUrl: text(source.mapOutlineUrl),
+    appLinkHost: text(source.appLinkHost),
   };
 }
 

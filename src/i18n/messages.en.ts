@@ -84,6 +84,11 @@ export const en: Catalogue = {
     'Thank you, your message has been sent to the estate agent. We trust that you will be contacted shortly.',
   property_contact_error_message: 'An error occured, please try again later',
 
+  // Names of the controls that show only an icon
+  navigation_back: 'Back',
+  navigation_share: 'Share',
+  list_view_sort: 'Sort',
+
   // Tracked page addresses
   urls_search_page: '/apartments/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

@@ -82,6 +82,11 @@ export const nl = {
     'Dank u, uw bericht is zojuist verstuurd aan de makelaar. Wij vertrouwen erop dat er spoedig contact met u wordt opgenomen.',
   property_contact_error_message: 'Er is een probleem opgetreden, probeer het later nog eens.',
 
+  // Names of the controls that show only an icon
+  navigation_back: 'Terug',
+  navigation_share: 'Delen',
+  list_view_sort: 'Sorteren',
+
   // Tracked page addresses
   urls_search_page: '/huurwoningen/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

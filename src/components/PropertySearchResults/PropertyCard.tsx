@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import type { Property } from '../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
-import { propertyLoad, useAppDispatch } from '../../state';
-import { propertyRoute } from '../navigation/routes';
-import type { Navigator } from '../navigation/types';
+import { useAppDispatch } from '../../state';
+import { openListing, useAppNavigation } from '../navigation/appNavigation';
 import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
 
 export interface PropertyCardProps {
   property: Property;
-  navigator: Navigator;
 }
 
 function textOf(value: unknown): string {
@@ -24,16 +22,14 @@ export function addressLine(property: Property): string {
 
 // One result: the listing's photos, its address, rent and features. Pressing
 // it anywhere opens the listing.
-function PropertyCardView({ property, navigator }: PropertyCardProps) {
+function PropertyCardView({ property }: PropertyCardProps) {
   const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const address = addressLine(property);
 
   // the details slice is emptied and marked loading before the details screen first draws
-  const _open = () => {
-    dispatch(propertyLoad(property.id));
-    navigator.push(propertyRoute(property));
-  };
+  const _open = () => openListing(navigation, dispatch, property);
 
   return (
     <View style={styles.card} testID={`property-card-${String(property.id)}`}>

@@ -17,9 +17,9 @@ import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSele
 import { FabMenu, type FabMenuItem } from '../common/FabMenu';
 import { Spinner } from '../common/Spinner';
 import { controlLabels } from '../navigation/controlLabels';
-import type { Navigator } from '../navigation/types';
 import { PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
 const HEADER_HEIGHT = 48;
@@ -40,13 +40,15 @@ function Separator() {
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
 // starts again from page 1 and is reported as a page view.
-export function PropertyList({ navigator }: { navigator: Navigator }) {
+export function PropertyList() {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
   const { height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
   const _lastPage = useRef(1);
+  const listRef = useRef<FlatList<Property>>(null);
+  const _onScroll = useKeptScrollOffset(listRef);
   const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
@@ -119,9 +121,12 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
   return (
     <View style={[styles.fill, styles.white, styles.underHeader]}>
       <FlatList<Property>
+        ref={listRef}
+        onScroll={_onScroll}
+        scrollEventThrottle={100}
         data={rows}
         keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) => <PropertyCard property={item} navigator={navigator} />}
+        renderItem={({ item }) => <PropertyCard property={item} />}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           <View style={styles.footer} testID="list-footer">

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import type { Navigator } from '../navigation/types';
 import { isClusterMarker } from './MarkerClusterer';
 import { ClusterBadge } from './map/ClusterBadge';
 import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
@@ -48,9 +47,9 @@ export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSear
 }
 
 // The results of the current search on the phone's map (Google Maps on Android, Apple Maps on iOS).
-export function PropertyMap({ navigator }: { navigator: Navigator }) {
+export function PropertyMap() {
   const notice = useMapNotice();
-  const map = useMapSearch({ navigator, notice });
+  const map = useMapSearch({ notice });
 
   return (
     <View style={styles.container}>

@@ -5,7 +5,6 @@ import { GeoJSON, MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomCon
 
 import { config } from '../../config';
 import type { Region } from '../../data/types';
-import type { Navigator } from '../navigation/types';
 import { isClusterMarker } from './MarkerClusterer';
 import { clusterIcon, listingIcon } from './map/leafletIcons';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
@@ -87,9 +86,9 @@ export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSear
 
 // The results of the current search on a map in the browser: tiles when a tile server is configured,
 // otherwise the country's outline on a plain background.
-export function PropertyMap({ navigator }: { navigator: Navigator }) {
+export function PropertyMap() {
   const notice = useMapNotice();
-  const map = useMapSearch({ navigator, notice });
+  const map = useMapSearch({ notice });
   const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
   const initialBounds = useMemo(() => regionToCorners(COUNTRY_REGION), []);
 

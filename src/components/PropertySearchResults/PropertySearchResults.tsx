@@ -4,7 +4,6 @@ import { config } from '../../config';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
 import { Icon } from '../common/Icon';
-import type { Navigator } from '../navigation/types';
 import { PropertyList } from './PropertyList';
 import { PropertyMap } from './PropertyMap';
 
@@ -51,7 +50,7 @@ function ResultTab({
 
 // The home screen: the results of the current search as a list or on a map,
 // switched by two tabs through the `kaart` flag of the search filters.
-export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
+export function PropertySearchResults() {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector((state) => state.searchParams.kaart === true);
 
@@ -62,7 +61,7 @@ export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
 
   return (
     <View style={styles.wrapper}>
-      {onMap ? <PropertyMap navigator={navigator} /> : <PropertyList navigator={navigator} />}
+      {onMap ? <PropertyMap /> : <PropertyList />}
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -79,7 +78,7 @@ export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { flex: 1, marginTop: config.dimensions.NAVIGATION_HEIGHT },
+  wrapper: { flex: 1 },
   header: {
     position: 'absolute',
     top: 0,

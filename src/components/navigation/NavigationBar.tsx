@@ -1,24 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { config } from '../../config';
 import { openShareSheet } from '../../platform/share';
+import type { RootState } from '../../state';
 import { Icon, type IconName } from '../common/Icon';
+import { holdsListing } from './appNavigation';
 import { barSlots } from './barSlots';
 import { controlLabels } from './controlLabels';
-import { searchFormRoute } from './routes';
+import type { MainScreenName, MainStackParamList } from './routes';
 import { shareContent } from './shareContent';
-import type { Navigator, Route } from './types';
 
 const { NAVIGATION_HEIGHT, NAVIGATION_HEIGHT_PADDING } = config.dimensions;
-const SLOT_HEIGHT = NAVIGATION_HEIGHT - NAVIGATION_HEIGHT_PADDING;
+// the bar's own height; the status bar above it is the safe area's top inset
+export const BAR_HEIGHT = NAVIGATION_HEIGHT - NAVIGATION_HEIGHT_PADDING;
 const SLOT_WIDTH = 50;
 const WHITE = '#ffffff';
-
-export interface NavigationBarProps {
-  route: Route;
-  index: number;
-  navigator: Navigator;
-}
 
 function BarButton({
   icon,
@@ -31,7 +31,7 @@ function BarButton({
   size: number;
   label: string;
   onPress: () => void;
-  testID: string;
+  testID: string | undefined;
 }) {
   return (
     <Pressable
@@ -46,34 +46,47 @@ function BarButton({
   );
 }
 
-function Placeholder({ testID }: { testID: string }) {
+function Placeholder({ testID }: { testID: string | undefined }) {
   return <View style={styles.slot} pointerEvents="none" testID={testID} />;
 }
 
-// The bar over the main stack: back (or a placeholder), the route's title, and
-// search, share or a placeholder, chosen for the route on top.
-export function NavigationBar({ route, index, navigator }: NavigationBarProps) {
-  const slots = barSlots(route, index);
+// The main stack's header: back (or a placeholder), the screen's title, and
+// search, share or a placeholder, below the status bar.
+export function NavigationBar({ route, options, back, navigation }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  // the bars of covered screens stay in the page, hidden; only the one in front is named for tests
+  const focused = useIsFocused();
+  const id = (name: string) => (focused ? name : undefined);
+  const store = useStore<RootState>();
+  const screen = route.name as MainScreenName;
+  const slots = barSlots(screen, back !== undefined, options.title);
 
-  // read when pressed: the details screen puts the localised address into the route's listing once loaded
+  // read when pressed: the loaded listing, with the address the details screen handed the route
   const _share = () => {
-    if (route.property) openShareSheet(shareContent(route.property, config.i18n.language));
+    const params = route.params as MainStackParamList['property'];
+    const { properties } = store.getState();
+    if (!params || !holdsListing(properties, params.id) || !properties.property) return;
+    const property = params.shareUrl ? { ...properties.property, url: params.shareUrl } : properties.property;
+    openShareSheet(shareContent(property, config.i18n.language));
   };
 
   return (
-    <View style={styles.bar}>
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}
+      testID={id('navigation-bar')}
+    >
       {slots.left === 'back' ? (
         <BarButton
           icon="arrow-left"
           size={24}
           label={controlLabels.back}
-          testID="navigation-back"
-          onPress={() => navigator.pop()}
+          testID={id('navigation-back')}
+          onPress={() => navigation.goBack()}
         />
       ) : (
-        <Placeholder testID="navigation-left-placeholder" />
+        <Placeholder testID={id('navigation-left-placeholder')} />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="navigation-title">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={id('navigation-title')}>
         {slots.title}
       </Text>
       {slots.right === 'search' ? (
@@ -81,13 +94,19 @@ export function NavigationBar({ route, index, navigator }: NavigationBarProps) {
           icon="search"
           size={23}
           label={controlLabels.search}
-          testID="navigation-search"
-          onPress={() => navigator.push(searchFormRoute())}
+          testID={id('navigation-search')}
+          onPress={() => navigation.navigate('searchform')}
         />
       ) : slots.right === 'share' ? (
-        <BarButton icon="share-alt" size={24} label={controlLabels.share} testID="navigation-share" onPress={_share} />
+        <BarButton
+          icon="share-alt"
+          size={24}
+          label={controlLabels.share}
+          testID={id('navigation-share')}
+          onPress={_share}
+        />
       ) : (
-        <Placeholder testID="navigation-right-placeholder" />
+        <Placeholder testID={id('navigation-right-placeholder')} />
       )}
     </View>
   );
@@ -95,17 +114,11 @@ export function NavigationBar({ route, index, navigator }: NavigationBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: NAVIGATION_HEIGHT,
-    paddingTop: NAVIGATION_HEIGHT_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: config.colors.linPrimaryColor,
   },
-  slot: { width: SLOT_WIDTH, height: SLOT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: SLOT_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,19 +1,15 @@
-import type { Navigator } from './types';
+// The part of the navigation that the back rules need.
+export interface BackTarget {
+  canGoBack(): boolean;
+  goBack(): void;
+}
 
-// The hardware back key: an overlay first (closed by its own handler when it
-// has one, so it leaves with its closing animation), then the main stack.
-// Answers whether the press was used; an unused press leaves the app.
-export function handleBackPress(modal: Navigator | null, main: Navigator | null): boolean {
-  const overlays = modal?.getCurrentRoutes() ?? [];
-  if (modal && overlays.length > 1) {
-    const top = overlays[overlays.length - 1];
-    if (typeof top.onBack === 'function') top.onBack();
-    else modal.pop();
-    return true;
-  }
-  if (main && main.getCurrentRoutes().length > 1) {
-    main.pop();
-    return true;
-  }
-  return false;
+// The back key (and Escape in a browser): the screen on top leaves - an open
+// overlay first, through its own close path (its screen holds the removal until
+// its close animation has run), else the top of the main stack. Answers whether
+// the press was used; an unused press leaves the app.
+export function handleBackPress(navigation: BackTarget | null): boolean {
+  if (!navigation || !navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
 }

@@ -1,8 +1,5 @@
-import { BackHandler } from 'react-native';
-
-// The phone's back key. `onBack` answers whether it used the press; an unused
-// press is left to the platform (Android leaves the app). Returns the remover.
-export function listenForBackKey(onBack: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-  return () => subscription.remove();
+// On the phones the navigation container itself takes the hardware back key,
+// with the same rule as `handleBackPress`: there is nothing more to listen to.
+export function listenForBackKey(_onBack: () => boolean): () => void {
+  return () => undefined;
 }

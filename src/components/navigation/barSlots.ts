@@ -1,4 +1,4 @@
-import type { Route } from './types';
+import type { MainScreenName } from './routes';
 
 // The share button is offered on the details screen.
 export const SHARING_SUPPORTED = true;
@@ -12,14 +12,16 @@ export interface BarSlots {
   right: RightSlot;
 }
 
-// What the bar shows for the route on top of the main stack at position `index`.
-export function barSlots(route: Route, index: number, sharingSupported: boolean = SHARING_SUPPORTED): BarSlots {
+// What the bar shows for a screen of the main stack: back unless the screen is
+// the stack's first, its title, and search or share by the screen.
+export function barSlots(
+  screen: MainScreenName,
+  canGoBack: boolean,
+  title: unknown,
+  sharingSupported: boolean = SHARING_SUPPORTED,
+): BarSlots {
   let right: RightSlot = 'placeholder';
-  if (route.id === 'property' && sharingSupported) right = 'share';
-  else if (route.id === 'listview') right = 'search';
-  return {
-    left: index === 0 ? 'placeholder' : 'back',
-    title: typeof route.title === 'string' ? route.title : '',
-    right,
-  };
+  if (screen === 'property' && sharingSupported) right = 'share';
+  else if (screen === 'listview') right = 'search';
+  return { left: canGoBack ? 'back' : 'placeholder', title: typeof title === 'string' ? title : '', right };
 }

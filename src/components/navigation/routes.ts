@@ -1,23 +1,35 @@
-import type { Property } from '../../data/types';
-import type { Route } from './types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-// The modal stack starts with the whole app (the main stack) as its only scene.
-// Routes are mutable records, so every stack gets fresh ones.
-export function initialModalRoute(): Route {
-  return { id: 'main' };
+// A rectangle on screen, in layout units, out of which an overlay grows.
+export interface ScreenRectangle {
+  width: number;
+  height: number;
+  top: number;
+  left: number;
 }
 
-// The main stack starts on the search results.
-export function initialMainRoute(): Route {
-  return { id: 'listview', title: 'Linsora' };
-}
+// The screens of the main stack, beneath the navigation bar.
+export type MainStackParamList = {
+  listview: undefined;
+  searchform: undefined;
+  // `title` and `shareUrl` travel with the screen but never into its address
+  property: { id: string; title?: string; shareUrl?: string };
+};
 
-// The search form's title is the same in both languages.
-export function searchFormRoute(): Route {
-  return { id: 'searchform', title: 'Zoeken', sceneConfig: 'VerticalDownSwipeJump' };
-}
+// The root stack: the main stack, and the full-window overlays over it.
+export type RootStackParamList = {
+  main: NavigatorScreenParams<MainStackParamList> | undefined;
+  // `photo` counts from 1, as in the address
+  photos: { id: string; photo: number; from?: ScreenRectangle };
+  contact: { id: string; from?: ScreenRectangle };
+};
 
-// A listing opened from a card or from the map; the bar shows its street name.
-export function propertyRoute(property: Property): Route {
-  return { id: 'property', property, title: property.streetName };
+export type MainScreenName = keyof MainStackParamList;
+export type OverlayScreenName = Exclude<keyof RootStackParamList, 'main'>;
+export type ScreenName = MainScreenName | OverlayScreenName;
+
+const OVERLAY_SCREENS: readonly OverlayScreenName[] = ['photos', 'contact'];
+
+export function isOverlayScreen(name: string): name is OverlayScreenName {
+  return (OVERLAY_SCREENS as readonly string[]).includes(name);
 }

@@ -3,13 +3,11 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { config } from '../../config';
 import { translate } from '../../i18n';
-import type { Navigator } from '../navigation/types';
 import type { StartDimensions } from './Lightbox';
 import { Overlay } from './Overlay';
 import { PropertyContactForm } from './PropertyContactForm';
 
 export interface ContactPanelProps {
-  navigator: Navigator;
   propertyId: number;
   startDimensions: StartDimensions;
   onClose: () => void;
@@ -17,7 +15,7 @@ export interface ContactPanelProps {
 
 // The contact form in a panel that grows out of the details page's bar into a
 // nearly full-screen white sheet, and shrinks back into it when closed.
-export function ContactPanel({ navigator, propertyId, startDimensions, onClose }: ContactPanelProps) {
+export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPanelProps) {
   const { width, height } = useWindowDimensions();
   const [animationValue] = useState(() => new Animated.Value(0));
 
@@ -44,8 +42,8 @@ export function ContactPanel({ navigator, propertyId, startDimensions, onClose }
   };
 
   return (
-    <Overlay navigator={navigator} onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
-      <Animated.View style={[styles.panel, panelStyle]}>
+    <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
+      <Animated.View style={[styles.panel, panelStyle]} testID="contact-panel">
         <View style={styles.titleBar}>
           <Text accessibilityRole="header" style={styles.title}>
             {translate('property_details_contact_link_text')}

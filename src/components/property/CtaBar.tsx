@@ -1,28 +1,25 @@
-import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
 import { translate } from '../../i18n';
 import { Icon } from '../common/Icon';
 
+export const CTA_BAR_HEIGHT = 50;
+
 // The bar fixed at the bottom of the details page: contact the agent, or visit the project site.
-export function CtaBar({
-  contact,
-  onPress,
-  onLayout,
-}: {
-  contact: boolean;
-  onPress: () => void;
-  onLayout: (rectangle: LayoutRectangle) => void;
-}) {
+export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => void }) {
+  // the bar reaches the bottom edge; its content stays above the home indicator
+  const { bottom } = useSafeAreaInsets();
   const text = translate(contact ? 'property_details_contact_link_text' : 'property_details_website_link_text');
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      onLayout={(event) => onLayout(event.nativeEvent.layout)}
       style={({ pressed }) => [
         styles.bar,
+        { height: CTA_BAR_HEIGHT + bottom, paddingBottom: bottom },
         { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor },
       ]}
     >
@@ -35,7 +32,7 @@ export function CtaBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { marginLeft: 10, color: '#fff', fontSize: 16 },
 });

@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../config';
-import type { Navigator } from '../navigation/types';
-import { Lightbox, type StartDimensions } from './Lightbox';
+import type { StartDimensions } from './Lightbox';
 import { measure } from './measure';
 import { NO_IMAGE_URI, PlaceholderImage } from './PlaceholderImage';
 
@@ -26,8 +25,9 @@ export interface ImageStripProps {
   images: string[];
   horizontal?: boolean;
   onPress?: () => void;
-  lightbox?: boolean;
-  navigator?: Navigator;
+  // when given, pressing a photo opens it full screen: the photo's index and
+  // its rectangle on screen, out of which the viewer grows
+  onPhotoOpen?: (index: number, from: StartDimensions) => void;
   // names the photos for screen readers (the card passes its address line)
   accessibilityLabel?: string;
 }
@@ -82,25 +82,17 @@ function StripRow({
   );
 }
 
-interface LightboxState {
-  modalOpen: boolean;
-  startDimensions?: StartDimensions;
-  currentImage?: number;
-}
-
 // A listing's photos, one per page, swiped sideways. Pressing a photo either
-// does what the caller asks or, in lightbox mode, opens the photo full screen,
-// growing out of the spot where it lies.
+// does what the caller asks or opens the photo full screen, growing out of the
+// spot where it lies.
 export function ImageStrip({
   images = [],
   horizontal = false,
   onPress,
-  lightbox = false,
-  navigator,
+  onPhotoOpen,
   accessibilityLabel,
 }: ImageStripProps) {
   const [rows] = useState(() => stripRows(images));
-  const [lightboxState, setLightboxState] = useState<LightboxState>({ modalOpen: false });
   const { width } = useWindowDimensions();
   const size = getImageDimensions(width);
 
@@ -116,32 +108,24 @@ export function ImageStrip({
 
   const _onRowPress = useCallback(
     (view: View | null, uri: string) => {
-      if (!lightbox) {
+      if (!onPhotoOpen) {
         onPress?.();
         return;
       }
       measure(view, (result) => {
-        setLightboxState({
-          modalOpen: true,
-          startDimensions: { width: result.width, height: result.height, left: result.pointX, top: result.pointY },
-          currentImage: (latestImages.current ?? []).indexOf(uri),
+        onPhotoOpen((latestImages.current ?? []).indexOf(uri), {
+          width: result.width,
+          height: result.height,
+          left: result.pointX,
+          top: result.pointY,
         });
       });
     },
-    [lightbox, onPress],
+    [onPhotoOpen, onPress],
   );
 
   return (
     <View style={styles.container}>
-      {lightboxState.modalOpen && lightboxState.startDimensions ? (
-        <Lightbox
-          navigator={navigator}
-          images={images}
-          currentImage={lightboxState.currentImage ?? -1}
-          startDimensions={lightboxState.startDimensions}
-          onClose={() => setLightboxState({ modalOpen: false })}
-        />
-      ) : null}
       <FlatList
         data={rows}
         keyExtractor={(uri, index) => `${index}:${uri}`}

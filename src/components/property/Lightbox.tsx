@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
-import type { Navigator } from '../navigation/types';
 import { Overlay } from './Overlay';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto';
@@ -15,18 +14,19 @@ export interface StartDimensions {
 }
 
 export interface LightboxProps {
-  navigator?: Navigator;
   images: string[];
   currentImage: number;
   startDimensions: StartDimensions;
   onClose: () => void;
+  // told the page in view after each swipe
+  onPageChange?: (index: number) => void;
 }
 
 const OPEN_ZOOM = 2;
 
 // The full-screen photo viewer: grows out of the pressed photo's rectangle,
 // follows the device's orientation while open and shrinks back when closed.
-export function Lightbox({ navigator, images, currentImage = 0, startDimensions, onClose }: LightboxProps) {
+export function Lightbox({ images, currentImage = 0, startDimensions, onClose, onPageChange }: LightboxProps) {
   const [animationValue] = useState(() => new Animated.Value(0));
   const [width] = useState(() => new Animated.Value(startDimensions.width));
   const [height] = useState(() => new Animated.Value(startDimensions.height));
@@ -90,12 +90,21 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
 
   const _onCloseEnd = () => onClose();
 
-  if (!navigator) return null;
+  // the page in view, told whenever a swipe brings another one
+  const pageInView = useRef(opening.currentImage);
+  const _onScroll = (event: { nativeEvent: { contentOffset: { x: number } } }) => {
+    const pageWidth = Dimensions.get('window').width;
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page === pageInView.current || page < 0 || page >= opening.pages.length) return;
+    pageInView.current = page;
+    onPageChange?.(page);
+  };
 
   const opacity = animationValue.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
 
   return (
-    <Overlay navigator={navigator} onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
+    <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
       <Animated.FlatList
         ref={listRef}
         testID="lightbox-pages"
@@ -110,6 +119,8 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
           <ZoomablePhoto uri={item} width={width} height={height} maxZoom={maximumZoomScale} />
         )}
         extraData={maximumZoomScale}
+        onScroll={_onScroll}
+        scrollEventThrottle={100}
       />
     </Overlay>
   );

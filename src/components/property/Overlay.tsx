@@ -1,35 +1,27 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Navigator, Route } from '../navigation/types';
-import { createOverlayChannel, type OverlayContent } from './overlayChannel';
 import { OverlayFrame } from './OverlayFrame';
 
-export interface OverlayProps extends OverlayContent {
-  navigator: Navigator;
+export interface OverlayActions {
+  onOpenStart?: () => void;
+  onOpenEnd?: () => void;
+  onCloseStart?: () => void;
+  onCloseEnd: () => void;
 }
 
-// Puts a full-window layer on top of `navigator` for as long as it exists, and
-// draws nothing in its own place.
-export function Overlay({ navigator, ...content }: OverlayProps) {
-  const [channel] = useState(() => createOverlayChannel(content));
-  const navigatorRef = useRef(navigator);
+export interface OverlayProps extends OverlayActions {
+  children?: ReactNode;
+}
 
-  // the frame always shows the owner's latest content and runs its latest actions
-  useLayoutEffect(() => {
-    channel.set(content);
-  });
+// Handed the frame's close path (its close button's action) while the frame is
+// shown, so that the back key and Escape close the overlay the same way.
+export type RegisterClose = (close: (() => void) | null) => void;
 
-  useLayoutEffect(() => {
-    const stack = navigatorRef.current;
-    const route: Route = { view: <OverlayFrame channel={channel} />, onBack: () => channel.requestClose() };
-    stack.immediatelyResetRouteStack([...stack.getCurrentRoutes(), route]);
-    return () => {
-      channel.detach();
-      const routes = stack.getCurrentRoutes();
-      const others = routes.filter((candidate) => candidate !== route && candidate.view !== route.view);
-      if (others.length !== routes.length) stack.immediatelyResetRouteStack(others);
-    };
-  }, [channel]);
+export const OverlayCloseContext = createContext<RegisterClose | null>(null);
 
-  return null;
+// A full-window layer: the overlay's screen is a transparent modal of the root
+// navigation stack, and this is what it shows.
+export function Overlay(props: OverlayProps) {
+  const registerClose = useContext(OverlayCloseContext);
+  return <OverlayFrame {...props} registerClose={registerClose} />;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
 
 import { addOrientationListener } from '../../platform/orientation';
 import { Icon } from '../common/Icon';
 import { closeLabel } from './a11yTexts';
-import type { OverlayChannel } from './overlayChannel';
+import type { OverlayProps, RegisterClose } from './Overlay';
 import { orientedSize } from './orientedSize';
 
 function windowSize() {
@@ -14,40 +14,48 @@ function windowSize() {
 
 // The full-window layer of an overlay: a background fading to black, the
 // owner's content, and a close button; the status bar is hidden meanwhile.
-export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
-  const content = useSyncExternalStore(channel.subscribe, channel.get);
+export function OverlayFrame({ registerClose, ...content }: OverlayProps & { registerClose?: RegisterClose | null }) {
+  // the animations' end actions run the latest actions, and only while the frame is shown
+  const latest = useRef(content);
+  useLayoutEffect(() => {
+    latest.current = content;
+  });
+  const shown = useRef(true);
   const [animationValue] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState(windowSize);
   const closing = useRef(false);
+  const closePress = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     Animated.timing(animationValue, { toValue: 1, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && channel.attached()) channel.get().onOpenEnd?.();
+      if (finished && shown.current) latest.current.onOpenEnd?.();
     });
-    channel.get().onOpenStart?.();
+    latest.current.onOpenStart?.();
     const removeListener = addOrientationListener((orientation) =>
       setSize(orientedSize(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT', windowSize())),
     );
     return () => {
+      shown.current = false;
       removeListener();
       animationValue.stopAnimation();
     };
-  }, [animationValue, channel]);
+  }, [animationValue]);
 
   useEffect(() => {
     // a second press while closing changes nothing
     const _onClosePress = () => {
       if (closing.current) return;
       closing.current = true;
-      channel.get().onCloseStart?.();
+      latest.current.onCloseStart?.();
       Animated.timing(animationValue, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
         // never tell an owner that has already removed its overlay
-        if (finished && channel.attached()) channel.get().onCloseEnd();
+        if (finished && shown.current) latest.current.onCloseEnd();
       });
     };
-    channel.setCloseHandler(_onClosePress);
-    return () => channel.setCloseHandler(null);
-  }, [animationValue, channel]);
+    closePress.current = _onClosePress;
+    registerClose?.(_onClosePress);
+    return () => registerClose?.(null);
+  }, [animationValue, registerClose]);
 
   const backgroundColor = animationValue.interpolate({
     inputRange: [0, 1],
@@ -64,7 +72,7 @@ export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           style={styles.closePressable}
-          onPress={() => channel.requestClose()}
+          onPress={() => closePress.current()}
         >
           <Icon name="times" size={26} color="#fff" />
         </Pressable>

@@ -1,77 +1,77 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { trackPageView } from '../../analytics';
 import { config } from '../../config';
 import type { Property } from '../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
 import { translate } from '../../i18n';
-import { useAppSelector, type PropertiesState } from '../../state';
-import type { SceneProps } from '../navigation/types';
+import { useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { askForListing, holdsListing, needsListing, type MainScreenProps } from '../navigation/appNavigation';
+import { ctaBarRectangle } from '../navigation/overlayPlaces';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
-import { ContactPanel } from './ContactPanel';
 import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
-import { coordinateOf, descriptionText, showsPrice, textOf } from './detailLines';
+import { coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
 import { DetailsLoading } from './DetailsLoading';
 import { DetailsMap } from './DetailsMap';
 import { DetailsSection } from './DetailsSection';
 import { getImageDimensions, ImageStrip } from './ImageStrip';
 import type { StartDimensions } from './Lightbox';
-import { localisedUrl, pageTitle, writeShareUrl } from './listingUrl';
+import { localisedUrl, pageTitle } from './listingUrl';
 import { openProjectPage } from './projectLink';
 import { SectionTitle } from './SectionTitle';
 
 const DESCRIPTION_LIMIT = 200;
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
-// The screen of an opened listing. It shows whatever listing the store holds:
-// a loading view until it has arrived, then the page.
-export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
+// The screen of the listing named by its address. It asks for the listing
+// unless it is held or on its way, and shows a loading view until it is there.
+export function PropertyDetails({ route, navigation }: MainScreenProps<'property'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const properties = useAppSelector((state) => state.properties);
-  // the panel is open while this holds the bar's rectangle it grows out of
-  const [contactPanelStart, setContactPanelStart] = useState<StartDimensions | null>(null);
-  const barRectangle = useRef<LayoutRectangle | null>(null);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
-  // every new record with a listing: share its localised address and report the page
   useEffect(() => {
-    _onNewData(properties, navigator);
-  }, [properties, navigator]);
+    if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
+  }, [id, dispatch, store]);
 
-  const property = properties.property;
-  if (properties.propertyIsLoading || !property) return <DetailsLoading />;
+  const property = holdsListing(properties, id) ? properties.property : null;
+
+  // every new record with this listing: its title and localised address go to
+  // the route (the bar and the share button read them), and the page is reported
+  useEffect(() => {
+    const property = holdsListing(properties, id) ? properties.property : null;
+    if (!property) return;
+    const url = localisedUrl(property, config.i18n.language);
+    navigation.setParams({ title: textOf(property.streetName), ...(url === null ? {} : { shareUrl: url }) });
+    if (url !== null) trackPageView(url, pageTitle(property));
+  }, [properties, id, navigation]);
+
+  if (!property) return <DetailsLoading />;
 
   const _onPhoneNumberPress = (phone: string | undefined) => {
     void callNumber(phone);
   };
 
   const _onCtaButtonPress = () => {
-    if (hasValue(property.contact)) {
-      const bar = barRectangle.current;
-      setContactPanelStart({ width: bar?.width ?? 0, height: bar?.height ?? 0, top: bar?.y ?? 0, left: bar?.x ?? 0 });
-    } else openProjectPage(config.defaultProjectHost, property.projectLinkEncoded);
+    if (hasValue(property.contact)) navigation.navigate('contact', { id, from: ctaBarRectangle(window, insets) });
+    else openProjectPage(config.defaultProjectHost, property.projectLinkEncoded);
   };
 
-  const _onCtaButtonLayout = (rectangle: LayoutRectangle) => {
-    barRectangle.current = rectangle;
+  const _onPhotoOpen = (index: number, from: StartDimensions) => {
+    navigation.navigate('photos', { id, photo: Math.max(0, index) + 1, from });
   };
 
   return (
     <View style={styles.container}>
-      <ScrollView style={styles.scroll}>
-        {contactPanelStart ? (
-          <ContactPanel
-            navigator={modalNavigator}
-            propertyId={Number(property.id)}
-            startDimensions={contactPanelStart}
-            onClose={() => setContactPanelStart(null)}
-          />
-        ) : null}
-        <Photos property={property} modalNavigator={modalNavigator} />
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <Photos property={property} onPhotoOpen={_onPhotoOpen} />
         <View style={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>
             {textOf(property.streetName)}
@@ -89,29 +89,22 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
           />
         </View>
       </ScrollView>
-      <CtaBar contact={hasValue(property.contact)} onPress={_onCtaButtonPress} onLayout={_onCtaButtonLayout} />
+      <CtaBar contact={hasValue(property.contact)} onPress={_onCtaButtonPress} />
     </View>
   );
 }
 
-function _onNewData(properties: PropertiesState, navigator: SceneProps['navigator']): void {
-  const property = properties.property;
-  if (!property) return;
-  const url = localisedUrl(property, config.i18n.language);
-  if (url === null) return;
-  writeShareUrl(navigator, url);
-  trackPageView(url, pageTitle(property));
-}
-
-function Photos({ property, modalNavigator }: { property: Property; modalNavigator: SceneProps['modalNavigator'] }) {
+function Photos({
+  property,
+  onPhotoOpen,
+}: {
+  property: Property;
+  onPhotoOpen: (index: number, from: StartDimensions) => void;
+}) {
   const { width } = useWindowDimensions();
-  // the strip and its viewer count pages alike only when both get the same list of addresses
-  const photos = Array.isArray(property.detailPhotoLarge)
-    ? property.detailPhotoLarge.filter((photo): photo is string => typeof photo === 'string')
-    : [];
   return (
     <View style={{ height: getImageDimensions(width).height }}>
-      <ImageStrip images={photos} horizontal lightbox navigator={modalNavigator} />
+      <ImageStrip images={listingPhotos(property)} horizontal onPhotoOpen={onPhotoOpen} />
     </View>
   );
 }
@@ -146,7 +139,7 @@ function MapSection({ property }: { property: Property }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
-  scroll: { marginTop: config.dimensions.NAVIGATION_HEIGHT, flex: 1 },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
   subheading: { fontSize: 16, color: config.colors.linLightText, marginBottom: 10 },

@@ -88,3 +88,16 @@ export function coordinateOf(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
   return Number.isFinite(n) ? n : null;
 }
+
+// A field that holds something: not absent, empty or false.
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false;
+}
+
+// The listing's large photos; the strip and its viewer count pages alike only
+// when both get this same list.
+export function listingPhotos(property: Pick<Property, 'detailPhotoLarge'>): string[] {
+  return Array.isArray(property.detailPhotoLarge)
+    ? property.detailPhotoLarge.filter((photo): photo is string => typeof photo === 'string')
+    : [];
+}

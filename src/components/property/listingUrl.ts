@@ -1,6 +1,5 @@
 import type { Language } from '../../config';
 import type { Property } from '../../data/types';
-import type { Navigator } from '../navigation/types';
 import { textOf } from './detailLines';
 
 // The listing's web address in the user's language; a plain text is taken as it is.
@@ -14,13 +13,4 @@ export function localisedUrl(property: Pick<Property, 'url'>, language: Language
 
 export function pageTitle(property: Pick<Property, 'streetName' | 'cityName'>): string {
   return `${textOf(property.streetName)} in ${textOf(property.cityName)}`;
-}
-
-// The share button shares the listing of the details route (the one right above
-// the results); from now on it shares the localised address. The route gets its
-// own copy so that the listing held by the result list is left untouched.
-export function writeShareUrl(navigator: Navigator, url: string): void {
-  const route = navigator.getCurrentRoutes()[1];
-  if (route?.id !== 'property' || !route.property) return;
-  route.property = { ...route.property, url };
 }

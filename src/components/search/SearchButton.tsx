@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
 import { translate } from '../../i18n';
@@ -7,8 +8,10 @@ import { Icon } from '../common/Icon';
 // The form's call to action, pinned to the bottom and lifted by `offset` above the keyboard.
 export function SearchButton({ offset, onPress }: { offset: Animated.Value; onPress: () => void }) {
   const label = translate('searchform_submit');
+  // above the home indicator
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Animated.View style={[styles.holder, { transform: [{ translateY: offset }] }]}>
+    <Animated.View style={[styles.holder, { bottom: 10 + bottom, transform: [{ translateY: offset }] }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -24,7 +27,7 @@ export function SearchButton({ offset, onPress }: { offset: Animated.Value; onPr
 }
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 50 },
+  holder: { position: 'absolute', left: 10, right: 10, height: 50 },
   button: {
     flex: 1,
     flexDirection: 'row',

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dimensions, palette } from '../../config';
+import { palette } from '../../config';
 import type { SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
-import type { SceneProps } from '../navigation/types';
+import type { MainScreenProps } from '../navigation/appNavigation';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
 import { FilterRow } from './FilterRow';
@@ -22,7 +22,7 @@ type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
 
 // The filter screen. It edits a private copy of the current search; the search button hands the copy to
 // the store and closes the form, while going back simply drops it.
-export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
+export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, 'navigation'>) {
   const dispatch = useAppDispatch();
   const currentSearch = useAppSelector((state) => state.searchParams);
   const [working, setWorking] = useState<SearchParams>(() => ({ ...currentSearch }));
@@ -53,7 +53,7 @@ export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
 
   const _onSearchPressed = () => {
     dispatch(update(searchUpdate(working)));
-    navigator.pop();
+    navigation.goBack();
   };
 
   const _renderAutocompleteItem = (item: CitySuggestion) => (
@@ -120,7 +120,7 @@ export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: dimensions.NAVIGATION_HEIGHT + 10 },
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: 10 },
   // room under the rows for the suggestion list and above the search button
   scrollContent: { minHeight: 400, paddingBottom: 80 },
   filters: { marginTop: 40 },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SearchQuery } from '../../../data/types';
 import { update } from '../../../state';
-import { fakeNavigator, flush, listing, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
+import { flush, listing, page, renderInNavigation, stubServices } from '../../navigation/__tests__/support';
 import { PropertyList } from '../PropertyList';
 
 jest.mock('../../../analytics', () => ({
@@ -16,8 +16,6 @@ jest.mock('../../common/Icon', () => {
   return { Icon: ({ name }: { name: string }) => createElement(Text, null, `icon:${name}`) };
 });
 
-const navigator = fakeNavigator();
-
 // The server holds `total` listings, four per page.
 function pagedSearch(total: number) {
   return jest.fn(async (query: SearchQuery) => {
@@ -29,7 +27,7 @@ function pagedSearch(total: number) {
 
 async function showList(total = 20) {
   const services = stubServices({ search: pagedSearch(total) as never });
-  const rendered = renderWithStore(<PropertyList navigator={navigator} />, services);
+  const rendered = renderInNavigation(() => <PropertyList />, { services });
   await act(flush);
   return { ...rendered, search: services.search };
 }
@@ -93,7 +91,7 @@ describe('the list pages', () => {
 
   it('shows the loading view, without a list to page, while the first page loads', () => {
     const services = stubServices();
-    renderWithStore(<PropertyList navigator={navigator} />, services);
+    renderInNavigation(() => <PropertyList />, { services });
     expect(screen.getByText('Results are loading...')).toBeTruthy();
     expect(screen.queryByTestId('property-list')).toBeNull();
     expect(screen.queryByTestId('sort-menu')).toBeNull();
@@ -108,10 +106,9 @@ describe('the list pages', () => {
 
   it('shows the listings of a damaged answer and skips entries that are no listing', async () => {
     const damaged = { data: [null, listing(1), 'x', 5, [2], listing(2)], count: 6 };
-    renderWithStore(
-      <PropertyList navigator={navigator} />,
-      stubServices({ search: jest.fn(async () => damaged) as never }),
-    );
+    renderInNavigation(() => <PropertyList />, {
+      services: stubServices({ search: jest.fn(async () => damaged) as never }),
+    });
     await act(flush);
     expect(screen.getByTestId('property-card-1')).toBeTruthy();
     expect(screen.getByTestId('property-card-2')).toBeTruthy();
@@ -139,7 +136,7 @@ describe('the sort menu', () => {
     ['lowest rent first', '-rentalPrice', 3, 'icon:sort-amount-asc'],
   ])('with %s highlights its option and shows the matching main icon', async (_case, sort, highlighted, icon) => {
     const services = stubServices({ search: pagedSearch(8) as never });
-    const { store } = renderWithStore(<PropertyList navigator={navigator} />, services);
+    const { store } = renderInNavigation(() => <PropertyList />, { services });
     if (sort) act(() => void store.dispatch(update({ sort: sort as never })));
     await act(flush);
     const mainButton = screen.getByTestId('sort-menu');

@@ -1,10 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createStore, update } from '../../../state';
-import { renderWithStore, stubServices } from '../../navigation/__tests__/support';
-import type { Navigator } from '../../navigation/types';
+import { renderInNavigation, stubServices } from '../../navigation/__tests__/support';
 import { PropertySearchResults } from '../PropertySearchResults';
 
 jest.mock('../PropertyMap', () => {
@@ -15,11 +13,9 @@ jest.mock('../PropertyMap', () => {
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
 jest.mock('../../../analytics', () => ({ ...jest.requireActual('../../../analytics'), trackPageView: jest.fn() }));
 
-const navigator = {} as Navigator;
-
 describe('the results screen', () => {
   it('opens on the list with the list tab active when no choice was saved', () => {
-    renderWithStore(<PropertySearchResults navigator={navigator} />);
+    renderInNavigation(() => <PropertySearchResults />);
     expect(screen.getByRole('tab', { name: 'List' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Map' })).not.toBeSelected();
     expect(screen.getByText('Results are loading...')).toBeTruthy();
@@ -27,7 +23,7 @@ describe('the results screen', () => {
 
   it('switches to the map and back through the search filters, loading the list again', () => {
     const services = stubServices();
-    const { store } = renderWithStore(<PropertySearchResults navigator={navigator} />, services);
+    const { store } = renderInNavigation(() => <PropertySearchResults />, { services });
     fireEvent.press(screen.getByRole('tab', { name: 'Map' }));
     expect(store.getState().searchParams.kaart).toBe(true);
     expect(screen.getByText('the map')).toBeTruthy();
@@ -42,11 +38,7 @@ describe('the results screen', () => {
     const services = stubServices();
     const store = createStore(services);
     store.dispatch(update({ kaart: true }));
-    render(
-      <Provider store={store}>
-        <PropertySearchResults navigator={navigator} />
-      </Provider>,
-    );
+    renderInNavigation(() => <PropertySearchResults />, { services, store });
     expect(screen.getByText('the map')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Map' })).toBeSelected();
     expect(services.search).not.toHaveBeenCalled();
@@ -54,7 +46,7 @@ describe('the results screen', () => {
 
   it('does nothing when the active tab is pressed', () => {
     const services = stubServices();
-    const { store } = renderWithStore(<PropertySearchResults navigator={navigator} />, services);
+    const { store } = renderInNavigation(() => <PropertySearchResults />, { services });
     const before = store.getState().searchParams;
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     expect(store.getState().searchParams).toBe(before);

@@ -3,11 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackPageView } from '../../../analytics';
 import type { SearchParams } from '../../../data/types';
 import { update } from '../../../state';
-import { flush, page, renderWithStore, stubServices } from '../../navigation/__tests__/support';
-import type { Navigator } from '../../navigation/types';
+import { flush, page, renderInNavigation, stubServices } from '../../navigation/__tests__/support';
 import { PropertyList } from '../PropertyList';
-
-const navigator = {} as Navigator;
 
 // The page views of the list, for the language the device reports. The calling
 // test file mocks the analytics module and the device locale.
@@ -16,7 +13,7 @@ export function describePageViews(searchPath: string) {
 
   async function showList(params: SearchParams) {
     const services = stubServices({ search: jest.fn(async () => page([1, 2, 3, 4], 12)) as never });
-    const rendered = renderWithStore(<PropertyList navigator={navigator} />, services);
+    const rendered = renderInNavigation(() => <PropertyList />, { services });
     // the shell puts the restored search into the store before the list exists
     act(() => {
       rendered.store.dispatch(update(params));

@@ -3,9 +3,8 @@ import { useStore } from 'react-redux';
 
 import { geocode } from '../../../data/geo';
 import type { GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
-import { mapLoad, propertyLoad, useAppDispatch, useAppSelector, type RootState } from '../../../state';
-import { propertyRoute } from '../../navigation/routes';
-import type { Navigator } from '../../navigation/types';
+import { mapLoad, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { openListing, useAppNavigation } from '../../navigation/appNavigation';
 import type { Cluster } from '../MarkerClusterer';
 import { trailingDebounce, type Debounced } from './debounce';
 import {
@@ -62,7 +61,8 @@ export interface MapSearch {
 
 // Everything the result map does apart from drawing: geocoding the searched city, loading the
 // listings of the region, reloading after a drag has settled, selection, cluster zoom and the notice.
-export function useMapSearch({ navigator, notice }: { navigator: Navigator; notice: NoticeControl }): MapSearch {
+export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const searchParams = useAppSelector((state) => state.searchParams);
@@ -188,8 +188,7 @@ export function useMapSearch({ navigator, notice }: { navigator: Navigator; noti
     onPanelPress: () => {
       if (!selected) return;
       // the details slice is emptied and marked loading before the details screen first draws
-      dispatch(propertyLoad(selected.id));
-      navigator.push(propertyRoute(selected));
+      openListing(navigation, dispatch, selected);
     },
     onNoticePress: () => notice.hide(),
   };

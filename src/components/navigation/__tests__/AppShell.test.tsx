@@ -5,50 +5,52 @@ import { BackHandler } from 'react-native';
 
 import { lockToPortrait } from '../../../platform/orientation';
 import { syncUpdates } from '../../../platform/updates';
-import { update } from '../../../state';
+import { PROPERTIES_PROPERTY_LOAD_END, update } from '../../../state';
 import { AppShell } from '../AppShell';
-import { renderMainScene } from '../scenes';
-import type { Navigator } from '../types';
 import { renderWithStore } from './support';
 
 jest.mock('../../../platform/updates', () => ({ syncUpdates: jest.fn() }));
-jest.mock('../../../platform/orientation', () => ({ lockToPortrait: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
 
-// The scenes stand in for the real screens: each offers the navigation its real counterpart does.
+jest.mock('../../../platform/orientation', () => ({
+  lockToPortrait: jest.fn(),
+  unlockAllOrientations: jest.fn(),
+  addOrientationListener: jest.fn(() => () => undefined),
+}));
+
+// The screens stand in for the real ones: each offers the navigation its real counterpart does.
 jest.mock('../../PropertySearchResults/PropertySearchResults', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
   return {
-    PropertySearchResults: ({ navigator }: { navigator: Navigator }) =>
-      createElement(
+    PropertySearchResults: () => {
+      const navigation = useNavigation();
+      return createElement(
         Pressable,
         {
           accessibilityRole: 'button',
           accessibilityLabel: 'open listing',
-          onPress: () => navigator.push({ id: 'property', title: 'Damrak 1', property: { id: 1 } }),
+          onPress: () => navigation.navigate('property', { id: '1', title: 'Damrak 1' }),
         },
         createElement(Text, null, 'results scene'),
-      ),
+      );
+    },
   };
 });
 jest.mock('../../property/PropertyDetails', () => {
   const { createElement, Fragment } = require('react');
   const { Pressable, Text } = require('react-native');
   return {
-    PropertyDetails: ({ modalNavigator }: { modalNavigator: Navigator }) =>
+    PropertyDetails: ({ navigation }: { navigation: { navigate(name: string, params: object): void } }) =>
       createElement(
         Fragment,
         null,
         createElement(Text, null, 'details scene'),
         createElement(Pressable, {
           accessibilityRole: 'button',
-          accessibilityLabel: 'open overlay',
-          onPress: () =>
-            modalNavigator.immediatelyResetRouteStack([
-              ...modalNavigator.getCurrentRoutes(),
-              { view: createElement(Text, null, 'overlay view') },
-            ]),
+          accessibilityLabel: 'open photos',
+          onPress: () => navigation.navigate('photos', { id: '1', photo: 1 }),
         }),
       ),
   };
@@ -130,21 +132,32 @@ describe('the shell', () => {
 });
 
 describe('the back key in the shell', () => {
-  it('closes an overlay first, then the details screen, then leaves the app', async () => {
+  it('closes an overlay first through its close animation, then the details screen, then leaves the app', async () => {
     const back = captureBackHandler();
-    await startShell();
+    const { store } = await startShell();
     fireEvent.press(screen.getByRole('button', { name: 'open listing' }));
     expect(screen.getByText('Damrak 1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'open overlay' }));
-    expect(screen.getByText('overlay view')).toBeTruthy();
+    act(() => {
+      store.dispatch({
+        type: PROPERTIES_PROPERTY_LOAD_END,
+        property: { id: 1, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'] },
+        estateAgent: {},
+      } as never);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'open photos' }));
+    expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
 
     let consumed: boolean | null | undefined;
     act(() => {
       consumed = back();
-      jest.advanceTimersByTime(1000);
     });
     expect(consumed).toBe(true);
-    expect(screen.queryByText('overlay view')).toBeNull();
+    // the viewer stays while it runs its close animation
+    expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('lightbox-pages')).toBeNull();
     expect(screen.getByText('details scene')).toBeTruthy();
 
     act(() => {
@@ -173,12 +186,5 @@ describe('the back key in the shell', () => {
     });
     expect(screen.queryByText('search form scene')).toBeNull();
     expect(screen.getByText('Linsora')).toBeTruthy();
-  });
-});
-
-describe('the main stack scenes', () => {
-  it('refuses a route it does not know', () => {
-    const navigator = {} as Navigator;
-    expect(() => renderMainScene({ id: 'elsewhere' }, navigator, navigator)).toThrow('No valid `route.id` given');
   });
 });

@@ -1,83 +1,99 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { openShareSheet } from '../../../platform/share';
+import { createStore, PROPERTIES_PROPERTY_LOAD_END } from '../../../state';
 import { barSlots } from '../barSlots';
-import { NavigationBar } from '../NavigationBar';
-import type { Route } from '../types';
-import { fakeNavigator } from './support';
+import { RootNavigator } from '../navigators';
+import type { RootStackParamList } from '../routes';
+import { stubServices } from './support';
 
 jest.mock('../../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
+jest.mock('../../PropertySearchResults/PropertySearchResults', () => ({ PropertySearchResults: () => null }));
+jest.mock('../../search/SearchForm', () => ({ SearchForm: () => null }));
+jest.mock('../../property/PropertyDetails', () => ({ PropertyDetails: () => null }));
 
-const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: 'https://example.test/7' };
+const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: { en: 'https://a.test/en' } };
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function showApp() {
+  const store = createStore(stubServices());
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+type Go = (navigation: ReturnType<typeof showApp>['navigation']) => void;
 
 describe('the navigation bar', () => {
-  it.each<[string, Route, number, string, string, string]>([
-    [
-      'the result screen',
-      { id: 'listview', title: 'Linsora' },
-      0,
-      'navigation-left-placeholder',
-      'Linsora',
-      'navigation-search',
-    ],
+  it.each<[string, Go, string, string, string]>([
+    ['the result screen', () => undefined, 'navigation-left-placeholder', 'Linsora', 'navigation-search'],
     [
       'the search form',
-      { id: 'searchform', title: 'Zoeken' },
-      1,
+      (navigation) => navigation.navigate('main', { screen: 'searchform' }),
       'navigation-back',
       'Zoeken',
       'navigation-right-placeholder',
     ],
     [
       'the details screen',
-      { id: 'property', title: 'Damrak 1', property: listing },
-      1,
+      (navigation) => navigation.navigate('main', { screen: 'property', params: { id: '7', title: 'Damrak 1' } }),
       'navigation-back',
       'Damrak 1',
       'navigation-share',
     ],
-  ])('on %s shows its three slots', (_screen, route, index, left, title, right) => {
-    render(<NavigationBar route={route} index={index} navigator={fakeNavigator()} />);
+  ])('on %s shows its three slots', (_screen, go, left, title, right) => {
+    const { navigation } = showApp();
+    act(() => go(navigation));
     expect(screen.getByTestId(left)).toBeTruthy();
     expect(screen.getByTestId('navigation-title')).toHaveTextContent(title);
     expect(screen.getByTestId(right)).toBeTruthy();
   });
 
+  it('sits below the status bar', () => {
+    showApp();
+    expect(screen.getByTestId('navigation-bar')).toHaveStyle({ paddingTop: 47, height: 87 });
+  });
+
   it('offers a placeholder instead of sharing when sharing is not supported', () => {
-    expect(barSlots({ id: 'property', title: 'Damrak 1' }, 1, false)).toEqual({
+    expect(barSlots('property', true, 'Damrak 1', false)).toEqual({
       left: 'back',
       title: 'Damrak 1',
       right: 'placeholder',
     });
   });
 
-  it('opens the search form vertically from the search button and pops with the back button', () => {
-    const navigator = fakeNavigator();
-    const { rerender } = render(
-      <NavigationBar route={{ id: 'listview', title: 'Linsora' }} index={0} navigator={navigator} />,
-    );
+  it('opens the search form from the search button and goes back with the back button', () => {
+    const { navigation } = showApp();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(navigator.push).toHaveBeenCalledWith({
-      id: 'searchform',
-      title: 'Zoeken',
-      sceneConfig: 'VerticalDownSwipeJump',
-    });
-
-    rerender(<NavigationBar route={{ id: 'searchform', title: 'Zoeken' }} index={1} navigator={navigator} />);
+    expect(navigation.getCurrentRoute()?.name).toBe('searchform');
+    expect(screen.getByTestId('navigation-title')).toHaveTextContent('Zoeken');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('listview');
   });
 
-  it('shares the listing the route holds at the moment of the press', () => {
-    const route: Route = {
-      id: 'property',
-      title: 'Damrak 1',
-      property: { ...listing, url: { en: 'https://a.test/en' } },
-    };
-    render(<NavigationBar route={route} index={1} navigator={fakeNavigator()} />);
-    // the details screen writes the localised address once the listing has loaded
-    route.property = { ...listing, url: 'https://a.test/loaded' };
+  it('shares the loaded listing with the address the details screen gave the route', () => {
+    const { store, navigation } = showApp();
+    act(() => navigation.navigate('main', { screen: 'property', params: { id: '7', title: 'Damrak 1' } }));
+    // pressed before the listing is there: nothing to share yet
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(openShareSheet).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property: listing, estateAgent: {} } as never);
+      navigation.setParams({ shareUrl: 'https://a.test/loaded' } as never);
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(openShareSheet).toHaveBeenCalledWith({
       title: 'Damrak 1 in Amsterdam',

@@ -1,10 +1,13 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Property } from '../../../data/types';
 import { createStore, type Services, type Store } from '../../../state';
-import type { Navigator, Route } from '../types';
+import type { MainStackParamList, RootStackParamList, ScreenName } from '../routes';
 
 // Listings API answers that the test hands out by hand.
 export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Services> {
@@ -19,20 +22,81 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
   } as jest.Mocked<Services>;
 }
 
-// A navigator whose stack holds `routes` and that records what screens ask of it.
-export function fakeNavigator(routes: Route[] = []): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    getCurrentRoutes: jest.fn(() => routes),
-    immediatelyResetRouteStack: jest.fn(),
-  };
-}
-
 export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
   const store: Store = createStore(services);
   const utils = render(<Provider store={store}>{ui}</Provider>);
   return { ...utils, store, services };
+}
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Main = createNativeStackNavigator<MainStackParamList>();
+
+type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
+
+// Every other screen of the app, as a text naming it.
+function Stand({ route }: AnyScreenProps) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+export interface InNavigationOptions {
+  // the screen that shows `draw`, on top of the results (or the results themselves)
+  screen?: ScreenName;
+  params?: object;
+  services?: Services;
+  // a store the test has prepared; else a new one over `services`
+  store?: Store;
+}
+
+// Draws `draw` as one screen of the app's real navigators (the other screens
+// stand-ins), so that it navigates as it does in the app; the test reads where
+// it went from the navigation's own state.
+export function renderInNavigation(
+  draw: (props: AnyScreenProps) => ReactElement,
+  { screen = 'listview', params, services = stubServices(), store = createStore(services) }: InNavigationOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const Drawn = (props: AnyScreenProps) => draw(props);
+  const componentOf = (name: ScreenName) => (name === screen ? Drawn : Stand) as never;
+  const overlay = screen === 'photos' || screen === 'contact';
+  const mainScreen = overlay ? 'property' : screen;
+  const mainRoutes =
+    mainScreen === 'listview' ? [{ name: 'listview' }] : [{ name: 'listview' }, { name: mainScreen, params }];
+  const initialState = {
+    index: overlay ? 1 : 0,
+    routes: [
+      { name: 'main', state: { index: mainRoutes.length - 1, routes: mainRoutes } },
+      ...(overlay ? [{ name: screen, params }] : []),
+    ],
+  };
+  function MainStack() {
+    return (
+      <Main.Navigator screenOptions={{ headerShown: false }}>
+        <Main.Screen name="listview" component={componentOf('listview')} />
+        <Main.Screen name="searchform" component={componentOf('searchform')} />
+        <Main.Screen name="property" component={componentOf('property')} />
+      </Main.Navigator>
+    );
+  }
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} initialState={initialState as never}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="main" component={MainStack} />
+          <Root.Screen name="photos" component={componentOf('photos')} options={{ presentation: 'transparentModal' }} />
+          <Root.Screen
+            name="contact"
+            component={componentOf('contact')}
+            options={{ presentation: 'transparentModal' }}
+          />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const currentRoute = () => {
+    const route = navigation.getCurrentRoute();
+    return route ? { name: route.name, params: route.params } : undefined;
+  };
+  return { ...utils, store, services, navigation, currentRoute };
 }
 
 export function listing(id: number, extra: Partial<Property> = {}): Property {

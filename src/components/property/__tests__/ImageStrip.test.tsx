@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 
 import { getImageDimensions, ImageStrip, photoToPrefetch, stripRows } from '../ImageStrip';
-import { Lightbox } from '../Lightbox';
 
-jest.mock('../Lightbox', () => ({ Lightbox: jest.fn(() => null) }));
 // the toolkit answers with the pressed row's place on the screen
 jest.mock('../measure', () => ({
   measure: (_view: unknown, done: (result: object) => void) =>
@@ -69,27 +67,21 @@ describe('pressing a photo', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the lightbox on the first copy of the pressed photo, from where the photo lies', () => {
+  it('opens the viewer on the first copy of the pressed photo, from where the photo lies', () => {
     const images = [PHOTOS[0], PHOTOS[1], PHOTOS[0]];
-    render(<ImageStrip images={images} horizontal lightbox accessibilityLabel="photo" />);
+    const onPhotoOpen = jest.fn();
+    render(<ImageStrip images={images} horizontal onPhotoOpen={onPhotoOpen} accessibilityLabel="photo" />);
     // the list draws rows lazily; draw the third one by itself, wired to this strip
     const list = screen.UNSAFE_getByType(FlatList);
     const third = render(list.props.renderItem({ item: images[2], index: 2 }));
     act(() => fireEvent.press(third.getByRole('button', { name: 'photo' })));
-    expect((Lightbox as jest.Mock).mock.calls.at(-1)?.[0]).toMatchObject({
-      images,
-      currentImage: 0,
-      startDimensions: { width: 375, height: 250, left: 10, top: 120 },
-    });
+    expect(onPhotoOpen).toHaveBeenCalledWith(0, { width: 375, height: 250, left: 10, top: 120 });
   });
 
-  it('opens the lightbox with no photos on the "no photo" row, and closes it on request', () => {
-    render(<ImageStrip images={[]} horizontal lightbox accessibilityLabel="photo" />);
+  it('opens the viewer with no photo on the "no photo" row', () => {
+    const onPhotoOpen = jest.fn();
+    render(<ImageStrip images={[]} horizontal onPhotoOpen={onPhotoOpen} accessibilityLabel="photo" />);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'photo' })));
-    const props = (Lightbox as jest.Mock).mock.calls.at(-1)?.[0];
-    expect(props).toMatchObject({ images: [], currentImage: -1 });
-    const calls = (Lightbox as jest.Mock).mock.calls.length;
-    act(() => props.onClose());
-    expect((Lightbox as jest.Mock).mock.calls.length).toBe(calls);
+    expect(onPhotoOpen).toHaveBeenCalledWith(-1, expect.objectContaining({ width: 375 }));
   });
 });

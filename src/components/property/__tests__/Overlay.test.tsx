@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Dimensions, FlatList, Pressable, Text } from 'react-native';
 
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../../platform/orientation';
-import { handleBackPress } from '../../navigation/backHandling';
-import type { Route } from '../../navigation/types';
 import { closeLabel } from '../a11yTexts';
 import { Lightbox } from '../Lightbox';
 import { orientedSize } from '../orientedSize';
-import { Overlay } from '../Overlay';
-import { fakeStack, StackViews } from './fakeStack';
+import { Overlay, OverlayCloseContext, type RegisterClose } from '../Overlay';
 
 jest.mock('../../../platform/orientation', () => ({
   addOrientationListener: jest.fn(),
@@ -31,38 +28,35 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const mainRoute: Route = { id: 'main' };
-
-function setUp(renderOverlay: (stack: ReturnType<typeof fakeStack>, close: () => void) => React.ReactElement) {
-  const stack = fakeStack([mainRoute]);
+// The overlay's screen as the navigation draws it: it shows the overlay while
+// open and holds the close path the frame registers, which the back key takes.
+function setUp(renderOverlay: (close: () => void) => ReactElement) {
+  const registered: { close: (() => void) | null } = { close: null };
+  const register: RegisterClose = (handler) => {
+    registered.close = handler;
+  };
   function Owner() {
     const [open, setOpen] = useState(false);
     return (
-      <>
+      <OverlayCloseContext.Provider value={register}>
         <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => setOpen(true)} />
-        {open ? renderOverlay(stack, () => setOpen(false)) : null}
-      </>
+        {open ? renderOverlay(() => setOpen(false)) : null}
+      </OverlayCloseContext.Provider>
     );
   }
-  render(
-    <>
-      <Owner />
-      <StackViews stack={stack} />
-    </>,
-  );
+  render(<Owner />);
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'open' }));
-  const back = () => act(() => void handleBackPress(stack, null));
+  const back = () => act(() => registered.close?.());
   const finishAnimations = () => act(() => jest.runAllTimers());
-  return { stack, open, back, finishAnimations };
+  return { registered, open, back, finishAnimations };
 }
 
 describe('Overlay', () => {
   const actions = { onOpenStart: jest.fn(), onCloseStart: jest.fn(), onCloseEnd: jest.fn() };
 
   function overlaySetUp() {
-    return setUp((stack, close) => (
+    return setUp((close) => (
       <Overlay
-        navigator={stack}
         onOpenStart={actions.onOpenStart}
         onCloseStart={actions.onCloseStart}
         onCloseEnd={() => {
@@ -75,14 +69,11 @@ describe('Overlay', () => {
     ));
   }
 
-  test('while it exists the stack holds one more route, with a view and a back handler', () => {
-    const { stack, open } = overlaySetUp();
+  test('while it is shown its content is there and its close path is handed to its screen', () => {
+    const { registered, open } = overlaySetUp();
+    expect(registered.close).toBeNull();
     open();
-    const routes = stack.routes();
-    expect(routes).toHaveLength(2);
-    expect(routes[0]).toBe(mainRoute);
-    expect(routes[1].view).toBeTruthy();
-    expect(typeof routes[1].onBack).toBe('function');
+    expect(typeof registered.close).toBe('function');
     expect(screen.getByText('inhoud')).toBeTruthy();
     expect(actions.onOpenStart).toHaveBeenCalledTimes(1);
   });
@@ -95,16 +86,17 @@ describe('Overlay', () => {
     ctx.open();
     close(ctx);
     expect(actions.onCloseStart).toHaveBeenCalledTimes(1);
-    // the route stays until the closing fade has ended
-    expect(ctx.stack.routes()).toHaveLength(2);
+    // it stays until the closing fade has ended
+    expect(screen.getByText('inhoud')).toBeTruthy();
+    expect(actions.onCloseEnd).not.toHaveBeenCalled();
     ctx.finishAnimations();
     expect(actions.onCloseEnd).toHaveBeenCalledTimes(1);
-    expect(ctx.stack.routes()).toEqual([mainRoute]);
     expect(screen.queryByText('inhoud')).toBeNull();
+    expect(ctx.registered.close).toBeNull();
 
     ctx.open();
-    expect(ctx.stack.routes()).toHaveLength(2);
     expect(screen.getByText('inhoud')).toBeTruthy();
+    expect(typeof ctx.registered.close).toBe('function');
   });
 
   test('a second close while closing changes nothing', () => {
@@ -123,9 +115,8 @@ describe('Lightbox', () => {
   const startDimensions = { width: 375, height: 250, top: 60, left: 0 };
 
   function lightboxSetUp(onClose = jest.fn(), currentImage = 1) {
-    return setUp((stack, close) => (
+    return setUp((close) => (
       <Lightbox
-        navigator={stack}
         images={['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg']}
         currentImage={currentImage}
         startDimensions={startDimensions}
@@ -151,12 +142,12 @@ describe('Lightbox', () => {
     expect(removers[0]).toHaveBeenCalled();
     ctx.finishAnimations();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(ctx.stack.routes()).toEqual([mainRoute]);
+    expect(screen.queryByTestId('lightbox-pages')).toBeNull();
     removers.forEach((remove) => expect(remove).toHaveBeenCalled());
 
     // the photo can be opened again
     ctx.open();
-    expect(ctx.stack.routes()).toHaveLength(2);
+    expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
     expect(unlockAllOrientations).toHaveBeenCalledTimes(2);
   });
 
@@ -175,11 +166,33 @@ describe('Lightbox', () => {
     }
   });
 
-  test('its list of pages lies on the frame', () => {
+  test('its list of pages lies on the frame, under the close button', () => {
     const ctx = lightboxSetUp();
     ctx.open();
     expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
-    expect(ctx.stack.routes()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: closeLabel })).toBeTruthy();
+  });
+
+  test('a swipe tells the page in view', () => {
+    const onPageChange = jest.fn();
+    render(
+      <Lightbox
+        images={['https://img.example/1.jpg', 'https://img.example/2.jpg', 'https://img.example/3.jpg']}
+        currentImage={0}
+        startDimensions={startDimensions}
+        onClose={jest.fn()}
+        onPageChange={onPageChange}
+      />,
+    );
+    const width = Dimensions.get('window').width;
+    fireEvent(screen.getByTestId('lightbox-pages'), 'scroll', {
+      nativeEvent: {
+        contentOffset: { x: width * 2, y: 0 },
+        layoutMeasurement: { width, height: 600 },
+        contentSize: { width: width * 3, height: 600 },
+      },
+    });
+    expect(onPageChange).toHaveBeenCalledWith(2);
   });
 });
 

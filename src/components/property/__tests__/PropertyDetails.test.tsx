@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { trackPageView } from '../../../analytics';
 import { config } from '../../../config';
@@ -6,18 +7,12 @@ import type { EstateAgent, Property } from '../../../data/types';
 import { translate } from '../../../i18n';
 import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
-import {
-  createStore,
-  PROPERTIES_LIST_LOAD_START,
-  PROPERTIES_PROPERTY_LOAD_END,
-  PROPERTIES_PROPERTY_LOAD_START,
-} from '../../../state';
-import { handleBackPress } from '../../navigation/backHandling';
-import type { Route } from '../../navigation/types';
+import { createStore, PROPERTIES_LIST_LOAD_START, PROPERTIES_PROPERTY_LOAD_END } from '../../../state';
+import { askForListing } from '../../navigation/appNavigation';
+import { renderInNavigation } from '../../navigation/__tests__/support';
 import { ImageStrip } from '../ImageStrip';
 import { PropertyDetails } from '../PropertyDetails';
-import { fakeStack, StackViews } from './fakeStack';
-import { renderWithStore, stubServices } from './renderWithStore';
+import { stubServices } from './renderWithStore';
 
 jest.mock('../../../analytics', () => ({ trackPageView: jest.fn(), trackEvent: jest.fn() }));
 jest.mock('../../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -61,50 +56,68 @@ function listing(overrides: Partial<Property> = {}): Property {
 
 const AGENT: EstateAgent = { agentName: 'Makelaar Jansen', agentPhone: '020 - 765 43-21', agentNameSlug: 'jansen' };
 
+const OPENED = { id: '42', title: 'Damrak 1' };
+
+// The details screen as a card opens it: the listing asked for, then maybe arrived.
 function show(property: Property | null, agent: EstateAgent = AGENT) {
-  const store = createStore(stubServices());
-  store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_START });
+  const services = stubServices();
+  const store = createStore(services);
+  askForListing(store.dispatch, 42);
   if (property) store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property, estateAgent: agent });
-  const searchListing = { ...listing(), url: { ...(listing().url as object) } } as Property;
-  const propertyRoute: Route = { id: 'property', property: searchListing, title: 'Damrak 1' };
-  const main = fakeStack([{ id: 'listview', title: 'Linsora' }, propertyRoute]);
-  const modal = fakeStack([{ id: 'main' }]);
-  const rendered = renderWithStore(
-    <>
-      <PropertyDetails route={propertyRoute} navigator={main} modalNavigator={modal} />
-      <StackViews stack={modal} />
-    </>,
-    store,
+  const rendered = renderInNavigation(
+    ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
+    { screen: 'property', params: OPENED, store },
   );
-  return { ...rendered, main, modal, propertyRoute, searchListing };
+  return { ...rendered, services };
 }
 
 beforeEach(() => jest.clearAllMocks());
 
-test('while the listing loads: the loading view, no page view, the route untouched', () => {
-  const { propertyRoute, searchListing, store } = show(null);
+test('while the listing loads: the loading view, no page view, the route untouched, no second request', () => {
+  const { currentRoute, store, services } = show(null);
   expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
   // a background list load brings a new record, still without listing
   act(() => {
     store.dispatch({ type: PROPERTIES_LIST_LOAD_START });
   });
   expect(trackPageView).not.toHaveBeenCalled();
-  expect(propertyRoute.property).toBe(searchListing);
+  expect(currentRoute()?.params).toEqual(OPENED);
+  expect(services.getProperty).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, (store: ReturnType<typeof createStore>) => void]>([
+  ['nothing', () => undefined],
+  [
+    'another listing',
+    (store) => store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property: listing({ id: 7 }), estateAgent: AGENT }),
+  ],
+  ['a load of another listing', (store) => askForListing(store.dispatch, 7)],
+])('opened from its address while the store holds %s, it asks for its listing', (_case, before) => {
+  const services = stubServices();
+  const store = createStore(services);
+  before(store);
+  jest.mocked(services.getProperty).mockClear();
+  renderInNavigation(
+    ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
+    { screen: 'property', params: { id: '42' }, store },
+  );
+  expect(services.getProperty).toHaveBeenCalledWith('42');
+  expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
 });
 
 test('a loaded listing is reported and its localised address is what the bar shares', () => {
-  const { propertyRoute, searchListing } = show(listing());
+  const { currentRoute, store } = show(listing({ streetName: 'Damrak 1a' }));
   const url = (listing().url as Record<string, string>)[LANGUAGE];
-  expect(trackPageView).toHaveBeenCalledWith(url, 'Damrak 1 in Amsterdam');
-  expect(propertyRoute.property?.url).toBe(url);
-  // the result list keeps its own record
-  expect(typeof searchListing.url).toBe('object');
+  expect(trackPageView).toHaveBeenCalledWith(url, 'Damrak 1a in Amsterdam');
+  expect(currentRoute()?.params).toEqual({ id: '42', title: 'Damrak 1a', shareUrl: url });
+  // the store keeps the listing as it came
+  expect(typeof store.getState().properties.property?.url).toBe('object');
 });
 
 test('a listing without an address in the language is neither shared nor reported', () => {
-  const { propertyRoute, searchListing } = show(listing({ url: { xx: 'https://elsewhere' } }));
+  const { currentRoute } = show(listing({ url: { xx: 'https://elsewhere' } }));
   expect(trackPageView).not.toHaveBeenCalled();
-  expect(propertyRoute.property).toBe(searchListing);
+  expect(currentRoute()?.params).toEqual(OPENED);
 });
 
 test('the page shows the address, the detail lines and the agent', () => {
@@ -183,29 +196,23 @@ test('without contact the bar opens the project site; an address off the site is
   expect(debugLog).toHaveBeenCalledWith('An error occurred', expect.any(Error));
 });
 
-test('the contact bar opens the panel on the modal stack; the back key closes it and it opens again', () => {
-  jest.useFakeTimers();
-  try {
-    const { modal, unmount } = show(listing());
-    const contact = () =>
-      fireEvent.press(screen.getByRole('button', { name: translate('property_details_contact_link_text') }));
-    contact();
-    expect(modal.routes()).toHaveLength(2);
-    expect(screen.getByLabelText(translate('property_contact_name_label'))).toBeTruthy();
+test('the contact bar opens the contact panel, growing from the bar along the bottom', () => {
+  const { currentRoute } = show(listing());
+  fireEvent.press(screen.getByRole('button', { name: translate('property_details_contact_link_text') }));
+  const { height, width } = Dimensions.get('window');
+  expect(currentRoute()).toEqual({
+    name: 'contact',
+    params: { id: '42', from: { left: 0, top: height - 50, width, height: 50 } },
+  });
+});
 
-    act(() => void handleBackPress(modal, null));
-    // long enough for the closing fade
-    act(() => jest.advanceTimersByTime(2000));
-    expect(modal.routes()).toHaveLength(1);
-    expect(screen.queryByLabelText(translate('property_contact_name_label'))).toBeNull();
-
-    contact();
-    expect(modal.routes()).toHaveLength(2);
-    // leave while the panel opens, before the clock goes back to real time
-    unmount();
-  } finally {
-    jest.useRealTimers();
-  }
+test('a photo opens the viewer on that photo, counted from 1', () => {
+  const { currentRoute } = show(listing({ detailPhotoLarge: ['https://photos.test/a.jpg'] }));
+  act(() => screen.UNSAFE_getByType(ImageStrip).props.onPhotoOpen(0, { left: 0, top: 40, width: 10, height: 5 }));
+  expect(currentRoute()).toEqual({
+    name: 'photos',
+    params: { id: '42', photo: 1, from: { left: 0, top: 40, width: 10, height: 5 } },
+  });
 });
 
 test('a long description folds behind the read-more link', () => {

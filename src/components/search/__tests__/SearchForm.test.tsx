@@ -1,12 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { SearchParams } from '../../../data/types';
 import { formatPrice, translate } from '../../../i18n';
 import { rootReducer } from '../../../state';
-import { fakeNavigator } from '../../navigation/__tests__/support';
+import { renderInNavigation } from '../../navigation/__tests__/support';
 import { SearchForm } from '../SearchForm';
 
 // The icon font loads asynchronously and is beside the point here.
@@ -19,13 +18,12 @@ function openForm(searchParams: SearchParams = CURRENT) {
     reducer: rootReducer,
     preloadedState: { searchParams } as Partial<ReturnType<typeof rootReducer>> as never,
   });
-  const navigator = fakeNavigator();
-  const view = render(
-    <Provider store={store}>
-      <SearchForm navigator={navigator} />
-    </Provider>,
-  );
-  return { store, navigator, view };
+  const view = renderInNavigation(({ navigation }) => <SearchForm navigation={navigation as never} />, {
+    screen: 'searchform',
+    store: store as never,
+  });
+  const screenName = () => view.currentRoute()?.name;
+  return { store, screenName, view };
 }
 
 const NO_PREFERENCE = translate('floating_dropdown_no_preference');
@@ -40,7 +38,7 @@ const search = () => fireEvent.press(screen.getByRole('button', { name: translat
 
 describe('SearchForm', () => {
   test('opens on the current search and searching at once gives an equal new record', () => {
-    const { store, navigator } = openForm();
+    const { store, screenName } = openForm();
     expect(cityField()).toHaveDisplayValue('Utrecht');
     expect(screen.getByRole('button', { name: `${translate('price_label')} minimum` })).toHaveAccessibilityValue({
       text: translate('price_range_no_minimum'),
@@ -56,7 +54,8 @@ describe('SearchForm', () => {
     const after = store.getState().searchParams;
     expect(after).not.toBe(before);
     expect(after).toEqual(CURRENT);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    // the form has closed over the results
+    expect(screenName()).toBe('listview');
   });
 
   // the record before, the edits made in the form, the record after searching
@@ -113,14 +112,14 @@ describe('SearchForm', () => {
   });
 
   test('leaving without searching keeps the search as it was', () => {
-    const { store, navigator, view } = openForm();
+    const { store, screenName, view } = openForm();
     const before = store.getState().searchParams;
     choose(`${translate('price_label')} maximum`, formatPrice(800));
     choose(translate('bedrooms_label'), '2+');
     fireEvent.changeText(cityField(), 'Ams');
+    expect(screenName()).toBe('searchform');
     view.unmount();
     expect(store.getState().searchParams).toBe(before);
-    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   test('typing offers cities with the typed part bold; choosing one fills the field and closes the list', () => {

@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { geocode } from '../../../../data/geo';
 import type { GeocodeResult, MapSearchAnswer, Property, Region, SearchParams } from '../../../../data/types';
 import { createStore, update, type Store } from '../../../../state';
-import { fakeNavigator, flush, stubServices } from '../../../navigation/__tests__/support';
+import { flush, renderInNavigation, stubServices } from '../../../navigation/__tests__/support';
 import { PropertyMap } from '../../PropertyMap';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '../markerPictures';
 
@@ -20,8 +19,6 @@ jest.mock('react-native-maps', () => {
 jest.mock('../../../../data/geo', () => ({ geocode: jest.fn() }));
 
 const geocodeMock = geocode as jest.MockedFunction<typeof geocode>;
-
-const navigator = fakeNavigator();
 
 // A geocoded place whose location is off the middle of its box.
 function place(latitude: number, longitude: number): GeocodeResult {
@@ -95,13 +92,9 @@ async function showMap(searchParams: SearchParams = {}) {
   const services = stubServices({ mapSearch: search.mapSearch as never });
   const store: Store = createStore(services);
   store.dispatch(update({ ...searchParams, kaart: true }));
-  render(
-    <Provider store={store}>
-      <PropertyMap navigator={navigator} />
-    </Provider>,
-  );
+  const { currentRoute } = renderInNavigation(() => <PropertyMap />, { services, store });
   await act(flush);
-  return { store, services, ...search };
+  return { store, services, currentRoute, ...search };
 }
 
 async function dispatch(store: Store, params: SearchParams) {
@@ -242,13 +235,13 @@ describe('markers', () => {
 });
 
 describe('the panel', () => {
-  it('opens the listing: its details load first, then the route is pushed', async () => {
-    const { store, pending, services } = await showMap();
+  it('opens the listing: its details load first, then its screen shows under its street name', async () => {
+    const { store, pending, services, currentRoute } = await showMap();
     await pending[0].answer(ANSWER);
     await pressMarker(6);
     await act(async () => fireEvent.press(screen.getByTestId('map-listing-panel')));
     expect(services.getProperty).toHaveBeenCalledWith(6);
-    expect(navigator.push).toHaveBeenCalledWith({ id: 'property', property: ANSWER[5], title: 'Straatnaam 6' });
+    expect(currentRoute()).toEqual({ name: 'property', params: { id: '6', title: 'Straatnaam 6' } });
     expect(store.getState().properties.propertyIsLoading).toBe(true);
     // the details load changed the store, so there is no panel when the user comes back
     expect(screen.queryByTestId('map-listing-panel')).toBeNull();

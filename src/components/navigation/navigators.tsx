@@ -1,0 +1,60 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
+import { PropertyDetails } from '../property/PropertyDetails';
+import { SearchForm } from '../search/SearchForm';
+import { APP_TITLE, SEARCH_FORM_TITLE } from './fixedTexts';
+import { NavigationBar } from './NavigationBar';
+import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
+import type { MainStackParamList, RootStackParamList } from './routes';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const MainStack = createNativeStackNavigator<MainStackParamList>();
+
+// The results, the search form and the details, under the navigation bar.
+function MainNavigator() {
+  return (
+    <MainStack.Navigator
+      screenOptions={{
+        header: (props) => <NavigationBar {...props} />,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: '#ffffff' },
+      }}
+    >
+      <MainStack.Screen name="listview" component={PropertySearchResults} options={{ title: APP_TITLE }} />
+      <MainStack.Screen
+        name="searchform"
+        component={SearchForm}
+        // slides up from the bottom as a card, not as a sheet that a swipe takes away
+        options={{ title: SEARCH_FORM_TITLE, animation: 'slide_from_bottom', presentation: 'card' }}
+      />
+      <MainStack.Screen
+        name="property"
+        component={PropertyDetails}
+        options={({ route }) => ({ title: route.params.title ?? '' })}
+      />
+    </MainStack.Navigator>
+  );
+}
+
+// The whole app, with the full-window overlays over it. The overlays run their
+// own open and close animations over the screen beneath, so the stack shows
+// them at once, and no swipe takes them away.
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name="main" component={MainNavigator} />
+      <RootStack.Group
+        screenOptions={{
+          presentation: 'transparentModal',
+          animation: 'none',
+          gestureEnabled: false,
+          contentStyle: { backgroundColor: 'transparent' },
+        }}
+      >
+        <RootStack.Screen name="photos" component={PhotoViewerScreen} />
+        <RootStack.Screen name="contact" component={ContactScreen} />
+      </RootStack.Group>
+    </RootStack.Navigator>
+  );
+}
