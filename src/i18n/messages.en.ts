@@ -84,6 +84,10 @@ export const en: Catalogue = {
     'Thank you, your message has been sent to the estate agent. We trust that you will be contacted shortly.',
   property_contact_error_message: 'An error occured, please try again later',
 
+  // Screen-reader names of pictures
+  photo_position: 'Photo {position} of {count}',
+  agent_logo: 'Logo of {name}',
+
   // Tracked page addresses
   urls_search_page: '/apartments/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

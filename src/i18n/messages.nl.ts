@@ -82,6 +82,10 @@ export const nl = {
     'Dank u, uw bericht is zojuist verstuurd aan de makelaar. Wij vertrouwen erop dat er spoedig contact met u wordt opgenomen.',
   property_contact_error_message: 'Er is een probleem opgetreden, probeer het later nog eens.',
 
+  // Screen-reader names of pictures
+  photo_position: 'Foto {position} van {count}',
+  agent_logo: 'Logo van {name}',
+
   // Tracked page addresses
   urls_search_page: '/huurwoningen/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

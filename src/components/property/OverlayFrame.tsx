@@ -1,10 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import Animated, {
+  interpolateColor,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  cancelAnimation,
+} from 'react-native-reanimated';
 
 import { addOrientationListener } from '../../platform/orientation';
 import { Icon } from '../common/Icon';
 import { closeLabel } from './a11yTexts';
 import type { OverlayChannel } from './overlayChannel';
+import { FADE } from './overlayMotion';
 import { orientedSize } from './orientedSize';
 
 function windowSize() {
@@ -13,16 +22,20 @@ function windowSize() {
 }
 
 // The full-window layer of an overlay: a background fading to black, the
-// owner's content, and a close button; the status bar is hidden meanwhile.
+// owner's content, and a close button; the status bar is hidden meanwhile. The
+// fades run on the UI thread; their ends come back to tell the owner.
 export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
   const content = useSyncExternalStore(channel.subscribe, channel.get);
-  const [animationValue] = useState(() => new Animated.Value(0));
+  const animationValue = useSharedValue(0);
   const [size, setSize] = useState(windowSize);
   const closing = useRef(false);
 
   useEffect(() => {
-    Animated.timing(animationValue, { toValue: 1, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && channel.attached()) channel.get().onOpenEnd?.();
+    const openEnded = () => {
+      if (channel.attached()) channel.get().onOpenEnd?.();
+    };
+    animationValue.value = withTiming(1, FADE, (finished) => {
+      if (finished) runOnJS(openEnded)();
     });
     channel.get().onOpenStart?.();
     const removeListener = addOrientationListener((orientation) =>
@@ -30,36 +43,42 @@ export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
     );
     return () => {
       removeListener();
-      animationValue.stopAnimation();
+      cancelAnimation(animationValue);
     };
   }, [animationValue, channel]);
 
   useEffect(() => {
+    // never tell an owner that has already removed its overlay
+    const closeEnded = () => {
+      if (channel.attached()) channel.get().onCloseEnd();
+    };
     // a second press while closing changes nothing
     const _onClosePress = () => {
       if (closing.current) return;
       closing.current = true;
       channel.get().onCloseStart?.();
-      Animated.timing(animationValue, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
-        // never tell an owner that has already removed its overlay
-        if (finished && channel.attached()) channel.get().onCloseEnd();
+      animationValue.value = withTiming(0, FADE, (finished) => {
+        if (finished) runOnJS(closeEnded)();
       });
     };
     channel.setCloseHandler(_onClosePress);
     return () => channel.setCloseHandler(null);
   }, [animationValue, channel]);
 
-  const backgroundColor = animationValue.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'],
-    extrapolate: 'clamp',
-  });
+  const backgroundStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(
+      Math.min(1, Math.max(0, animationValue.value)),
+      [0, 1],
+      ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'],
+    ),
+  }));
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: animationValue.value }));
 
   return (
-    <Animated.View style={[styles.frame, { width: size.width, height: size.height, backgroundColor }]}>
+    <Animated.View style={[styles.frame, { width: size.width, height: size.height }, backgroundStyle]}>
       <StatusBar hidden />
       {content.children}
-      <Animated.View style={[styles.closeButton, { opacity: animationValue }]}>
+      <Animated.View style={[styles.closeButton, buttonStyle]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
