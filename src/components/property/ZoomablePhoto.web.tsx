@@ -213,7 +213,11 @@ export function ZoomablePhoto({
       apply(
         {
           scale: current.scale,
-          x: momentumTarget(current.x, tracked.velocity.x, shiftLimit(current.scale, size.width, pageSize.current.width)),
+          x: momentumTarget(
+            current.x,
+            tracked.velocity.x,
+            shiftLimit(current.scale, size.width, pageSize.current.width),
+          ),
           y: momentumTarget(
             current.y,
             tracked.velocity.y,

@@ -8,8 +8,10 @@ export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
 export const DOUBLE_TAP_ZOOM = 2;
 
-// Per millisecond, as the phone's decay animation slows a flung photo.
+// How fast a flung photo slows down: its speed falls as e^(−(1 − d) · t / 10), t in
+// milliseconds, as in Reanimated's decay animation on the phones.
 export const PAN_DECELERATION = 0.998;
+const DECAY_SLOPE = 0.1;
 
 // Below this a page counts as fitted: swipes page instead of moving the photo.
 const ZOOMED_EPSILON = 0.01;
@@ -127,7 +129,7 @@ export function doubleTapTarget(current: Zoom, tapped: Point, content: Size, pag
 // given the speed in units per second; stopped at the edge.
 export function momentumTarget(shift: number, velocity: number, limit: number): number {
   'worklet';
-  const travel = Number.isFinite(velocity) ? ((velocity / 1000) * PAN_DECELERATION) / (1 - PAN_DECELERATION) : 0;
+  const travel = Number.isFinite(velocity) ? velocity / 1000 / ((1 - PAN_DECELERATION) * DECAY_SLOPE) : 0;
   return Math.min(limit, Math.max(-limit, shift + travel));
 }
 

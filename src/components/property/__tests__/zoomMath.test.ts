@@ -25,9 +25,33 @@ describe('a pinch keeps the photo point between the fingers', () => {
     ['fingers moving while they spread', FITTED, { x: 100, y: 0 }, { x: 150, y: 0 }, 2, 3, { scale: 2, x: -50, y: 0 }],
     ['spread past the largest zoom', FITTED, { x: 100, y: 0 }, { x: 100, y: 0 }, 10, 3, { scale: 3, x: -200, y: 0 }],
     ['pinched below fitted', FITTED, { x: 100, y: 0 }, { x: 100, y: 0 }, 0.2, 3, FITTED],
-    ['zoomed out from three times', { scale: 3, x: -200, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 0 }, 0.5, 3, { scale: 1.5, x: -50, y: 0 }],
-    ['dragged past the left edge', { scale: 3, x: 300, y: 0 }, { x: 0, y: 0 }, { x: 200, y: 0 }, 1, 3, { scale: 3, x: 400, y: 0 }],
-    ['vertically, zoomed three times', { scale: 3, x: 0, y: 0 }, { x: 0, y: 100 }, { x: 0, y: 200 }, 1, 3, { scale: 3, x: 0, y: 100 }],
+    [
+      'zoomed out from three times',
+      { scale: 3, x: -200, y: 0 },
+      { x: 100, y: 0 },
+      { x: 100, y: 0 },
+      0.5,
+      3,
+      { scale: 1.5, x: -50, y: 0 },
+    ],
+    [
+      'dragged past the left edge',
+      { scale: 3, x: 300, y: 0 },
+      { x: 0, y: 0 },
+      { x: 200, y: 0 },
+      1,
+      3,
+      { scale: 3, x: 400, y: 0 },
+    ],
+    [
+      'vertically, zoomed three times',
+      { scale: 3, x: 0, y: 0 },
+      { x: 0, y: 100 },
+      { x: 0, y: 200 },
+      1,
+      3,
+      { scale: 3, x: 0, y: 100 },
+    ],
     ['while the viewer closes (limit 1)', FITTED, { x: 100, y: 0 }, { x: 100, y: 0 }, 2, 1, FITTED],
     ['with a broken spread', FITTED, { x: 100, y: 0 }, { x: 100, y: 0 }, Number.NaN, 3, FITTED],
   ])('%s', (_case, start, startFocal, focal, factor, maxZoom, expected) => {
@@ -50,7 +74,12 @@ describe('a double tap', () => {
   test.each<[string, Zoom, { x: number; y: number }, Zoom]>([
     ['zooms a fitted photo to the tapped point', FITTED, { x: 50, y: 0 }, { scale: 2, x: -100, y: 0 }],
     ['stops at the edges', FITTED, { x: 150, y: 50 }, { scale: 2, x: -200, y: 0 }],
-    ['treats a barely zoomed photo as fitted', { scale: 1.005, x: 0, y: 0 }, { x: -50, y: 0 }, { scale: 2, x: 99.502, y: 0 }],
+    [
+      'treats a barely zoomed photo as fitted',
+      { scale: 1.005, x: 0, y: 0 },
+      { x: -50, y: 0 },
+      { scale: 2, x: 99.502, y: 0 },
+    ],
     ['brings a zoomed photo back', { scale: 2.5, x: 30, y: 10 }, { x: 50, y: 0 }, FITTED],
   ])('%s', (_case, current, tapped, expected) => {
     expect(rounded(doubleTapTarget(current, tapped, content, page))).toEqual(expected);
@@ -59,7 +88,7 @@ describe('a double tap', () => {
 
 describe('a fling carries on and stops at the edge', () => {
   test.each<[string, number, number, number, number]>([
-    ['slow, inside the edges', 0, 100, 200, 49.9],
+    ['slow, inside the edges', 0, 20, 200, 100],
     ['fast, to the edge', 0, 1000, 200, 200],
     ['fast the other way', 50, -1000, 200, -200],
     ['without speed', 30, 0, 200, 30],
