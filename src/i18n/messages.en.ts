@@ -86,6 +86,8 @@ export const en: Catalogue = {
 
   // Screen-reader names of pictures
   photo_position: 'Photo {position} of {count}',
+  loading_label: 'Loading',
+  photo_none: 'No photo',
   agent_logo: 'Logo of {name}',
 
   // Tracked page addresses

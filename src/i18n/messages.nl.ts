@@ -84,6 +84,8 @@ export const nl = {
 
   // Screen-reader names of pictures
   photo_position: 'Foto {position} van {count}',
+  loading_label: 'Bezig met laden',
+  photo_none: 'Geen foto',
   agent_logo: 'Logo van {name}',
 
   // Tracked page addresses
