@@ -50,6 +50,8 @@ async function findings(page: Page): Promise<Finding[]> {
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
   const all = await findings(page);
   const blocking = all.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
+  const milder = all.filter((finding) => !blocking.includes(finding));
+  if (milder.length > 0) console.info(`${screen}: ${JSON.stringify(milder, null, 1)}`);
   expect({ screen, blocking }).toEqual({ screen, blocking: [] });
 }
 

@@ -1,4 +1,5 @@
 import { IntlProvider, type CustomFormats } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
@@ -23,8 +24,15 @@ export default function App() {
         messages={messages[config.i18n.language]}
         formats={intlFormats}
       >
-        <AppShell />
+        {/* one landmark holds the whole app, so assistive technology can jump to its content */}
+        <View role="main" style={styles.fill}>
+          <AppShell />
+        </View>
       </IntlProvider>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
