@@ -30,10 +30,10 @@ export function ContactPanel({ navigator, propertyId, startDimensions, onClose }
   const animationValue = useSharedValue(0);
 
   const _onOpenStart = () => {
-    animationValue.value = withSpring(1, SPRING);
+    animationValue.set(withSpring(1, SPRING));
   };
   const _onCloseStart = () => {
-    animationValue.value = withTiming(0, FADE);
+    animationValue.set(withTiming(0, FADE));
   };
   const _onCloseEnd = () => onClose();
 

@@ -11,8 +11,9 @@ import Animated, {
 
 import { translate } from '../../i18n';
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
-import { restingPage, type LightboxProps } from './lightboxTypes';
+import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
+import { restingPage } from './pagePosition';
 import { BOUNCING_SPRING, SPRING } from './overlayMotion';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto';
@@ -38,8 +39,8 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
   const _onOrientationChange = useCallback(
     (orientation: OrientationName, forcePortrait = false) => {
       const target = orientedSize(orientation, Dimensions.get('window'), forcePortrait);
-      width.value = withSpring(target.width, SPRING);
-      height.value = withSpring(target.height, SPRING);
+      width.set(withSpring(target.width, SPRING));
+      height.set(withSpring(target.height, SPRING));
     },
     [width, height],
   );
@@ -67,7 +68,7 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
   );
 
   const _onOpenStart = () => {
-    animationValue.value = withSpring(1, BOUNCING_SPRING);
+    animationValue.set(withSpring(1, BOUNCING_SPRING));
     _onOrientationChange('PORTRAIT', true);
     const offset = Dimensions.get('window').width * opening.currentImage;
     if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
@@ -78,9 +79,9 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
     lockToPortrait();
     stopListening();
     setMaximumZoomScale(MIN_ZOOM);
-    width.value = withSpring(startDimensions.width, SPRING);
-    height.value = withSpring(startDimensions.height, SPRING);
-    animationValue.value = withSpring(0, SPRING);
+    width.set(withSpring(startDimensions.width, SPRING));
+    height.set(withSpring(startDimensions.height, SPRING));
+    animationValue.set(withSpring(0, SPRING));
   };
 
   const _onCloseEnd = () => onClose();

@@ -10,8 +10,9 @@ import {
 
 import { translate } from '../../i18n';
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
-import { restingPage, type LightboxProps } from './lightboxTypes';
+import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
+import { settledPage } from './pagePosition';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto.web';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomMath';
@@ -89,22 +90,32 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setPage(restingPage(contentOffset.x, layoutMeasurement.width, opening.pages.length));
+    const settled = settledPage(contentOffset.x, layoutMeasurement.width, opening.pages.length);
+    // a scroll the arrow keys started passes the page it left: it counts once it arrives
+    if (settled === null || (keyTarget.current !== null && settled !== keyTarget.current)) return;
+    keyTarget.current = null;
+    setPage(settled);
   };
 
   // the arrow keys page while the viewer is open and the photo is not zoomed
   const pageRef = useRef(page);
-  pageRef.current = page;
+  const keyTarget = useRef<number | null>(null);
   const zoomedRef = useRef(zoomed);
-  zoomedRef.current = zoomed;
+  useEffect(() => {
+    pageRef.current = page;
+    zoomedRef.current = zoomed;
+  }, [page, zoomed]);
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (closed.current || zoomedRef.current) return;
       const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-      const next = pageRef.current + step;
-      if (step === 0 || next < 0 || next >= opening.pages.length) return;
+      if (closed.current || step === 0) return;
+      // the keys are the viewer's: the browser does not scroll the pages by itself
       event.preventDefault();
+      const next = pageRef.current + step;
+      if (zoomedRef.current || next < 0 || next >= opening.pages.length) return;
+      pageRef.current = next;
+      keyTarget.current = next;
       setPage(next);
       listRef.current?.scrollToOffset({ offset: next * Dimensions.get('window').width, animated: true });
     };
@@ -129,7 +140,7 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={opening.pages.length}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         onScroll={onScroll}
         renderItem={({ item, index }: { item: string; index: number }) => (
           <ZoomablePhoto

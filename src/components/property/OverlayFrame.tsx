@@ -34,9 +34,11 @@ export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
     const openEnded = () => {
       if (channel.attached()) channel.get().onOpenEnd?.();
     };
-    animationValue.value = withTiming(1, FADE, (finished) => {
-      if (finished) runOnJS(openEnded)();
-    });
+    animationValue.set(
+      withTiming(1, FADE, (finished) => {
+        if (finished) runOnJS(openEnded)();
+      }),
+    );
     channel.get().onOpenStart?.();
     const removeListener = addOrientationListener((orientation) =>
       setSize(orientedSize(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT', windowSize())),
@@ -57,9 +59,11 @@ export function OverlayFrame({ channel }: { channel: OverlayChannel }) {
       if (closing.current) return;
       closing.current = true;
       channel.get().onCloseStart?.();
-      animationValue.value = withTiming(0, FADE, (finished) => {
-        if (finished) runOnJS(closeEnded)();
-      });
+      animationValue.set(
+        withTiming(0, FADE, (finished) => {
+          if (finished) runOnJS(closeEnded)();
+        }),
+      );
     };
     channel.setCloseHandler(_onClosePress);
     return () => channel.setCloseHandler(null);

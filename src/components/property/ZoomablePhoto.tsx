@@ -79,17 +79,17 @@ export function ZoomablePhoto({
   const apply = (next: Zoom, animated: boolean) => {
     'worklet';
     if (animated) {
-      scale.value = withSpring(next.scale, SPRING);
-      x.value = withSpring(next.x, SPRING);
-      y.value = withSpring(next.y, SPRING);
+      scale.set(withSpring(next.scale, SPRING));
+      x.set(withSpring(next.x, SPRING));
+      y.set(withSpring(next.y, SPRING));
     } else {
-      scale.value = next.scale;
-      x.value = next.x;
-      y.value = next.y;
+      scale.set(next.scale);
+      x.set(next.x);
+      y.set(next.y);
     }
     const nowZoomed = isZoomed(next.scale);
     if (nowZoomed !== zoomed.value) {
-      zoomed.value = nowZoomed;
+      zoomed.set(nowZoomed);
       runOnJS(onZoomedChange)(nowZoomed);
     }
   };
@@ -102,7 +102,7 @@ export function ZoomablePhoto({
 
   // a lower limit (the viewer closing) brings a zoomed photo back
   useEffect(() => {
-    limit.value = maxZoom;
+    limit.set(maxZoom);
     if (maxZoom <= MIN_ZOOM && zoomed.value) apply(FITTED, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [maxZoom]);
@@ -120,8 +120,8 @@ export function ZoomablePhoto({
     .withTestId('photo-pinch')
     .onStart((event) => {
       stop();
-      start.value = current();
-      startFocal.value = fromPageCentre({ x: event.focalX, y: event.focalY }, page());
+      start.set(current());
+      startFocal.set(fromPageCentre({ x: event.focalX, y: event.focalY }, page()));
     })
     .onUpdate((event) => {
       const focal = fromPageCentre({ x: event.focalX, y: event.focalY }, page());
@@ -139,7 +139,7 @@ export function ZoomablePhoto({
     })
     .onStart(() => {
       stop();
-      start.value = current();
+      start.set(current());
     })
     .onUpdate((event) => {
       if (!isZoomed(start.value.scale)) return;
@@ -150,8 +150,8 @@ export function ZoomablePhoto({
       const size = content();
       const limitX = shiftLimit(scale.value, size.width, width.value);
       const limitY = shiftLimit(scale.value, size.height, height.value);
-      x.value = withDecay({ velocity: event.velocityX, deceleration: PAN_DECELERATION, clamp: [-limitX, limitX] });
-      y.value = withDecay({ velocity: event.velocityY, deceleration: PAN_DECELERATION, clamp: [-limitY, limitY] });
+      x.set(withDecay({ velocity: event.velocityX, deceleration: PAN_DECELERATION, clamp: [-limitX, limitX] }));
+      y.set(withDecay({ velocity: event.velocityY, deceleration: PAN_DECELERATION, clamp: [-limitY, limitY] }));
     });
 
   const doubleTap = Gesture.Tap()
@@ -171,7 +171,7 @@ export function ZoomablePhoto({
   }));
 
   const onLoad = (event: ImageLoadEventData) => {
-    natural.value = { width: event.source.width, height: event.source.height };
+    natural.set({ width: event.source.width, height: event.source.height });
   };
 
   return (

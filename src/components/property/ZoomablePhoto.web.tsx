@@ -70,6 +70,7 @@ export function ZoomablePhoto({
     y: new Animated.Value(0),
   }));
   const [zoomed, setZoomed] = useState(false);
+  const zoomedRef = useRef(false);
   const zoom = useRef<Zoom>(FITTED);
   const pageSize = useRef<Size>({ width: 0, height: 0 });
   const natural = useRef<Size | null>(null);
@@ -111,10 +112,11 @@ export function ZoomablePhoto({
       ).start();
     }
     const nowZoomed = isZoomed(next.scale);
-    setZoomed((was) => {
-      if (was !== nowZoomed) onZoomedChangeRef.current(nowZoomed);
-      return nowZoomed;
-    });
+    if (nowZoomed !== zoomedRef.current) {
+      zoomedRef.current = nowZoomed;
+      setZoomed(nowZoomed);
+      onZoomedChangeRef.current(nowZoomed);
+    }
   };
 
   useEffect(() => {
