@@ -9,18 +9,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { config } from '../../config';
-import type { Navigator } from '../navigation/types';
-import { ContactPanelContent, openPanelRect } from './ContactPanelContent';
-import type { StartDimensions } from './Lightbox';
+import { ContactPanelContent, openPanelRect, type ContactPanelProps } from './ContactPanelContent';
 import { Overlay } from './Overlay';
 import { FADE, SPRING } from './overlayMotion';
 
-export interface ContactPanelProps {
-  navigator: Navigator;
-  propertyId: number;
-  startDimensions: StartDimensions;
-  onClose: () => void;
-}
+export type { ContactPanelProps } from './ContactPanelContent';
 
 // The contact form in a panel that grows out of the details page's bar into a
 // nearly full-screen white sheet, and shrinks back into it when closed; the
@@ -39,6 +32,7 @@ export function ContactPanel({ navigator, propertyId, startDimensions, onClose }
 
   const open = openPanelRect(window);
   const start = startDimensions;
+  const barColor = config.colors.linSecondaryColor;
   const panelStyle = useAnimatedStyle(() => {
     const t = animationValue.value;
     return {
@@ -46,7 +40,7 @@ export function ContactPanel({ navigator, propertyId, startDimensions, onClose }
       top: interpolate(t, [0, 1], [start.top, open.top]),
       width: interpolate(t, [0, 1], [start.width, open.width]),
       height: interpolate(t, [0, 1], [start.height, open.height]),
-      backgroundColor: interpolateColor(Math.min(1, Math.max(0, t)), [0, 1], [config.colors.linSecondaryColor, '#fff']),
+      backgroundColor: interpolateColor(Math.min(1, Math.max(0, t)), [0, 1], [barColor, '#fff']),
     };
   });
 

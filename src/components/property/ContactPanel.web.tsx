@@ -2,17 +2,10 @@ import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { config } from '../../config';
-import type { Navigator } from '../navigation/types';
-import { ContactPanelContent, openPanelRect } from './ContactPanelContent';
-import type { StartDimensions } from './Lightbox';
+import { ContactPanelContent, openPanelRect, type ContactPanelProps } from './ContactPanelContent';
 import { Overlay } from './Overlay';
 
-export interface ContactPanelProps {
-  navigator: Navigator;
-  propertyId: number;
-  startDimensions: StartDimensions;
-  onClose: () => void;
-}
+export type { ContactPanelProps } from './ContactPanelContent';
 
 // The contact form in a panel that grows out of the details page's bar into a
 // nearly full-screen white sheet, and shrinks back into it when closed. In a

@@ -2,7 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { translate } from '../../i18n';
+import type { Navigator } from '../navigation/types';
+import type { StartDimensions } from './lightboxTypes';
 import { PropertyContactForm } from './PropertyContactForm';
+
+export interface ContactPanelProps {
+  navigator: Navigator;
+  propertyId: number;
+  startDimensions: StartDimensions;
+  onClose: () => void;
+}
 
 // What the contact panel holds, whichever way it is animated: a title bar and the form.
 export function ContactPanelContent({ propertyId }: { propertyId: number }) {
