@@ -123,6 +123,7 @@ export function Lightbox({ navigator, images, currentImage = 0, startDimensions,
               maxZoom={maximumZoomScale}
               active={index === page}
               onZoomedChange={setZoomed}
+              gestureTestId={`photo-${index}`}
               accessibilityLabel={translate('photo_position', { position: index + 1, count: opening.pages.length })}
             />
           )}

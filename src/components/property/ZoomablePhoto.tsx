@@ -40,6 +40,8 @@ export interface ZoomablePhotoProps {
   active: boolean;
   onZoomedChange: (zoomed: boolean) => void;
   accessibilityLabel?: string;
+  // names the page's gestures for tests: "<id>-pinch", "<id>-pan", "<id>-double-tap"
+  gestureTestId?: string;
 }
 
 // One page of the phone's photo viewer. Two fingers zoom around the point
@@ -54,6 +56,7 @@ export function ZoomablePhoto({
   active,
   onZoomedChange,
   accessibilityLabel,
+  gestureTestId = 'photo',
 }: ZoomablePhotoProps) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -117,7 +120,7 @@ export function ZoomablePhoto({
   }, [active]);
 
   const pinch = Gesture.Pinch()
-    .withTestId('photo-pinch')
+    .withTestId(`${gestureTestId}-pinch`)
     .onStart((event) => {
       stop();
       start.set(current());
@@ -130,7 +133,7 @@ export function ZoomablePhoto({
 
   // a fitted photo leaves one-finger swipes to the paged list around it
   const pan = Gesture.Pan()
-    .withTestId('photo-pan')
+    .withTestId(`${gestureTestId}-pan`)
     .maxPointers(1)
     .manualActivation(true)
     .onTouchesMove((_event, manager) => {
@@ -155,7 +158,7 @@ export function ZoomablePhoto({
     });
 
   const doubleTap = Gesture.Tap()
-    .withTestId('photo-double-tap')
+    .withTestId(`${gestureTestId}-double-tap`)
     .numberOfTaps(2)
     .onEnd((event, success) => {
       if (!success || limit.value <= MIN_ZOOM) return;
