@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
 import { shownListingIds, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
 import { standin } from './support/standin';
 
 // The photo viewer in a browser: opens over the details screen on the pressed
@@ -11,6 +14,13 @@ import { standin } from './support/standin';
 const PHONE = { width: 390, height: 844 };
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
+
+const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `viewer-${name}.png`) });
+}
 
 let app: AppSession;
 
@@ -85,6 +95,7 @@ test('the viewer opens on the pressed photo, pages with the arrow keys and close
 
   await page.keyboard.press('ArrowRight');
   await waitForPage(page, 1);
+  await screenshot(page, 'second-photo');
   await page.keyboard.press('ArrowRight');
   await waitForPage(page, 2);
   await page.keyboard.press('ArrowLeft');
@@ -111,6 +122,7 @@ test('a double click zooms the photo, which then keeps the arrow keys from pagin
     undefined,
     { timeout: 5000 },
   );
+  await screenshot(page, 'zoomed');
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(500);
   await expect(shownPage(page)).resolves.toBe(0);
