@@ -10,3 +10,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Gestures and UI-thread animations run in their libraries' test modes: the
+// gesture handlers can be driven with fireGestureHandler, and Reanimated's
+// animations advance on jest's timers.
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();

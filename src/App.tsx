@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
@@ -10,7 +11,12 @@ const { store } = startUp();
 export default function App() {
   return (
     <Provider store={store}>
-      <AppShell />
+      {/* one landmark holds the whole app, so assistive technology can jump to its content */}
+      <View role="main" style={styles.fill}>
+        <AppShell />
+      </View>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -88,6 +88,11 @@ export const en: Catalogue = {
   navigation_back: 'Back',
   navigation_share: 'Share',
   list_view_sort: 'Sort',
+  // Screen-reader names of pictures
+  photo_position: 'Photo {position} of {count}',
+  loading_label: 'Loading',
+  photo_none: 'No photo',
+  agent_logo: 'Logo of {name}',
 
   // Tracked page addresses
   urls_search_page: '/apartments/{city}',

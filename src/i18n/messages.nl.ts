@@ -86,6 +86,11 @@ export const nl = {
   navigation_back: 'Terug',
   navigation_share: 'Delen',
   list_view_sort: 'Sorteren',
+  // Screen-reader names of pictures
+  photo_position: 'Foto {position} van {count}',
+  loading_label: 'Bezig met laden',
+  photo_none: 'Geen foto',
+  agent_logo: 'Logo van {name}',
 
   // Tracked page addresses
   urls_search_page: '/huurwoningen/{city}',

@@ -44,8 +44,8 @@ function PropertyCardView({ property }: PropertyCardProps) {
       <Pressable
         onPress={_open}
         style={({ pressed }) => [styles.text, pressed && styles.pressed]}
+        // named by what it shows: the address, the rent and the features
         accessibilityRole="link"
-        accessibilityLabel={address}
       >
         <Text style={styles.address} numberOfLines={1}>
           {address}

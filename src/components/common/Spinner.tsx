@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
+import { translate } from '../../i18n';
 import { USE_NATIVE_DRIVER } from '../navigation/nativeDriver';
 
 // One bounce takes this long; the second and third dot follow the first a little later.
@@ -44,7 +45,12 @@ export function Spinner({ color = config.colors.linPrimaryColor, size = 40 }: { 
 
   const dot = size / 3.5;
   return (
-    <View style={[styles.row, { width: size, height: dot }]} accessibilityRole="progressbar" testID="spinner">
+    <View
+      style={[styles.row, { width: size, height: dot }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('loading_label')}
+      testID="spinner"
+    >
       {DELAYS.map((delay) => (
         <Animated.View
           key={delay}

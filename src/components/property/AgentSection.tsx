@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import type { EstateAgent } from '../../data/types';
@@ -22,7 +23,14 @@ export function AgentSection({
     <View>
       <SectionTitle title={translate('property_details_estate_agent_title')} />
       {typeof agent?.agentLogo === 'string' && agent.agentLogo !== '' ? (
-        <Image source={{ uri: agent.agentLogo }} resizeMode="contain" style={styles.logo} />
+        <Image
+          source={{ uri: agent.agentLogo }}
+          contentFit="contain"
+          transition={150}
+          cachePolicy="memory-disk"
+          style={styles.logo}
+          accessibilityLabel={translate('agent_logo', { name: textOf(agent.agentName) })}
+        />
       ) : null}
       <Text style={styles.name}>{textOf(agent?.agentName)}</Text>
       {showCallLink ? (

@@ -1,55 +1,53 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import Animated, {
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { config } from '../../config';
-import { translate } from '../../i18n';
-import type { StartDimensions } from './Lightbox';
+import { ContactPanelContent, openPanelRect, type ContactPanelProps } from './ContactPanelContent';
 import { Overlay } from './Overlay';
-import { PropertyContactForm } from './PropertyContactForm';
+import { FADE, SPRING } from './overlayMotion';
 
-export interface ContactPanelProps {
-  propertyId: number;
-  startDimensions: StartDimensions;
-  onClose: () => void;
-}
+export type { ContactPanelProps } from './ContactPanelContent';
 
 // The contact form in a panel that grows out of the details page's bar into a
-// nearly full-screen white sheet, and shrinks back into it when closed.
+// nearly full-screen white sheet, and shrinks back into it when closed; the
+// growth runs on the UI thread.
 export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPanelProps) {
-  const { width, height } = useWindowDimensions();
-  const [animationValue] = useState(() => new Animated.Value(0));
+  const window = useWindowDimensions();
+  const animationValue = useSharedValue(0);
 
   const _onOpenStart = () => {
-    Animated.spring(animationValue, { toValue: 1, useNativeDriver: false }).start();
+    animationValue.set(withSpring(1, SPRING));
   };
   const _onCloseStart = () => {
-    Animated.timing(animationValue, { toValue: 0, useNativeDriver: false }).start();
+    animationValue.set(withTiming(0, FADE));
   };
   const _onCloseEnd = () => onClose();
 
-  const grow = (from: number, to: number) =>
-    animationValue.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-  const panelStyle = {
-    left: grow(startDimensions.left, 10),
-    top: grow(startDimensions.top, 70),
-    width: grow(startDimensions.width, width - 20),
-    height: grow(startDimensions.height, height - 70),
-    backgroundColor: animationValue.interpolate({
-      inputRange: [0, 1],
-      outputRange: [config.colors.linSecondaryColor, '#fff'],
-      extrapolate: 'clamp',
-    }),
-  };
+  const open = openPanelRect(window);
+  const start = startDimensions;
+  const barColor = config.colors.linSecondaryColor;
+  const panelStyle = useAnimatedStyle(() => {
+    const t = animationValue.value;
+    return {
+      left: interpolate(t, [0, 1], [start.left, open.left]),
+      top: interpolate(t, [0, 1], [start.top, open.top]),
+      width: interpolate(t, [0, 1], [start.width, open.width]),
+      height: interpolate(t, [0, 1], [start.height, open.height]),
+      backgroundColor: interpolateColor(Math.min(1, Math.max(0, t)), [0, 1], [barColor, '#fff']),
+    };
+  });
 
   return (
     <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
       <Animated.View style={[styles.panel, panelStyle]} testID="contact-panel">
-        <View style={styles.titleBar}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {translate('property_details_contact_link_text')}
-          </Text>
-        </View>
-        <PropertyContactForm propertyId={propertyId} />
+        <ContactPanelContent propertyId={propertyId} />
       </Animated.View>
     </Overlay>
   );
@@ -57,12 +55,4 @@ export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPa
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', overflow: 'hidden' },
-  titleBar: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: config.colors.linDark },
 });

@@ -1,7 +1,7 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../config';
+import { translate } from '../../i18n';
 import type { StartDimensions } from './Lightbox';
 import { measure } from './measure';
 import { NO_IMAGE_URI, PlaceholderImage } from './PlaceholderImage';
@@ -28,7 +29,8 @@ export interface ImageStripProps {
   // when given, pressing a photo opens it full screen: the photo's index and
   // its rectangle on screen, out of which the viewer grows
   onPhotoOpen?: (index: number, from: StartDimensions) => void;
-  // names the photos for screen readers (the card passes its address line)
+  // names the photos for screen readers (the card passes its address line);
+  // without it each photo is named by its position ("Photo 2 of 7")
   accessibilityLabel?: string;
 }
 
@@ -42,6 +44,13 @@ export function getImageDimensions(windowWidth: number): { width: number; height
 export function stripRows(images: readonly unknown[] | null | undefined): string[] {
   const rows = Array.isArray(images) ? images.filter((image): image is string => typeof image === 'string') : [];
   return rows.length > 0 ? rows : [NO_IMAGE_URI];
+}
+
+// What a screen reader calls a row: the caller's name, else the photo's position.
+export function rowLabel(uri: string, index: number, count: number, callerLabel?: string): string {
+  if (callerLabel) return callerLabel;
+  if (uri === NO_IMAGE_URI) return translate('photo_none');
+  return translate('photo_position', { position: index + 1, count });
 }
 
 // The photo to fetch ahead when `visibleCount` rows are on screen: the one at that
@@ -60,7 +69,7 @@ function StripRow({
   uri: string;
   width: number;
   height: number;
-  label: string | undefined;
+  label: string;
   onPress: (view: View | null, uri: string) => void;
 }) {
   const view = useRef<View>(null);
@@ -69,7 +78,7 @@ function StripRow({
       ref={view}
       style={{ width, height }}
       onPress={() => onPress(view.current, uri)}
-      accessibilityRole={label ? 'button' : 'image'}
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <PlaceholderImage
@@ -103,7 +112,7 @@ export function ImageStrip({
   }, [images]);
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const next = photoToPrefetch(latestImages.current ?? [], viewableItems.length);
-    if (next) Image.prefetch(next).catch(() => undefined);
+    if (next) Image.prefetch(next).catch(() => false);
   });
 
   const _onRowPress = useCallback(
@@ -142,12 +151,12 @@ export function ImageStrip({
           const length = horizontal ? size.width : size.height;
           return { length, offset: length * index, index };
         }}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <StripRow
             uri={item}
             width={size.width}
             height={size.height}
-            label={accessibilityLabel}
+            label={rowLabel(item, index, rows.length, accessibilityLabel)}
             onPress={_onRowPress}
           />
         )}

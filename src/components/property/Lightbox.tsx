@@ -1,48 +1,46 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
 
+import { translate } from '../../i18n';
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
+import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
+import { restingPage } from './pagePosition';
+import { BOUNCING_SPRING, SPRING } from './overlayMotion';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { MAX_ZOOM, MIN_ZOOM } from './zoomMath';
 
-export interface StartDimensions {
-  width: number;
-  height: number;
-  top: number;
-  left: number;
-}
-
-export interface LightboxProps {
-  images: string[];
-  currentImage: number;
-  startDimensions: StartDimensions;
-  onClose: () => void;
-  // told the page in view after each swipe
-  onPageChange?: (index: number) => void;
-}
-
-const OPEN_ZOOM = 2;
+export type { LightboxProps, StartDimensions } from './lightboxTypes';
 
 // The full-screen photo viewer: grows out of the pressed photo's rectangle,
-// follows the device's orientation while open and shrinks back when closed.
+// follows the device's orientation while open and shrinks back when closed. Its
+// size and fade are shared values animated on the UI thread.
 export function Lightbox({ images, currentImage = 0, startDimensions, onClose, onPageChange }: LightboxProps) {
-  const [animationValue] = useState(() => new Animated.Value(0));
-  const [width] = useState(() => new Animated.Value(startDimensions.width));
-  const [height] = useState(() => new Animated.Value(startDimensions.height));
-  const [maximumZoomScale, setMaximumZoomScale] = useState(OPEN_ZOOM);
+  const animationValue = useSharedValue(0);
+  const width = useSharedValue(startDimensions.width);
+  const height = useSharedValue(startDimensions.height);
+  const [maximumZoomScale, setMaximumZoomScale] = useState(MAX_ZOOM);
   // taken once: the viewer keeps the photos and the page it opened with
   const [opening] = useState(() => ({ pages: [...images], currentImage }));
+  const [page, setPage] = useState(Math.max(0, currentImage));
+  const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
   const removeListener = useRef<(() => void) | null>(null);
 
   const _onOrientationChange = useCallback(
     (orientation: OrientationName, forcePortrait = false) => {
       const target = orientedSize(orientation, Dimensions.get('window'), forcePortrait);
-      Animated.parallel([
-        Animated.spring(width, { toValue: target.width, useNativeDriver: false }),
-        Animated.spring(height, { toValue: target.height, useNativeDriver: false }),
-      ]).start();
+      width.set(withSpring(target.width, SPRING));
+      height.set(withSpring(target.height, SPRING));
     },
     [width, height],
   );
@@ -70,7 +68,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   );
 
   const _onOpenStart = () => {
-    Animated.spring(animationValue, { toValue: 1, friction: 3, useNativeDriver: false }).start();
+    animationValue.set(withSpring(1, BOUNCING_SPRING));
     _onOrientationChange('PORTRAIT', true);
     const offset = Dimensions.get('window').width * opening.currentImage;
     if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
@@ -80,48 +78,58 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
     closed.current = true;
     lockToPortrait();
     stopListening();
-    setMaximumZoomScale(1);
-    Animated.parallel([
-      Animated.spring(width, { toValue: startDimensions.width, useNativeDriver: false }),
-      Animated.spring(height, { toValue: startDimensions.height, useNativeDriver: false }),
-    ]).start();
-    Animated.spring(animationValue, { toValue: 0, useNativeDriver: false }).start();
+    setMaximumZoomScale(MIN_ZOOM);
+    width.set(withSpring(startDimensions.width, SPRING));
+    height.set(withSpring(startDimensions.height, SPRING));
+    animationValue.set(withSpring(0, SPRING));
   };
 
   const _onCloseEnd = () => onClose();
 
-  // the page in view, told whenever a swipe brings another one
-  const pageInView = useRef(opening.currentImage);
-  const _onScroll = (event: { nativeEvent: { contentOffset: { x: number } } }) => {
-    const pageWidth = Dimensions.get('window').width;
-    if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (page === pageInView.current || page < 0 || page >= opening.pages.length) return;
-    pageInView.current = page;
-    onPageChange?.(page);
+  const onPageRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const resting = restingPage(contentOffset.x, layoutMeasurement.width, opening.pages.length);
+    if (resting !== page) onPageChange?.(resting);
+    setPage(resting);
   };
 
-  const opacity = animationValue.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
+  const listStyle = useAnimatedStyle(() => ({
+    width: width.value,
+    height: height.value,
+    opacity: interpolate(animationValue.value, [0, 0.3, 1], [0, 1, 1], Extrapolation.CLAMP),
+  }));
 
   return (
     <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
-      <Animated.FlatList
-        ref={listRef}
-        testID="lightbox-pages"
-        style={[styles.list, { left: startDimensions.left, top: startDimensions.top, width, height, opacity }]}
-        data={opening.pages}
-        keyExtractor={(uri: string, index: number) => `${index}:${uri}`}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={opening.pages.length}
-        renderItem={({ item }: { item: string }) => (
-          <ZoomablePhoto uri={item} width={width} height={height} maxZoom={maximumZoomScale} />
-        )}
-        extraData={maximumZoomScale}
-        onScroll={_onScroll}
-        scrollEventThrottle={100}
-      />
+      <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Animated.FlatList
+          ref={listRef}
+          testID="lightbox-pages"
+          style={[styles.list, { left: startDimensions.left, top: startDimensions.top }, listStyle]}
+          data={opening.pages}
+          keyExtractor={(uri: string, index: number) => `${index}:${uri}`}
+          horizontal
+          pagingEnabled
+          // a zoomed photo takes one-finger moves for itself
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={opening.pages.length}
+          onMomentumScrollEnd={onPageRest}
+          renderItem={({ item, index }: { item: string; index: number }) => (
+            <ZoomablePhoto
+              uri={item}
+              width={width}
+              height={height}
+              maxZoom={maximumZoomScale}
+              active={index === page}
+              onZoomedChange={setZoomed}
+              gestureTestId={`photo-${index}`}
+              accessibilityLabel={translate('photo_position', { position: index + 1, count: opening.pages.length })}
+            />
+          )}
+          extraData={`${maximumZoomScale}:${page}`}
+        />
+      </GestureHandlerRootView>
     </Overlay>
   );
 }

@@ -1,10 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolateColor,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { addOrientationListener } from '../../platform/orientation';
 import { Icon } from '../common/Icon';
 import { closeLabel } from './a11yTexts';
 import type { OverlayProps, RegisterClose } from './Overlay';
+import { FADE } from './overlayMotion';
 import { orientedSize } from './orientedSize';
 
 function windowSize() {
@@ -13,7 +22,8 @@ function windowSize() {
 }
 
 // The full-window layer of an overlay: a background fading to black, the
-// owner's content, and a close button; the status bar is hidden meanwhile.
+// owner's content, and a close button; the status bar is hidden meanwhile. The
+// fades run on the UI thread; their ends come back to tell the owner.
 export function OverlayFrame({ registerClose, ...content }: OverlayProps & { registerClose?: RegisterClose | null }) {
   // the animations' end actions run the latest actions, and only while the frame is shown
   const latest = useRef(content);
@@ -21,15 +31,20 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
     latest.current = content;
   });
   const shown = useRef(true);
-  const [animationValue] = useState(() => new Animated.Value(0));
+  const animationValue = useSharedValue(0);
   const [size, setSize] = useState(windowSize);
   const closing = useRef(false);
   const closePress = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    Animated.timing(animationValue, { toValue: 1, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && shown.current) latest.current.onOpenEnd?.();
-    });
+    const openEnded = () => {
+      if (shown.current) latest.current.onOpenEnd?.();
+    };
+    animationValue.set(
+      withTiming(1, FADE, (finished) => {
+        if (finished) runOnJS(openEnded)();
+      }),
+    );
     latest.current.onOpenStart?.();
     const removeListener = addOrientationListener((orientation) =>
       setSize(orientedSize(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT', windowSize())),
@@ -37,37 +52,45 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
     return () => {
       shown.current = false;
       removeListener();
-      animationValue.stopAnimation();
+      cancelAnimation(animationValue);
     };
   }, [animationValue]);
 
   useEffect(() => {
+    // never tell an owner that has already removed its overlay
+    const closeEnded = () => {
+      if (shown.current) latest.current.onCloseEnd();
+    };
     // a second press while closing changes nothing
     const _onClosePress = () => {
       if (closing.current) return;
       closing.current = true;
       latest.current.onCloseStart?.();
-      Animated.timing(animationValue, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
-        // never tell an owner that has already removed its overlay
-        if (finished && shown.current) latest.current.onCloseEnd();
-      });
+      animationValue.set(
+        withTiming(0, FADE, (finished) => {
+          if (finished) runOnJS(closeEnded)();
+        }),
+      );
     };
     closePress.current = _onClosePress;
     registerClose?.(_onClosePress);
     return () => registerClose?.(null);
   }, [animationValue, registerClose]);
 
-  const backgroundColor = animationValue.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'],
-    extrapolate: 'clamp',
-  });
+  const backgroundStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(
+      Math.min(1, Math.max(0, animationValue.value)),
+      [0, 1],
+      ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'],
+    ),
+  }));
+  const buttonStyle = useAnimatedStyle(() => ({ opacity: animationValue.value }));
 
   return (
-    <Animated.View style={[styles.frame, { width: size.width, height: size.height, backgroundColor }]}>
+    <Animated.View style={[styles.frame, { width: size.width, height: size.height }, backgroundStyle]}>
       <StatusBar hidden />
       {content.children}
-      <Animated.View style={[styles.closeButton, { opacity: animationValue }]}>
+      <Animated.View style={[styles.closeButton, buttonStyle]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}

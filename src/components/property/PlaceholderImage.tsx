@@ -1,51 +1,62 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import type { ImageSourcePropType, StyleProp } from 'react-native';
 
 // The two addresses that stand for "no photo" and "photo still coming".
 export const NO_IMAGE_URI = 'none';
 export const LOADING_URI = 'loading';
 
+// A short fade from the placeholder to the photo once it has arrived.
+export const PHOTO_FADE_MS = 150;
+
+type Picture = ImageSourcePropType | ImageSource;
+
 export interface PlaceholderImageProps {
   source: { uri: string };
-  placeholder: ImageSourcePropType;
-  unavailable: ImageSourcePropType;
+  placeholder: Picture;
+  unavailable: Picture;
   style?: StyleProp<ImageStyle>;
   // accepted for the callers' convenience; photos are always fitted whole
   resizeMode?: string;
+  // the photo's text alternative; empty where the surrounding control names it
+  accessibilityLabel?: string;
 }
 
 // Which photo to load and which picture shows until it covers it.
-export function placeholderSources(
+export function placeholderSources<P>(
   uri: unknown,
-  placeholder: ImageSourcePropType,
-  unavailable: ImageSourcePropType,
-): { photo: { uri: string } | null; fallback: ImageSourcePropType } {
+  placeholder: P,
+  unavailable: P,
+): { photo: { uri: string } | null; fallback: P } {
   if (uri === NO_IMAGE_URI) return { photo: null, fallback: unavailable };
   if (typeof uri !== 'string' || uri === '' || uri === LOADING_URI) return { photo: null, fallback: placeholder };
   return { photo: { uri }, fallback: placeholder };
 }
 
-// A listing photo over its fallback picture: the fallback, centred at its own
-// size, stays visible until the photo has loaded and beside a photo that does
-// not fill the area. Both appear without a fade.
-export function PlaceholderImage({ source, placeholder, unavailable, style }: PlaceholderImageProps) {
-  const { photo, fallback } = placeholderSources(source?.uri, placeholder, unavailable);
+// A listing photo through expo-image, with its memory and disk caches: the
+// fallback picture, at its own size (shrunk only when it does not fit), shows
+// while the photo loads and in its place when there is none; the photo fades in
+// over it, fitted whole.
+export function PlaceholderImage({
+  source,
+  placeholder,
+  unavailable,
+  style,
+  accessibilityLabel = '',
+}: PlaceholderImageProps) {
+  const { photo, fallback } = placeholderSources<Picture>(source?.uri, placeholder, unavailable);
   return (
-    <View style={[style, styles.frame]} pointerEvents="none">
-      <Image
-        source={fallback}
-        style={styles.layer}
-        resizeMode="center"
-        fadeDuration={0}
-        testID="placeholder-fallback"
-      />
-      {photo ? (
-        <Image source={photo} style={styles.layer} resizeMode="contain" fadeDuration={0} testID="placeholder-photo" />
-      ) : null}
-    </View>
+    <Image
+      testID={photo ? 'placeholder-photo' : 'placeholder-fallback'}
+      source={(photo ?? fallback) as ImageSource}
+      placeholder={photo ? (fallback as ImageSource) : undefined}
+      placeholderContentFit="scale-down"
+      contentFit={photo ? 'contain' : 'scale-down'}
+      transition={photo ? PHOTO_FADE_MS : 0}
+      cachePolicy="memory-disk"
+      recyclingKey={photo?.uri}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      pointerEvents="none"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  layer: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-});

@@ -1,54 +1,205 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withSpring,
+  type SharedValue,
+} from 'react-native-reanimated';
 
-import { PinchZoom } from './pinchZoom';
-import { pageZoomLimit } from './zoomMath';
+import { SPRING } from './overlayMotion';
+import {
+  doubleTapTarget,
+  FITTED,
+  fittedSize,
+  fromPageCentre,
+  isZoomed,
+  MIN_ZOOM,
+  PAN_DECELERATION,
+  panZoom,
+  pinchZoom,
+  shiftLimit,
+  type Point,
+  type Size,
+  type Zoom,
+} from './zoomMath';
 
 const NO_IMAGE = require('../../images/no-image.png');
 
 export interface ZoomablePhotoProps {
   uri: string;
-  width: Animated.Value;
-  height: Animated.Value;
+  width: SharedValue<number>;
+  height: SharedValue<number>;
   maxZoom: number;
+  // the page on screen; a page that is left goes back to fitted
+  active: boolean;
+  onZoomedChange: (zoomed: boolean) => void;
+  accessibilityLabel?: string;
+  // names the page's gestures for tests: "<id>-pinch", "<id>-pan", "<id>-double-tap"
+  gestureTestId?: string;
 }
 
-// One page of the photo viewer, zoomed by pinching or a double tap. The photo is
-// centred at its own size (shrunk only when larger than the page).
-export function ZoomablePhoto({ uri, width, height, maxZoom }: ZoomablePhotoProps) {
-  const limit = pageZoomLimit(maxZoom);
-  const [zoom] = useState(() => new PinchZoom(limit));
-  const [loaded, setLoaded] = useState(false);
+// One page of the phone's photo viewer. Two fingers zoom around the point
+// between them, one finger moves a zoomed photo inside its edges and lets it
+// glide on, a double tap zooms to the tapped point and back. The gestures and
+// their arithmetic run on the UI thread.
+export function ZoomablePhoto({
+  uri,
+  width,
+  height,
+  maxZoom,
+  active,
+  onZoomedChange,
+  accessibilityLabel,
+  gestureTestId = 'photo',
+}: ZoomablePhotoProps) {
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const limit = useSharedValue(maxZoom);
+  const start = useSharedValue<Zoom>(FITTED);
+  const startFocal = useSharedValue<Point>({ x: 0, y: 0 });
+  const natural = useSharedValue<Size | null>(null);
+  const zoomed = useSharedValue(false);
 
+  const page = (): Size => {
+    'worklet';
+    return { width: width.value, height: height.value };
+  };
+  const content = (): Size => {
+    'worklet';
+    return fittedSize(page(), natural.value);
+  };
+  const current = (): Zoom => {
+    'worklet';
+    return { scale: scale.value, x: x.value, y: y.value };
+  };
+  const apply = (next: Zoom, animated: boolean) => {
+    'worklet';
+    if (animated) {
+      scale.set(withSpring(next.scale, SPRING));
+      x.set(withSpring(next.x, SPRING));
+      y.set(withSpring(next.y, SPRING));
+    } else {
+      scale.set(next.scale);
+      x.set(next.x);
+      y.set(next.y);
+    }
+    const nowZoomed = isZoomed(next.scale);
+    if (nowZoomed !== zoomed.value) {
+      zoomed.set(nowZoomed);
+      runOnJS(onZoomedChange)(nowZoomed);
+    }
+  };
+  const stop = () => {
+    'worklet';
+    cancelAnimation(scale);
+    cancelAnimation(x);
+    cancelAnimation(y);
+  };
+
+  // a lower limit (the viewer closing) brings a zoomed photo back
   useEffect(() => {
-    zoom.setMaxZoom(limit);
-  }, [zoom, limit]);
+    limit.set(maxZoom);
+    if (maxZoom <= MIN_ZOOM && zoomed.value) apply(FITTED, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [maxZoom]);
+
+  // leaving the page resets its zoom
+  useEffect(() => {
+    if (!active && (zoomed.value || scale.value !== 1)) {
+      stop();
+      apply(FITTED, false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const pinch = Gesture.Pinch()
+    .withTestId(`${gestureTestId}-pinch`)
+    .onStart((event) => {
+      stop();
+      start.set(current());
+      startFocal.set(fromPageCentre({ x: event.focalX, y: event.focalY }, page()));
+    })
+    .onUpdate((event) => {
+      const focal = fromPageCentre({ x: event.focalX, y: event.focalY }, page());
+      apply(pinchZoom(start.value, startFocal.value, focal, event.scale, content(), page(), limit.value), false);
+    });
+
+  // a fitted photo leaves one-finger swipes to the paged list around it
+  const pan = Gesture.Pan()
+    .withTestId(`${gestureTestId}-pan`)
+    .maxPointers(1)
+    .manualActivation(true)
+    .onTouchesMove((_event, manager) => {
+      if (isZoomed(scale.value)) manager.activate();
+      else manager.fail();
+    })
+    .onStart(() => {
+      stop();
+      start.set(current());
+    })
+    .onUpdate((event) => {
+      if (!isZoomed(start.value.scale)) return;
+      apply(panZoom(start.value, event.translationX, event.translationY, content(), page()), false);
+    })
+    .onEnd((event) => {
+      if (!isZoomed(scale.value)) return;
+      const size = content();
+      const limitX = shiftLimit(scale.value, size.width, width.value);
+      const limitY = shiftLimit(scale.value, size.height, height.value);
+      x.set(withDecay({ velocity: event.velocityX, deceleration: PAN_DECELERATION, clamp: [-limitX, limitX] }));
+      y.set(withDecay({ velocity: event.velocityY, deceleration: PAN_DECELERATION, clamp: [-limitY, limitY] }));
+    });
+
+  const doubleTap = Gesture.Tap()
+    .withTestId(`${gestureTestId}-double-tap`)
+    .numberOfTaps(2)
+    .onEnd((event, success) => {
+      if (!success || limit.value <= MIN_ZOOM) return;
+      stop();
+      apply(doubleTapTarget(current(), fromPageCentre({ x: event.x, y: event.y }, page()), content(), page()), true);
+    });
+
+  const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
+
+  const pageStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
+  const photoStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  const onLoad = (event: ImageLoadEventData) => {
+    natural.set({ width: event.source.width, height: event.source.height });
+  };
 
   return (
-    <Animated.View
-      style={[styles.page, { width, height }]}
-      onLayout={(event) => zoom.setPageSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
-      {...zoom.responder.panHandlers}
-    >
-      <Pressable style={styles.fill} onPress={() => zoom.tap(Date.now())} accessible={false}>
-        {loaded ? null : <Image source={NO_IMAGE} resizeMode="center" style={styles.fill} />}
-        <Animated.Image
-          source={{ uri }}
-          onLoad={() => setLoaded(true)}
-          resizeMode="center"
-          fadeDuration={0}
-          style={[
-            styles.photo,
-            { transform: [{ translateX: zoom.translateX }, { translateY: zoom.translateY }, { scale: zoom.scale }] },
-          ]}
-        />
-      </Pressable>
-    </Animated.View>
+    <GestureDetector gesture={gesture}>
+      <Animated.View style={[styles.page, pageStyle]} testID="zoomable-page">
+        <Animated.View style={[styles.fill, photoStyle]} testID="zoomable-photo">
+          <Image
+            source={{ uri }}
+            placeholder={NO_IMAGE}
+            placeholderContentFit="scale-down"
+            contentFit="contain"
+            transition={150}
+            cachePolicy="memory-disk"
+            onLoad={onLoad}
+            style={styles.fill}
+            accessible
+            accessibilityLabel={accessibilityLabel}
+          />
+        </Animated.View>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black', overflow: 'hidden' },
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  fill: { ...StyleSheet.absoluteFill },
 });

@@ -1,2 +1,3 @@
-// Android resizes the window for the keyboard itself; the browser has none to avoid.
-export const KEYBOARD_BEHAVIOR: 'padding' | 'height' | 'position' | undefined = undefined;
+// The phones lay the keyboard over the window (Android too, drawn edge to edge),
+// so the form makes room for it.
+export const KEYBOARD_BEHAVIOR: 'padding' | 'height' | 'position' | undefined = 'padding';

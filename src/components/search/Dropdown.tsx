@@ -77,13 +77,13 @@ export function Dropdown<T extends DropdownValue>({
 }
 
 const styles = StyleSheet.create({
-  field: { height: DROPDOWN_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  field: { minHeight: DROPDOWN_HEIGHT, minWidth: DROPDOWN_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   fieldText: { flex: 1, color: palette.linDark, fontSize: 14 },
   caret: { color: palette.linLightText, fontSize: 12, paddingHorizontal: 4 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   panel: { maxHeight: '80%', backgroundColor: 'white', borderRadius: 4, paddingVertical: 8 },
   heading: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 16, fontWeight: 'bold', color: palette.linDark },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  option: { minHeight: DROPDOWN_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   optionPressed: { backgroundColor: palette.linBorderColor },
   optionText: { fontSize: 15, color: palette.linDark },
   optionSelected: { color: palette.linPrimaryColor, fontWeight: 'bold' },

@@ -52,5 +52,5 @@ const selectStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  field: { height: DROPDOWN_HEIGHT, justifyContent: 'center' },
+  field: { height: DROPDOWN_HEIGHT, minWidth: DROPDOWN_HEIGHT, justifyContent: 'center' },
 });

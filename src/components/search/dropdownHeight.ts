@@ -1,2 +1,3 @@
-// How tall a drop-down field is where the platform leaves it to us (iOS, browser).
-export const DROPDOWN_HEIGHT = 36;
+// A drop-down field is at least as tall as the smallest comfortable touch target
+// (44 × 44 units), on every platform.
+export const DROPDOWN_HEIGHT = 44;

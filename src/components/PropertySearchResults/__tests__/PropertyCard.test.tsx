@@ -12,7 +12,8 @@ describe('a result card', () => {
     const services = stubServices();
     const { store, currentRoute } = renderInNavigation(() => <PropertyCard property={property} />, { services });
 
-    fireEvent.press(screen.getByRole(role, { name: 'Utrecht - Oudegracht 12' }));
+    // the photo is named by the address, the text by all it shows, the address first
+    fireEvent.press(screen.getByRole(role, { name: /^Utrecht - Oudegracht 12/ }));
 
     expect(services.getProperty).toHaveBeenCalledWith(9);
     expect(store.getState().properties).toMatchObject({ propertyIsLoading: true, property: null });

@@ -123,7 +123,7 @@ describe('the list pages', () => {
   });
 });
 
-const SECONDARY = '#ff4706';
+const SECONDARY = '#cc3804';
 const DARK = '#333333';
 const TITLES = ['Date descending', 'Date ascending', 'Price descending', 'Price ascending'];
 

@@ -79,7 +79,8 @@ function showAddress(path: string | object, listing: object | null = {}) {
   return { store, services, navigation, back, names };
 }
 
-const finishAnimations = () => act(() => jest.runAllTimers());
+// Reanimated's test timers run frame after frame, so the clock is moved past the longest animation
+const finishAnimations = () => act(() => void jest.advanceTimersByTime(3000));
 
 describe('the back rules', () => {
   it.each([
@@ -145,7 +146,7 @@ describe('the overlays opened from an address', () => {
       detailPhotoLarge: ['https://img.example/1.jpg', 'https://img.example/2.jpg'],
     });
     act(() => {
-      screen.getByTestId('lightbox-pages').props.onScroll({
+      screen.getByTestId('lightbox-pages').props.onMomentumScrollEnd({
         nativeEvent: {
           contentOffset: { x: Dimensions.get('window').width, y: 0 },
           layoutMeasurement: { width: Dimensions.get('window').width, height: 600 },

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { getImageDimensions, ImageStrip, photoToPrefetch, stripRows } from '../ImageStrip';
 
 // the toolkit answers with the pressed row's place on the screen
@@ -56,6 +58,27 @@ describe('fetching ahead', () => {
     prefetch.mockClear();
     act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged(visible(3)));
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('screen-reader names', () => {
+  it.each<[string, string[], string | undefined, string[]]>([
+    [
+      'each photo by its position',
+      PHOTOS,
+      undefined,
+      [1, 2, 3].map((position) => translate('photo_position', { position, count: 3 })),
+    ],
+    ['the "no photo" row as such', [], undefined, [translate('photo_none')]],
+    ['every row by the caller’s name when it gives one', PHOTOS, 'Utrecht - Straat 1', ['Utrecht - Straat 1']],
+  ])('name %s', (_case, images, label, names) => {
+    render(<ImageStrip images={images} horizontal onPhotoOpen={jest.fn()} accessibilityLabel={label} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const drawn = list.props.data.map(
+      (item: string, index: number) =>
+        render(list.props.renderItem({ item, index })).getByRole('button').props.accessibilityLabel,
+    );
+    expect([...new Set(drawn)]).toEqual(names);
   });
 });
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Dimensions, FlatList, Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../../platform/orientation';
 import { closeLabel } from '../a11yTexts';
@@ -166,6 +169,38 @@ describe('Lightbox', () => {
     }
   });
 
+  test('a zoomed page keeps the list from paging; a page that is left goes back to fitted', async () => {
+    lightboxSetUp(jest.fn(), 0).open();
+    const settle = () => act(async () => void jest.advanceTimersByTime(3000));
+    await settle();
+    const list = () => screen.getByTestId('lightbox-pages');
+    const photoScale = (index: number) =>
+      (getAnimatedStyle(screen.getAllByTestId('zoomable-photo')[index]) as { transform: { scale?: number }[] })
+        .transform[2].scale;
+    expect(list().props.scrollEnabled).toBe(true);
+
+    fireGestureHandler(getByGestureTestId('photo-0-pinch'), [
+      { state: State.BEGAN, focalX: 100, focalY: 100, scale: 1 },
+      { state: State.ACTIVE, focalX: 100, focalY: 100, scale: 1 },
+      { focalX: 100, focalY: 100, scale: 2.5 },
+      { state: State.END, focalX: 100, focalY: 100, scale: 2.5 },
+    ]);
+    await settle();
+    expect(photoScale(0)).toBeCloseTo(2.5, 5);
+    expect(list().props.scrollEnabled).toBe(false);
+
+    // the list comes to rest on the second page
+    const width = Dimensions.get('window').width;
+    act(() =>
+      list().props.onMomentumScrollEnd({
+        nativeEvent: { contentOffset: { x: width, y: 0 }, layoutMeasurement: { width, height: 600 } },
+      }),
+    );
+    await settle();
+    expect(photoScale(0)).toBe(1);
+    expect(list().props.scrollEnabled).toBe(true);
+  });
+
   test('its list of pages lies on the frame, under the close button', () => {
     const ctx = lightboxSetUp();
     ctx.open();
@@ -173,7 +208,7 @@ describe('Lightbox', () => {
     expect(screen.getByRole('button', { name: closeLabel })).toBeTruthy();
   });
 
-  test('a swipe tells the page in view', () => {
+  test('a swipe tells the page it comes to rest on', () => {
     const onPageChange = jest.fn();
     render(
       <Lightbox
@@ -185,7 +220,7 @@ describe('Lightbox', () => {
       />,
     );
     const width = Dimensions.get('window').width;
-    fireEvent(screen.getByTestId('lightbox-pages'), 'scroll', {
+    fireEvent(screen.getByTestId('lightbox-pages'), 'momentumScrollEnd', {
       nativeEvent: {
         contentOffset: { x: width * 2, y: 0 },
         layoutMeasurement: { width, height: 600 },

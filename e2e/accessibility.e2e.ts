@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/messages.en';
+import { openApp, type AppSession } from './support/app';
+import { shownListingIds, waitForListings } from './support/listings';
+import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { standin } from './support/standin';
+
+// axe-core's own checks of every screen a user reaches: the findings that keep
+// people out (critical and serious) fail the test; milder ones are listed.
+const PHONE = { width: 390, height: 844 };
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'en-US', viewport: PHONE });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+async function findings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // animations settle first, so that colours are measured as the user sees them
+  await page.waitForTimeout(800);
+  // handed over as text: the test's compiled helpers do not exist in the page
+  const found = (await page.evaluate(`
+    axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+      result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      })),
+    )
+  `)) as Finding[];
+  return found;
+}
+
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  const all = await findings(page);
+  const blocking = all.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
+  const milder = all.filter((finding) => !blocking.includes(finding));
+  if (milder.length > 0) console.info(`${screen}: ${JSON.stringify(milder, null, 1)}`);
+  expect({ screen, blocking }).toEqual({ screen, blocking: [] });
+}
+
+async function openListingWithContact(page: Page): Promise<void> {
+  await waitForListings(page);
+  for (const id of await shownListingIds(page)) {
+    const response = await fetch(`${E2E_ORIGIN}/api/properties/${id}`, {
+      headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+    });
+    const { data } = (await response.json()) as { data: { contact: boolean } };
+    if (!data.contact) continue;
+    await page.getByTestId(`property-card-${id}`).click();
+    await page
+      .getByRole('button', { name: en.property_details_contact_link_text })
+      .waitFor({ state: 'visible', timeout: 20_000 });
+    return;
+  }
+  throw new Error('no listing on the first page takes contact requests');
+}
+
+test('the result list', async () => {
+  await waitForListings(app.page);
+  await expectNoSeriousFindings(app.page, 'list');
+});
+
+test('the result map', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByRole('tab', { name: en.search_results_map_title }).click();
+  await page.getByTestId('property-map').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('map-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await expectNoSeriousFindings(page, 'map');
+});
+
+test('the search form', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByTestId('navigation-search').click();
+  await page.getByTestId('searchform-submit').waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'search form');
+});
+
+test('the details screen and its contact panel', async () => {
+  const { page } = app;
+  await openListingWithContact(page);
+  await expectNoSeriousFindings(page, 'details');
+  await page.getByRole('button', { name: en.property_details_contact_link_text }).click();
+  await page.getByLabel(en.property_contact_name_label, { exact: true }).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'contact panel');
+});

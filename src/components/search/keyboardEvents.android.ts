@@ -1,0 +1,3 @@
+import { AFTERWARDS } from './keyboardEventNames';
+
+export const KEYBOARD_EVENTS = AFTERWARDS;

@@ -1,0 +1,3 @@
+import { ANNOUNCED } from './keyboardEventNames';
+
+export const KEYBOARD_EVENTS = ANNOUNCED;
