@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 import { AppShell } from './components/navigation/AppShell';
 import { config } from './config';
 import { messages } from './i18n';
+import { ServicesProvider } from './state';
 import { startUp } from './startUp';
 
-const { store } = startUp();
+const { store, services } = startUp();
 
 // The formatting context carries the app's currency as well as its language: an amount
 // formatted with the named format "currency" is shown in euros.
@@ -17,14 +18,16 @@ const intlFormats: CustomFormats = {
 export default function App() {
   return (
     <Provider store={store}>
-      <IntlProvider
-        locale={config.i18n.language}
-        defaultLocale="en"
-        messages={messages[config.i18n.language]}
-        formats={intlFormats}
-      >
-        <AppShell />
-      </IntlProvider>
+      <ServicesProvider services={services}>
+        <IntlProvider
+          locale={config.i18n.language}
+          defaultLocale="en"
+          messages={messages[config.i18n.language]}
+          formats={intlFormats}
+        >
+          <AppShell />
+        </IntlProvider>
+      </ServicesProvider>
     </Provider>
   );
 }

@@ -12,13 +12,12 @@ import { useStore } from 'react-redux';
 import { config } from '../../config';
 import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
-import { update, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { NavigationBar } from './NavigationBar';
 import { NavigatorStack } from './NavigatorStack';
 import { initialMainRoute, initialModalRoute } from './routes';
-import { readSavedSearchParams, SEARCH_PARAMS_KEY, searchParamCache } from './savedSearchParams';
 import { INVALID_ROUTE_MESSAGE, renderMainScene } from './scenes';
 import type { Navigator, Route } from './types';
 
@@ -67,6 +66,7 @@ function MainScene({
 export function AppShell() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const services = useServices();
   const searchParams = useAppSelector((state) => state.searchParams);
   const [initialized, setInitialized] = useState(false);
   const restored = useRef(false);
@@ -81,24 +81,24 @@ export function AppShell() {
 
   useEffect(() => {
     let mounted = true;
-    void searchParamCache
-      .get(SEARCH_PARAMS_KEY)
-      .catch(() => undefined)
+    void services.savedSearchParams
+      .read()
+      .catch(() => null)
       .then((saved) => {
         if (!mounted) return;
         restored.current = true;
-        dispatch(update(readSavedSearchParams(saved) ?? store.getState().searchParams));
+        dispatch(update(saved ?? store.getState().searchParams));
         setInitialized(true);
       });
     return () => {
       mounted = false;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, services]);
 
   useEffect(() => {
     // every record after the restore is saved; a failed save keeps the previous one
-    if (restored.current) void searchParamCache.store(SEARCH_PARAMS_KEY, searchParams);
-  }, [searchParams]);
+    if (restored.current) void services.savedSearchParams.write(searchParams);
+  }, [searchParams, services]);
 
   const onMainNavigator = useCallback((navigator: Navigator) => {
     mainNavigator.current = navigator;

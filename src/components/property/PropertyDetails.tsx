@@ -6,7 +6,9 @@ import { config } from '../../config';
 import type { Property } from '../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
 import { translate } from '../../i18n';
-import { useAppSelector, type PropertiesState } from '../../state';
+import { propertyLoad, useAppDispatch, useAppSelector, type PropertiesState } from '../../state';
+import { FailureView } from '../common/FailureView';
+import { OfflineBanner } from '../common/OfflineBanner';
 import type { SceneProps } from '../navigation/types';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
@@ -33,6 +35,7 @@ function hasValue(value: unknown): boolean {
 // a loading view until it has arrived, then the page.
 export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
   const properties = useAppSelector((state) => state.properties);
+  const dispatch = useAppDispatch();
   // the panel is open while this holds the bar's rectangle it grows out of
   const [contactPanelStart, setContactPanelStart] = useState<StartDimensions | null>(null);
   const barRectangle = useRef<LayoutRectangle | null>(null);
@@ -43,6 +46,27 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
   }, [properties, navigator]);
 
   const property = properties.property;
+  const requested = properties.propertyRequestedId;
+  const _onRetry = () => {
+    if (requested !== null) dispatch(propertyLoad(requested));
+  };
+  const failure = properties.requests.property;
+  if (!properties.propertyIsLoading && !property && failure.status === 'failed') {
+    // a listing the server no longer has cannot come back by asking again
+    return (
+      <View style={[styles.container, styles.failure]}>
+        {failure.problem === 'not-found' ? (
+          <FailureView message={translate('property_details_not_available')} testID="details-gone" />
+        ) : (
+          <FailureView
+            message={translate('property_details_load_failed')}
+            onRetry={_onRetry}
+            testID="details-failed"
+          />
+        )}
+      </View>
+    );
+  }
   if (properties.propertyIsLoading || !property) return <DetailsLoading />;
 
   const _onPhoneNumberPress = (phone: string | undefined) => {
@@ -63,6 +87,9 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
   return (
     <View style={styles.container}>
       <ScrollView style={styles.scroll}>
+        {properties.propertyOfflineSince !== null ? (
+          <OfflineBanner createdAt={properties.propertyOfflineSince} onRetry={_onRetry} />
+        ) : null}
         {contactPanelStart ? (
           <ContactPanel
             navigator={modalNavigator}
@@ -146,6 +173,7 @@ function MapSection({ property }: { property: Property }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
+  failure: { paddingTop: config.dimensions.NAVIGATION_HEIGHT },
   scroll: { marginTop: config.dimensions.NAVIGATION_HEIGHT, flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
