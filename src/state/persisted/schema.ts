@@ -4,10 +4,7 @@ import type { ContactValues, SearchParams } from '../../data/types';
 
 // The saved records outlive app versions and can be damaged: each is read through its schema,
 // and a record that fails counts as none.
-const digits = v.pipe(
-  v.union([v.pipe(v.number(), v.integer(), v.transform(String)), v.string()]),
-  v.regex(/^\d+$/),
-);
+const digits = v.pipe(v.union([v.pipe(v.number(), v.integer(), v.transform(String)), v.string()]), v.regex(/^\d+$/));
 
 export const searchParamsSchema = v.strictObject({
   cityName: v.optional(v.string()),

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Property } from '../../../data/types';
-import { createStore, type Services, type Store } from '../../../state';
+import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
 import type { Navigator, Route } from '../types';
 
 // Listings API answers that the test hands out by hand.
@@ -12,8 +12,10 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     search: jest.fn(() => new Promise(() => undefined)),
     mapSearch: jest.fn(() => new Promise(() => undefined)),
     getProperty: jest.fn(() => new Promise(() => undefined)),
+    geocode: jest.fn(() => new Promise(() => undefined)),
     postContactProperty: jest.fn(() => new Promise(() => undefined)),
-    defaultCache: { store: jest.fn(async (_key: string, value: unknown) => value) as never },
+    savedContactValues: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     translate: (key) => key,
     ...overrides,
   } as jest.Mocked<Services>;
@@ -31,7 +33,11 @@ export function fakeNavigator(routes: Route[] = []): jest.Mocked<Navigator> {
 
 export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
   const store: Store = createStore(services);
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  const utils = render(
+    <Provider store={store}>
+      <ServicesProvider services={services}>{ui}</ServicesProvider>
+    </Provider>,
+  );
   return { ...utils, store, services };
 }
 
@@ -39,9 +45,9 @@ export function listing(id: number, extra: Partial<Property> = {}): Property {
   return { id, streetName: `Straat ${id}`, cityName: 'Utrecht', rentalPrice: 1000 + id, listThumbLarge: [], ...extra };
 }
 
-// A page of a list search answer.
+// A page of a list search answer, as the listings client completes with it.
 export function page(ids: number[], count: number) {
-  return { data: ids.map((id) => listing(id)), count };
+  return { kind: 'ok' as const, data: { data: ids.map((id) => listing(id)), count } };
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,9 +8,9 @@ import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
 import {
   createStore,
-  PROPERTIES_LIST_LOAD_START,
-  PROPERTIES_PROPERTY_LOAD_END,
-  PROPERTIES_PROPERTY_LOAD_START,
+  listLoadStarted,
+  propertyLoadEnded,
+  propertyLoadStarted,
 } from '../../../state';
 import { handleBackPress } from '../../navigation/backHandling';
 import type { Route } from '../../navigation/types';
@@ -63,8 +63,8 @@ const AGENT: EstateAgent = { agentName: 'Makelaar Jansen', agentPhone: '020 - 76
 
 function show(property: Property | null, agent: EstateAgent = AGENT) {
   const store = createStore(stubServices());
-  store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_START });
-  if (property) store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property, estateAgent: agent });
+  store.dispatch(propertyLoadStarted({ requestId: 'r', id: 1 }));
+  if (property) store.dispatch(propertyLoadEnded({ requestId: 'r', property, estateAgent: agent }));
   const searchListing = { ...listing(), url: { ...(listing().url as object) } } as Property;
   const propertyRoute: Route = { id: 'property', property: searchListing, title: 'Damrak 1' };
   const main = fakeStack([{ id: 'listview', title: 'Linsora' }, propertyRoute]);
@@ -86,7 +86,7 @@ test('while the listing loads: the loading view, no page view, the route untouch
   expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
   // a background list load brings a new record, still without listing
   act(() => {
-    store.dispatch({ type: PROPERTIES_LIST_LOAD_START });
+    store.dispatch(listLoadStarted({ requestId: 'list' }));
   });
   expect(trackPageView).not.toHaveBeenCalled();
   expect(propertyRoute.property).toBe(searchListing);

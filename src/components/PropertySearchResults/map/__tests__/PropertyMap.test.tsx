@@ -2,9 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { geocode } from '../../../../data/geo';
-import type { GeocodeResult, MapSearchAnswer, Property, Region, SearchParams } from '../../../../data/types';
-import { createStore, update, type Store } from '../../../../state';
+import type { ApiResult } from '../../../../data/problems';
+import type { CheckedList } from '../../../../data/schemas';
+import type { GeocodeResult, Property, Region, SearchParams } from '../../../../data/types';
+import { createStore, update, type Services, type Store } from '../../../../state';
 import { fakeNavigator, flush, stubServices } from '../../../navigation/__tests__/support';
 import { PropertyMap } from '../../PropertyMap';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '../markerPictures';
@@ -17,9 +18,16 @@ jest.mock('react-native-maps', () => {
   const passThrough = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, default: passThrough, Marker: passThrough };
 });
-jest.mock('../../../../data/geo', () => ({ geocode: jest.fn() }));
 
-const geocodeMock = geocode as jest.MockedFunction<typeof geocode>;
+// The geocoder as the test answers it: a place, nothing found, or a rejection for no answer.
+const geocodeMock = jest.fn<Promise<GeocodeResult | undefined>, [string]>();
+const geocode: Services['geocode'] = async (name) => {
+  try {
+    return { kind: 'ok', data: (await geocodeMock(name)) ?? null };
+  } catch {
+    return { kind: 'cannot-connect' };
+  }
+};
 
 const navigator = fakeNavigator();
 
@@ -74,13 +82,13 @@ function controlledMapSearch() {
   const pending: Pending[] = [];
   const mapSearch = jest.fn(
     (params: SearchParams, region: Region) =>
-      new Promise<MapSearchAnswer | undefined>((resolve) => {
+      new Promise<ApiResult<CheckedList>>((resolve) => {
         pending.push({
           params,
           region,
           answer: async (data) => {
             await act(async () => {
-              resolve({ data });
+              resolve({ kind: 'ok', data: { data, count: null } });
               await flush();
             });
           },
@@ -92,7 +100,7 @@ function controlledMapSearch() {
 
 async function showMap(searchParams: SearchParams = {}) {
   const search = controlledMapSearch();
-  const services = stubServices({ mapSearch: search.mapSearch as never });
+  const services = stubServices({ mapSearch: search.mapSearch as never, geocode });
   const store: Store = createStore(services);
   store.dispatch(update({ ...searchParams, kaart: true }));
   render(
