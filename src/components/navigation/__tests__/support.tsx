@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { Property } from '../../../data/types';
 import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
+import { savedContactValues, savedSearchParams } from '../../../state/persisted';
 import type { Navigator, Route } from '../types';
 
 // Listings API answers that the test hands out by hand.
@@ -14,8 +15,9 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     getProperty: jest.fn(() => new Promise(() => undefined)),
     geocode: jest.fn(() => new Promise(() => undefined)),
     postContactProperty: jest.fn(() => new Promise(() => undefined)),
-    savedContactValues: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
-    savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    // the saved records over the device store (AsyncStorage's own test double)
+    savedContactValues,
+    savedSearchParams,
     translate: (key) => key,
     ...overrides,
   } as jest.Mocked<Services>;
