@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { API_KEY, getJson, listingsClient, runStandin, type Running } from './standin';
+import { ok } from './results';
 
 let running: Running;
 let accepting: number;
@@ -32,7 +33,7 @@ async function contacts() {
 describe('contact requests through the app client', () => {
   it('accepts a complete request, stores it and answers an empty errors list', async () => {
     const before = (await contacts()).length;
-    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, values);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(accepting, values));
     expect(answer.errors).toEqual([]);
     const stored = await contacts();
     expect(stored).toHaveLength(before + 1);
@@ -45,7 +46,7 @@ describe('contact requests through the app client', () => {
     ['a blank name', { ...values, name: '   ' }, 'name'],
   ])('refuses %s with the problem in "errors" and its text in "data"', async (_case, sent, field) => {
     const before = (await contacts()).length;
-    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, sent);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(accepting, sent));
     expect(answer.errors).toEqual([expect.objectContaining({ field })]);
     expect(answer.data).toEqual([expect.any(String)]);
     expect(await contacts()).toHaveLength(before);
@@ -55,7 +56,7 @@ describe('contact requests through the app client', () => {
     ['an unknown listing', () => 424242],
     ['a listing that only links to its project site', () => linkOnly],
   ])('refuses a request for %s', async (_case, id) => {
-    const answer = await listingsClient(running.standin.url).postContactProperty(id(), values);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(id(), values));
     expect(answer.errors).toEqual([expect.objectContaining({ field: 'propertyId' })]);
     expect((answer.data as string[])[0]).toEqual(expect.any(String));
   });
@@ -74,7 +75,7 @@ describe('contact requests through the app client', () => {
   });
 
   it('refuses a request without the API key with a JSON error the form can show', async () => {
-    const answer = await listingsClient(running.standin.url, 'wrong').postContactProperty(accepting, values);
+    const answer = ok(await listingsClient(running.standin.url, 'wrong').postContactProperty(accepting, values));
     expect(answer.errors).toHaveLength(1);
     expect(answer.data).toEqual([expect.stringMatching(/X-Api-Key/)]);
   });
