@@ -80,11 +80,16 @@ const STEPS: Record<string, Step> = {
       await waitForListings(page);
       return String((await shownListingIds(page)).length);
     },
+    // scrolled to the end until the list asks for its next page
     act: async (page) => {
-      await page.getByTestId('property-list').evaluate((node) => {
-        node.scrollTop = node.scrollHeight;
-        node.dispatchEvent(new Event('scroll'));
-      });
+      const logged = (await standin.requests()).length;
+      await eventually(async () => {
+        await page.getByTestId('property-list').evaluate((node) => {
+          node.scrollTop = node.scrollHeight;
+          node.dispatchEvent(new Event('scroll'));
+        });
+        return (await requestsSince(logged, isListSearch)).some((request) => request.query.pageNr !== undefined);
+      }, FAILURE_SHOWN_WITHIN_MS);
     },
     failure: en.list_view_more_failed,
     retry: (page) => tryAgain(page).click(),
@@ -123,7 +128,7 @@ const STEPS: Record<string, Step> = {
     retry: (page) => tryAgain(page).click(),
     recovered: async (page, id) => {
       const listing = await apiData<{ streetName: string }>(`/properties/${id}`);
-      await page.getByRole('heading', { name: listing.streetName, exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByRole('heading', { name: listing.streetName, exact: true }).first().waitFor({ timeout: 20_000 });
     },
   },
   contact: {
