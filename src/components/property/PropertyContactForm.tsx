@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { trackEvent, trackPageView } from '../../analytics';
 import { config, defaults, type ContactValues } from '../../config';
 import { translate } from '../../i18n';
+import { useHoldUpdates } from '../../platform/updates';
 import { reset, send, useAppDispatch, useAppSelector, useServices, type ContactFormState } from '../../state';
 import { Spinner } from '../common/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
@@ -19,6 +20,8 @@ const KEYBOARD_EXTRA_HEIGHT = 140;
 // from the details sent last time and keeps what the user typed across a
 // rejected request.
 export function PropertyContactForm({ propertyId }: { propertyId: number }) {
+  // a half-typed message is not thrown away by an update
+  useHoldUpdates();
   const dispatch = useAppDispatch();
   const contactForm = useAppSelector((state) => state.contactForm);
   const properties = useAppSelector((state) => state.properties);
