@@ -187,7 +187,10 @@ export class Cache {
         else kept.push({ key, size: key.length + (text?.length ?? 0), created: createdAtMillis(entry) });
       }
       // newest first; an entry without a readable time counts as the oldest
-      kept.sort((a, b) => (Number.isFinite(b.created) ? b.created : -Infinity) - (Number.isFinite(a.created) ? a.created : -Infinity));
+      kept.sort(
+        (a, b) =>
+          (Number.isFinite(b.created) ? b.created : -Infinity) - (Number.isFinite(a.created) ? a.created : -Infinity),
+      );
       let total = 0;
       kept.forEach((item, index) => {
         total += item.size;

@@ -8,13 +8,7 @@ import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
 import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
 import { encodeQuery } from './query';
-import {
-  checkAgentAnswer,
-  checkContactAnswer,
-  checkListAnswer,
-  checkListingAnswer,
-  type CheckedList,
-} from './schemas';
+import { checkAgentAnswer, checkContactAnswer, checkListAnswer, checkListingAnswer, type CheckedList } from './schemas';
 import type {
   Bounds,
   ContactAnswer,
@@ -171,7 +165,9 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
       const last = agent.lastResults;
       return {
         ...agent,
-        lastResults: last ? { value: { property: listing.data, estateAgent: last.value }, createdAt: last.createdAt } : undefined,
+        lastResults: last
+          ? { value: { property: listing.data, estateAgent: last.value }, createdAt: last.createdAt }
+          : undefined,
       };
     }
     return { kind: 'ok', data: { property: listing.data, estateAgent: agent.data } };

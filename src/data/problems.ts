@@ -20,15 +20,13 @@ export interface LastResults<T> {
 }
 
 export type ApiResult<T> =
-  | { kind: 'ok'; data: T }
-  | { kind: ProblemKind; status?: number; lastResults?: LastResults<T> };
+  { kind: 'ok'; data: T } | { kind: ProblemKind; status?: number; lastResults?: LastResults<T> };
 
 export type ApiProblem<T = unknown> = Exclude<ApiResult<T>, { kind: 'ok' }>;
 
 export function isOk<T>(result: ApiResult<T>): result is { kind: 'ok'; data: T } {
   return result.kind === 'ok';
 }
-
 
 export function problemOfStatus(status: number): ProblemKind | null {
   if (status >= 200 && status < 300) return null;

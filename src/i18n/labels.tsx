@@ -11,7 +11,6 @@ const surfaceImage: ImageSourcePropType = require('../images/surface.png');
 const bedroomsImage: ImageSourcePropType = require('../images/bedrooms.png');
 const interiorImage: ImageSourcePropType = require('../images/interior.png');
 
-
 export function PriceText({ amount, style }: { amount: number; style?: StyleProp<TextStyle> }) {
   return <Text style={style}>{formatPrice(amount)}</Text>;
 }

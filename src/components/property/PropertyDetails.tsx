@@ -58,11 +58,7 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
         {failure.problem === 'not-found' ? (
           <FailureView message={translate('property_details_not_available')} testID="details-gone" />
         ) : (
-          <FailureView
-            message={translate('property_details_load_failed')}
-            onRetry={_onRetry}
-            testID="details-failed"
-          />
+          <FailureView message={translate('property_details_load_failed')} onRetry={_onRetry} testID="details-failed" />
         )}
       </View>
     );

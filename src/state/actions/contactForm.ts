@@ -19,9 +19,7 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
       if (result.kind !== 'ok') rejected([]);
       else if (result.data.errors.length > 0) rejected(result.data.data ?? []);
       else {
-        dispatch(
-          contactSendSucceeded({ requestId, message: services.translate('property_contact_success_message') }),
-        );
+        dispatch(contactSendSucceeded({ requestId, message: services.translate('property_contact_success_message') }));
       }
     });
   };

@@ -19,13 +19,7 @@ import {
   propertyLoadFailed,
   propertyLoadStarted,
 } from '../actions/creators';
-import {
-  failedRequest,
-  idleRequest,
-  loadingRequest,
-  succeededRequest,
-  type RequestState,
-} from './requestStatus';
+import { failedRequest, idleRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
 
 export interface PropertiesRequests {
   // the newest first-page load or refresh; their answers replace the list

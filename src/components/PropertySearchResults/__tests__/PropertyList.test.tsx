@@ -107,7 +107,10 @@ describe('the list pages', () => {
   });
 
   it('shows a failed first page with a button that asks it again', async () => {
-    const search = jest.fn().mockResolvedValueOnce({ kind: 'server' }).mockResolvedValueOnce(page([1, 2], 2));
+    const search = jest
+      .fn()
+      .mockResolvedValueOnce({ kind: 'server' })
+      .mockResolvedValueOnce(page([1, 2], 2));
     renderWithStore(<PropertyList navigator={navigator} />, stubServices({ search }));
     await act(flush);
     expect(screen.getByText('The results could not be loaded.')).toBeTruthy();

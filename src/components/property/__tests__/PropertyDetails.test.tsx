@@ -6,12 +6,7 @@ import type { EstateAgent, Property } from '../../../data/types';
 import { translate } from '../../../i18n';
 import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
-import {
-  createStore,
-  listLoadStarted,
-  propertyLoadEnded,
-  propertyLoadStarted,
-} from '../../../state';
+import { createStore, listLoadStarted, propertyLoadEnded, propertyLoadStarted } from '../../../state';
 import { handleBackPress } from '../../navigation/backHandling';
 import type { Route } from '../../navigation/types';
 import { ImageStrip } from '../ImageStrip';
