@@ -6,7 +6,7 @@ import type { EstateAgent, Property } from '../../../data/types';
 import { translate } from '../../../i18n';
 import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
-import { createStore, listLoadStarted, propertyLoadEnded, propertyLoadStarted } from '../../../state';
+import { createStore, listLoadStarted, propertyLoad, propertyLoadEnded, propertyLoadStarted } from '../../../state';
 import { handleBackPress } from '../../navigation/backHandling';
 import type { Route } from '../../navigation/types';
 import { ImageStrip } from '../ImageStrip';
@@ -207,4 +207,51 @@ test('a long description folds behind the read-more link', () => {
   show(listing({ description: { nl: 'Lang verhaal', en: 'Long story' } }));
   fireEvent(screen.getByTestId('content-toggle-clip'), 'layout', { nativeEvent: { layout: { height: 450 } } });
   expect(screen.getByRole('button', { name: translate('content_toggle_read_more') })).toBeTruthy();
+});
+
+describe('a listing that does not load', () => {
+  function failed(kind: 'server' | 'not-found' | 'timeout', lastResults?: { createdAt: string }) {
+    const getProperty = jest
+      .fn()
+      .mockResolvedValueOnce({
+        kind,
+        lastResults: lastResults && {
+          value: { property: listing(), estateAgent: AGENT },
+          createdAt: lastResults.createdAt,
+        },
+      })
+      .mockResolvedValueOnce({ kind: 'ok', data: { property: listing(), estateAgent: AGENT } });
+    const store = createStore(stubServices({ getProperty }));
+    const propertyRoute: Route = { id: 'property', property: listing(), title: 'Damrak 1' };
+    const main = fakeStack([{ id: 'listview', title: 'Linsora' }, propertyRoute]);
+    const rendered = renderWithStore(
+      <PropertyDetails route={propertyRoute} navigator={main} modalNavigator={fakeStack([{ id: 'main' }])} />,
+      store,
+    );
+    act(() => {
+      store.dispatch(propertyLoad(42));
+    });
+    return { ...rendered, getProperty };
+  }
+
+  test('shows its message, and Try again asks for it again', async () => {
+    const { getProperty } = failed('server');
+    await waitFor(() => expect(screen.getByText(translate('property_details_load_failed'))).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: translate('try_again') }));
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy());
+    expect(getProperty.mock.calls).toEqual([[42], [42]]);
+  });
+
+  test('a listing the server no longer has is no longer available, without a retry', async () => {
+    failed('not-found');
+    await waitFor(() => expect(screen.getByText(translate('property_details_not_available'))).toBeTruthy());
+    expect(screen.queryByRole('button', { name: translate('try_again') })).toBeNull();
+  });
+
+  test('without an answer, the kept listing shows under the offline banner', async () => {
+    failed('timeout', { createdAt: '2026-01-01T10:00:00.000Z' });
+    await waitFor(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy();
+    expect(screen.getByText(/^Offline: (results from|resultaten van) /)).toBeTruthy();
+  });
 });
