@@ -75,6 +75,7 @@ interface Pending {
   params: SearchParams;
   region: Region;
   answer(data: Property[]): Promise<void>;
+  fail(): void;
 }
 
 // Map searches wait until the test answers them.
@@ -92,6 +93,7 @@ function controlledMapSearch() {
               await flush();
             });
           },
+          fail: () => resolve({ kind: 'server' }),
         });
       }),
   );
@@ -194,6 +196,49 @@ describe('geocoding and the city-changed rule', () => {
     });
     expect(mapSearch.mock.calls.map(([params]) => params.maxPrice)).toContain(900);
     expect(mapSearch.mock.calls.every(([params]) => params.maxPrice === 900)).toBe(true);
+  });
+});
+
+describe('a failed map load', () => {
+  it('keeps the markers of the last search, says so, and searches again when pressed', async () => {
+    const { pending, mapSearch } = await showMap();
+    await pending[0].answer(ANSWER);
+    const markersBefore = screen.getAllByTestId(/^map-(marker|cluster)-/).length;
+    await act(async () => {
+      mapView().props.onPanDrag({});
+      mapView().props.onRegionChangeComplete(
+        { latitude: 52.1, longitude: 5.1, latitudeDelta: 0.5, longitudeDelta: 0.5 },
+        { isGesture: true },
+      );
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(mapSearch).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      pending[1].fail();
+      await flush();
+    });
+    expect(screen.getByTestId('map-failure')).toBeTruthy();
+    expect(screen.getAllByTestId(/^map-(marker|cluster)-/)).toHaveLength(markersBefore);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('map-failure'));
+      await flush();
+    });
+    expect(mapSearch).toHaveBeenCalledTimes(3);
+    expect(mapSearch.mock.calls[2][1]).toEqual(mapSearch.mock.calls[1][1]);
+    await pending[2].answer(ANSWER);
+    expect(screen.queryByTestId('map-failure')).toBeNull();
+  });
+
+  it('says so when the geocoder fails, and geocodes again when pressed', async () => {
+    geocodeMock.mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    const { mapSearch } = await showMap({ cityName: 'Utrecht' });
+    expect(screen.getByTestId('map-failure')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('map-failure'));
+      await flush();
+    });
+    expect(geocodeMock.mock.calls).toEqual([['Utrecht'], ['Utrecht']]);
+    expect(mapSearch).toHaveBeenCalledTimes(1);
   });
 });
 
