@@ -43,9 +43,37 @@ async function contactListing(page: Page): Promise<string> {
   throw new Error('no listing on the first page takes contact requests');
 }
 
+// A browser has no pull gesture: this calls the list's refresh handler as a pull would.
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.getByTestId('property-list').evaluate((node) => {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { refreshControl?: { props: { onRefresh(): void } } }; return: Fiber | null };
+    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    if (!fiber) throw new Error('the list has no refresh control');
+    fiber.memoizedProps!.refreshControl!.props.onRefresh();
+  });
+}
+
 async function openListing(page: Page, id: string): Promise<void> {
   await page.getByTestId(`property-card-${id}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`property-card-${id}`).click();
+}
+
+// The kept answers are made an hour old, as if the app had been away that long.
+async function ageKeptAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
+    let aged = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (!key.includes('-properties::')) continue;
+      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
+      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
+      aged++;
+    }
+    return aged;
+  });
 }
 
 // Each step: how to get there with the services working, what to do once the fault is on, what
@@ -72,6 +100,23 @@ const STEPS: Record<string, Step> = {
     retry: (page) => tryAgain(page).click(),
     recovered: async (page) => {
       await waitForListings(page);
+    },
+  },
+  refresh: {
+    scope: 'api',
+    // the kept first page has expired, so the refresh asks the service
+    prepare: async (page) => {
+      await waitForListings(page);
+      await ageKeptAnswers(page);
+      return (await shownListingIds(page)).join(',');
+    },
+    act: pullToRefresh,
+    failure: en.list_view_refresh_failed,
+    // asking again is pulling again
+    retry: pullToRefresh,
+    recovered: async (page, shownBefore) => {
+      await page.getByText(en.list_view_refresh_failed, { exact: true }).waitFor({ state: 'detached' });
+      expect((await shownListingIds(page)).join(',')).toBe(shownBefore);
     },
   },
   more: {
@@ -192,22 +237,6 @@ test.each(CASES)('%s on the %s: a message, a working retry once the fault is gon
   await step.recovered(page, prepared);
   expect(consoleLines.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
 });
-
-// The kept answers are made an hour old, as if the app had been away that long.
-async function ageKeptAnswers(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
-    let aged = 0;
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (!key.includes('-properties::')) continue;
-      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
-      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
-      aged++;
-    }
-    return aged;
-  });
-}
 
 test('without an answer, the last results are shown with the offline banner until a retry works', async () => {
   const { page, consoleLines } = app;
