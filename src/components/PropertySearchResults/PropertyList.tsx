@@ -126,9 +126,13 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
     ) : null;
 
   if (properties.totalResults === 0) {
+    // kept results of a search that found nothing still say that they are old
     return (
-      <View style={[styles.fill, styles.centered]} testID="list-no-results">
-        <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
+      <View style={styles.fill}>
+        {banner ? <View style={styles.underHeader}>{banner}</View> : null}
+        <View style={[styles.fill, styles.centered]} testID="list-no-results">
+          <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
+        </View>
       </View>
     );
   }
