@@ -1,16 +1,19 @@
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
+import { ServicesProvider } from './state';
 import { startUp } from './startUp';
 
-const { store } = startUp();
+const { store, services } = startUp();
 
 // Texts, amounts and dates are formatted by the app's own translator and price formatter
 // (on Intl), which read the language from the configuration: no formatting context is needed.
 export default function App() {
   return (
     <Provider store={store}>
-      <AppShell />
+      <ServicesProvider services={services}>
+        <AppShell />
+      </ServicesProvider>
     </Provider>
   );
 }
