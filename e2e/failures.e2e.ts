@@ -267,3 +267,42 @@ test('a listing the server no longer has says so, without a retry', async () => 
   await visible(page, en.property_details_not_available);
   await expect(tryAgain(page).count()).resolves.toBe(0);
 });
+
+test.each([
+  ['photos/1', '500'],
+  ['contact', 'drop'],
+] as const)(
+  'the address of a listing overlay (%s) whose listing fails (%s) shows the details message, and Try again opens it',
+  async (overlay, fault) => {
+    const { page, consoleLines } = app;
+    const [id] = await waitForListings(page);
+    const { streetName } = await apiData<{ streetName: string }>(`/properties/${id}`);
+    await standin.fault(fault, undefined, 'api');
+    const started = Date.now();
+    await page.goto(`${E2E_ORIGIN}/listing/${id}/${overlay}`);
+    await visible(page, en.property_details_load_failed);
+    expect(Date.now() - started).toBeLessThan(FAILURE_SHOWN_WITHIN_MS + 1_000);
+    // the overlay has stepped aside for the details screen and its way to ask again
+    await eventually(async () => new URL(page.url()).pathname === `/listing/${id}`);
+    await standin.fault(null);
+    await page.getByTestId('details-failed-retry').click();
+    // the page of the listing: its street as heading (beside the bar's title) and its contact bar
+    await page
+      .getByRole('button', { name: en.property_details_contact_link_text })
+      .or(page.getByRole('button', { name: en.property_details_website_link_text }))
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: streetName, exact: true }).count()).resolves.toBe(2);
+    await expect(page.getByTestId('details-failed').count()).resolves.toBe(0);
+    expect(consoleLines.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  },
+);
+
+test('the contact address of a listing the server no longer has says so, without a retry', async () => {
+  const { page } = app;
+  const [id] = await waitForListings(page);
+  await standin.fault('404', undefined, 'api');
+  await page.goto(`${E2E_ORIGIN}/listing/${id}/contact`);
+  await visible(page, en.property_details_not_available);
+  await eventually(async () => new URL(page.url()).pathname === `/listing/${id}`);
+  await expect(page.getByTestId('details-failed-retry').count()).resolves.toBe(0);
+});
