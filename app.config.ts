@@ -72,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           endpoint: env('LINSORA_API_ENDPOINT'),
           key: env('LINSORA_API_KEY'),
           cacheLifetime: env('LINSORA_API_CACHE_LIFETIME'),
+          timeout: env('LINSORA_API_TIMEOUT'),
         },
         defaultProjectHost: env('LINSORA_PROJECT_HOST'),
         defaultPropertyContactValues: env('LINSORA_CONTACT_DEFAULTS'),

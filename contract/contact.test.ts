@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { API_KEY, getJson, listingsClient, runStandin, type Running } from './standin';
+import { ok } from './results';
 
 let running: Running;
 let accepting: number;
@@ -33,7 +34,7 @@ async function contacts() {
 describe('contact requests through the app client', () => {
   it('accepts a complete request, stores it and answers an empty errors list', async () => {
     const before = (await contacts()).length;
-    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, values);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(accepting, values));
     expect(answer.errors).toEqual([]);
     const stored = await contacts();
     expect(stored).toHaveLength(before + 1);
@@ -46,7 +47,7 @@ describe('contact requests through the app client', () => {
     ['a blank name', { ...values, name: '   ' }, 'name'],
   ])('refuses %s with the problem in "errors" and its text in "data"', async (_case, sent, field) => {
     const before = (await contacts()).length;
-    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, sent);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(accepting, sent));
     expect(answer.errors).toEqual([expect.objectContaining({ field })]);
     expect(answer.data).toEqual([expect.any(String)]);
     expect(await contacts()).toHaveLength(before);
@@ -56,7 +57,7 @@ describe('contact requests through the app client', () => {
     ['an unknown listing', () => 424242],
     ['a listing that only links to its project site', () => linkOnly],
   ])('refuses a request for %s', async (_case, id) => {
-    const answer = await listingsClient(running.standin.url).postContactProperty(id(), values);
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(id(), values));
     expect(answer.errors).toEqual([expect.objectContaining({ field: 'propertyId' })]);
     expect((answer.data as string[])[0]).toEqual(expect.any(String));
   });
@@ -75,7 +76,7 @@ describe('contact requests through the app client', () => {
   });
 
   it('refuses a request without the API key with a JSON error the form can show', async () => {
-    const answer = await listingsClient(running.standin.url, 'wrong').postContactProperty(accepting, values);
+    const answer = ok(await listingsClient(running.standin.url, 'wrong').postContactProperty(accepting, values));
     expect(answer.errors).toHaveLength(1);
     expect(answer.data).toEqual([expect.stringMatching(/X-Api-Key/)]);
   });
@@ -98,7 +99,7 @@ describe('limits of a contact request', () => {
     ['10,001 letters of four bytes', long('😀', 10001), false],
   ])('a message of %s is taken: %s', async (_case, message, taken) => {
     const before = (await contacts()).length;
-    const answer = await listingsClient(running.standin.url).postContactProperty(accepting, { ...values, message });
+    const answer = ok(await listingsClient(running.standin.url).postContactProperty(accepting, { ...values, message }));
     if (taken) {
       expect(answer.errors).toEqual([]);
       expect((await contacts()).at(-1)).toEqual(expect.objectContaining({ message }));

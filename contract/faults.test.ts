@@ -29,45 +29,64 @@ async function requestLog() {
   return (await getJson<{ service: string; fault?: string; status?: number }[]>(`${url}/__standin/requests`)).body;
 }
 
+// The stand-in's slow answers take 300 ms; a client that waits 0.1 s gives them up.
+const SHORT_TIMEOUT = 0.1;
+
 describe('faults as the listings client sees them', () => {
   it.each([
-    ['not-json', 'is not valid JSON'],
-    ['drop', 'fetch failed'],
-  ])('%s: the search logs the failure, answers nothing and is asked again next time', async (fault, logged) => {
+    ['slow', 'timeout'],
+    ['500', 'server'],
+    ['not-json', 'bad-data'],
+    ['drop', 'cannot-connect'],
+    ['401', 'unauthorized'],
+    ['404', 'not-found'],
+    ['429', 'too-many-requests'],
+  ])('%s: the search ends as %s, is logged, kept nowhere, and asked again next time', async (fault, kind) => {
     await switchOn(fault, 1);
-    const client = listingsClient(url);
-    expect(await client.search(utrecht)).toBeUndefined();
-    expect(logLines.some((line) => line.startsWith('Network request failed:') && line.includes(logged))).toBe(true);
+    const client = listingsClient(url, undefined, { timeout: SHORT_TIMEOUT });
+    expect(await client.search(utrecht)).toMatchObject({ kind });
+    expect(logLines.some((line) => line.startsWith('Network request failed:'))).toBe(true);
     const again = await client.search(utrecht);
-    expect(again?.count).toBeGreaterThan(10);
+    expect(again.kind === 'ok' && again.data.count).toBeGreaterThan(10);
     expect((await requestLog()).map((entry) => entry.fault)).toEqual([fault, undefined]);
   });
 
-  it('500: the answer carries no listings and is not kept, so the next search gets them', async () => {
-    await switchOn('500', 1);
-    const client = listingsClient(url);
-    const failed = await client.search(utrecht);
-    expect(failed?.data).toBeUndefined();
-    expect((await client.search(utrecht))?.data).toHaveLength(10);
-    expect((await requestLog()).map((entry) => entry.status)).toEqual([500, 200]);
+  it('a time-out is given up on time, well before the slow answer would have come', async () => {
+    await switchOn('slow', 1);
+    const started = Date.now();
+    const result = await listingsClient(url, undefined, { timeout: SHORT_TIMEOUT }).search(utrecht);
+    expect(result.kind).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(290);
   });
 
-  it('slow: the answer still comes, after the wait', async () => {
+  it('slow within the time-out: the answer still comes, after the wait', async () => {
     await switchOn('slow', 1);
-    expect((await listingsClient(url).search(utrecht))?.data).toHaveLength(10);
+    const result = await listingsClient(url).search(utrecht);
+    expect(result.kind === 'ok' && result.data.data).toHaveLength(10);
     expect((await requestLog())[0]).toEqual(expect.objectContaining({ fault: 'slow', status: 200 }));
   });
 
-  it('a failing listing request ends in "Could not fetch property" and nothing', async () => {
-    await switchOn('500');
-    expect(await listingsClient(url).getProperty(100001)).toBeUndefined();
+  it('a 4xx listing answer is not kept: the listing comes once the server has recovered', async () => {
+    await switchOn('404', 1);
+    const client = listingsClient(url);
+    expect(await client.getProperty(100001)).toMatchObject({ kind: 'not-found' });
     expect(logLines).toContainEqual(expect.stringMatching(/^Could not fetch property/));
+    expect(await client.getProperty(100001)).toMatchObject({ kind: 'ok', data: { property: { id: 100001 } } });
   });
 
-  it('a dropped contact request makes the send fail', async () => {
+  it('a dropped contact request ends as no connection', async () => {
     await switchOn('drop', 1);
     const values = { name: 'A', email: 'a@b.nl', phone1: '1', message: 'm' };
-    await expect(listingsClient(url).postContactProperty(100001, values)).rejects.toThrow();
+    await expect(listingsClient(url).postContactProperty(100001, values)).resolves.toEqual({
+      kind: 'cannot-connect',
+    });
+  });
+
+  it('a geocoder that does not answer in time is given up', async () => {
+    await switchOn('slow', 1, 'geo');
+    await expect(geocoder(url, undefined, { timeout: SHORT_TIMEOUT }).geocode('Utrecht')).resolves.toEqual({
+      kind: 'timeout',
+    });
   });
 });
 
@@ -83,9 +102,10 @@ describe('fault switch', () => {
   it('limits a fault to the geocoder when asked, and the geocoder caches nothing that failed', async () => {
     await switchOn('not-json', 1, 'geo');
     const geo = geocoder(url);
-    expect((await listingsClient(url).search(utrecht))?.count).toBeGreaterThan(0);
-    expect(await geo.geocode('Utrecht')).toBeUndefined();
-    expect((await geo.geocode('Utrecht'))?.center.latitude).toBeCloseTo(52.09, 1);
+    expect(await listingsClient(url).search(utrecht)).toMatchObject({ kind: 'ok' });
+    expect(await geo.geocode('Utrecht')).toMatchObject({ kind: 'bad-data' });
+    const found = await geo.geocode('Utrecht');
+    expect(found.kind === 'ok' && found.data?.center.latitude).toBeCloseTo(52.09, 1);
     expect((await requestLog()).map((entry) => [entry.service, entry.fault])).toEqual([
       ['api', undefined],
       ['geo', 'not-json'],
@@ -112,8 +132,8 @@ describe('fault switch', () => {
     const faulty = await runStandin({ fault: '500' });
     try {
       const client = listingsClient(faulty.standin.url);
-      expect((await client.search(utrecht))?.data).toBeUndefined();
-      expect((await client.search(utrecht))?.data).toBeUndefined();
+      expect(await client.search(utrecht)).toMatchObject({ kind: 'server' });
+      expect(await client.search(utrecht)).toMatchObject({ kind: 'server' });
       expect((await fetch(`${faulty.standin.url}/__standin/hits`)).status).toBe(200);
     } finally {
       await faulty.stop();

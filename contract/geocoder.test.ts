@@ -1,4 +1,5 @@
 import { getJson, geocoder, MAPS_KEY, runStandin, type Running } from './standin';
+import { ok } from './results';
 
 let running: Running;
 let url: string;
@@ -23,7 +24,7 @@ function ask(address: string, key = MAPS_KEY) {
 
 describe('geocoder', () => {
   it('gives the app a region around Utrecht', async () => {
-    const result = await geocoder(url).geocode('Utrecht');
+    const result = ok(await geocoder(url).geocode('Utrecht'));
     expect(result?.center.latitude).toBeCloseTo(52.09, 1);
     expect(result?.center.longitude).toBeCloseTo(5.12, 1);
     const { topLeft, bottomRight } = result!.bounds;
@@ -49,7 +50,7 @@ describe('geocoder', () => {
   });
 
   it.each(['Netherlands', 'Nederland'])('answers the whole country for %s', async (address) => {
-    const result = await geocoder(url).geocode(address);
+    const result = ok(await geocoder(url).geocode(address));
     expect(result?.bounds.topLeft.latitude).toBeGreaterThan(53.4);
     expect(result?.bounds.bottomRight.latitude).toBeLessThan(50.8);
     expect(result?.bounds.topLeft.longitude).toBeLessThan(3.5);
@@ -58,12 +59,12 @@ describe('geocoder', () => {
 
   it('answers ZERO_RESULTS for a place it does not know; the app gets nothing', async () => {
     expect((await ask('Atlantis')).body).toEqual({ results: [], status: 'ZERO_RESULTS' });
-    expect(await geocoder(url).geocode('Atlantis')).toBeUndefined();
+    expect(await geocoder(url).geocode('Atlantis')).toEqual({ kind: 'ok', data: null });
   });
 
   it('answers REQUEST_DENIED for a wrong key; the app gets nothing', async () => {
     expect((await ask('Utrecht', 'wrong')).body.status).toBe('REQUEST_DENIED');
-    expect(await geocoder(url, 'wrong').geocode('Utrecht')).toBeUndefined();
+    expect(await geocoder(url, 'wrong').geocode('Utrecht')).toEqual({ kind: 'ok', data: null });
   });
 
   it('logs its requests with the key hidden', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { ListingStore } from '../server/listingStore';
+import { ok } from './results';
 import { API_KEY, INSPECTION_TOKEN, listingsClient, MAPS_KEY, runStandin, type Running } from './standin';
 
 let running: Running;
@@ -16,7 +17,7 @@ beforeAll(async () => {
   const accepting = (db.prepare('SELECT id FROM listings WHERE contact = 1 LIMIT 1').get() as { id: number }).id;
   db.close();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  expect((await listingsClient(url).postContactProperty(accepting, contact)).errors).toEqual([]);
+  expect(ok(await listingsClient(url).postContactProperty(accepting, contact)).errors).toEqual([]);
   jest.restoreAllMocks();
 });
 afterAll(() => running.stop());

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { ListSearchAnswer, Property, SearchQuery } from '../src/data/types';
+import type { Property, SearchQuery } from '../src/data/types';
 import { API_KEY, getJson, listingsClient, runStandin, type Running } from './standin';
+import { ok } from './results';
 
 let running: Running;
 let url: string;
@@ -41,11 +42,11 @@ function stored(ids: (number | string)[]): Map<number, Stored> {
 // Reads every page the way the list does: the first without pageNr, then 2, 3, ...
 async function allPages(params: SearchQuery) {
   const client = listingsClient(url);
-  const first = (await client.search(params)) as ListSearchAnswer;
+  const first = ok(await client.search(params));
   const listings: Property[] = [...(first.data ?? [])];
   const sizes = [first.data?.length];
   for (let page = 2; listings.length < (first.count ?? 0); page += 1) {
-    const next = (await client.search({ ...params, pageNr: page })) as ListSearchAnswer;
+    const next = ok(await client.search({ ...params, pageNr: page }));
     expect(next.count).toBe(first.count);
     sizes.push(next.data?.length);
     listings.push(...(next.data ?? []));
@@ -101,7 +102,7 @@ describe('list search', () => {
   });
 
   it('answers the fields a result card reads, with absolute photo addresses', async () => {
-    const answer = (await listingsClient(url).search({ cityName: 'Utrecht' })) as ListSearchAnswer;
+    const answer = ok(await listingsClient(url).search({ cityName: 'Utrecht' }));
     for (const listing of answer.data ?? []) {
       expect(listing).toEqual(
         expect.objectContaining({
@@ -127,10 +128,10 @@ describe('list search', () => {
 
   it('finds nothing in a place it does not know, and everything without a city', async () => {
     const client = listingsClient(url);
-    expect(await client.search({ cityName: 'Atlantis' })).toEqual({ data: [], count: 0 });
-    const everywhere = (await client.search({})) as ListSearchAnswer;
+    expect(ok(await client.search({ cityName: 'Atlantis' }))).toEqual({ data: [], count: 0 });
+    const everywhere = ok(await client.search({}));
     expect(everywhere.count).toBe((db.prepare('SELECT count(*) AS n FROM listings').get() as { n: number }).n);
-    expect((await client.search({ cityName: '' })) as ListSearchAnswer).toEqual(everywhere);
+    expect(ok(await client.search({ cityName: '' }))).toEqual(everywhere);
   });
 });
 
@@ -142,10 +143,12 @@ describe('map search', () => {
   });
 
   it('caps a box over the whole country at 1500 listings, all inside it', async () => {
-    const answer = await client().mapSearch({ cityName: 'Utrecht', kaart: true }, box(53.7, 3.2, 50.7, 7.3), {
-      latitude: 52.2,
-      longitude: 5.25,
-    });
+    const answer = ok(
+      await client().mapSearch({ cityName: 'Utrecht', kaart: true }, box(53.7, 3.2, 50.7, 7.3), {
+        latitude: 52.2,
+        longitude: 5.25,
+      }),
+    );
     expect(answer?.data).toHaveLength(1500);
     for (const listing of answer?.data ?? []) {
       expect(Number(listing.lat)).toBeLessThanOrEqual(53.7);
@@ -162,7 +165,7 @@ describe('map search', () => {
       latitude: (area.topLeft.latitude + area.bottomRight.latitude) / 2,
       longitude: (area.topLeft.longitude + area.bottomRight.longitude) / 2,
     };
-    const answer = await client().mapSearch({ kaart: true }, area, centre);
+    const answer = ok(await client().mapSearch({ kaart: true }, area, centre));
     const inside = db
       .prepare('SELECT count(*) AS n FROM listings WHERE lat BETWEEN ? AND ? AND lon BETWEEN ? AND ?')
       .get(area.bottomRight.latitude, area.topLeft.latitude, area.topLeft.longitude, area.bottomRight.longitude) as {
@@ -177,10 +180,12 @@ describe('map search', () => {
     ['insertDate', 'insert_date DESC, id DESC'],
     ['-rentalPrice', 'hide_price ASC, monthly_rent ASC, id ASC'],
   ] as const)('keeps the first 1500 in %s order, with the filters applied', async (sort, order) => {
-    const answer = await client().mapSearch({ sort, maxPrice: 3000 }, box(53.7, 3.2, 50.7, 7.3), {
-      latitude: 52.2,
-      longitude: 5.25,
-    });
+    const answer = ok(
+      await client().mapSearch({ sort, maxPrice: 3000 }, box(53.7, 3.2, 50.7, 7.3), {
+        latitude: 52.2,
+        longitude: 5.25,
+      }),
+    );
     const expected = db
       .prepare(
         `SELECT id FROM listings WHERE hide_price = 0 AND monthly_rent <= 3000 AND lat BETWEEN 50.7 AND 53.7
@@ -195,13 +200,11 @@ describe('map search', () => {
     const south = 52.07;
     const west = 5.1;
     const east = 5.15;
-    const answer = await client().mapSearch(
-      { cityName: 'Amsterdam', nrOfBedrooms: '2' },
-      box(north, west, south, east),
-      {
+    const answer = ok(
+      await client().mapSearch({ cityName: 'Amsterdam', nrOfBedrooms: '2' }, box(north, west, south, east), {
         latitude: 52.085,
         longitude: 5.125,
-      },
+      }),
     );
     const expected = db
       .prepare('SELECT id FROM listings WHERE lat BETWEEN ? AND ? AND lon BETWEEN ? AND ? AND bedrooms >= 2')
@@ -217,7 +220,7 @@ describe('one listing and its agent', () => {
     const [{ id }] = db.prepare("SELECT id FROM listings WHERE contact = 1 AND photos <> '' LIMIT 1").all() as {
       id: number;
     }[];
-    const result = await listingsClient(url).getProperty(id);
+    const result = ok(await listingsClient(url).getProperty(id));
     expect(result?.property).toEqual(
       expect.objectContaining({
         id,
@@ -252,7 +255,7 @@ describe('one listing and its agent', () => {
   });
 
   it('gives the client nothing for an unknown listing', async () => {
-    expect(await listingsClient(url).getProperty(999)).toBeUndefined();
+    expect(await listingsClient(url).getProperty(999)).toMatchObject({ kind: 'not-found' });
   });
 });
 
@@ -265,7 +268,7 @@ describe('API key', () => {
 
   it('leaves a client with the wrong key without listings', async () => {
     const answer = await listingsClient(url, 'f'.repeat(40)).search({ cityName: 'Utrecht' });
-    expect(answer?.data).toBeUndefined();
+    expect(answer).toMatchObject({ kind: 'unauthorized', status: 401 });
   });
 });
 
@@ -289,8 +292,8 @@ describe('bad input', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.error).toEqual(expect.any(String));
-    const after = await listingsClient(url).search({ cityName: 'Utrecht' });
-    expect(after?.count).toBeGreaterThan(0);
+    const after = ok(await listingsClient(url).search({ cityName: 'Utrecht' }));
+    expect(after.count).toBeGreaterThan(0);
   });
 
   it('refuses an oversized body with a JSON error', async () => {

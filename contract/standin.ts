@@ -53,17 +53,24 @@ export async function runStandin(options: Partial<StandinOptions> = {}): Promise
   return running;
 }
 
-export function listingsClient(url: string, key = API_KEY) {
+export function listingsClient(url: string, key = API_KEY, options: { timeout?: number } = {}) {
   return createListingsClient({
     endpoint: `${url}/api`,
     key,
+    timeout: options.timeout,
     store: memoryStore(),
     fetch: (u, init) => fetch(u, init),
   });
 }
 
-export function geocoder(url: string, key: string | null = MAPS_KEY) {
-  return createGeocoder({ endpoint: `${url}/geo`, key, store: memoryStore(), fetch: (u, init) => fetch(u, init) });
+export function geocoder(url: string, key: string | null = MAPS_KEY, options: { timeout?: number } = {}) {
+  return createGeocoder({
+    endpoint: `${url}/geo`,
+    key,
+    timeout: options.timeout,
+    store: memoryStore(),
+    fetch: (u, init) => fetch(u, init),
+  });
 }
 
 export async function getJson<T = unknown>(url: string, init?: RequestInit): Promise<{ status: number; body: T }> {

@@ -1,5 +1,19 @@
-export const FAULTS = ['slow', '500', 'not-json', 'drop'] as const;
+export const FAULTS = ['slow', '500', 'not-json', 'drop', '401', '404', '429'] as const;
 export type Fault = (typeof FAULTS)[number];
+
+// The faults that answer with an error status and a JSON body saying why.
+const STATUS_FAULTS: Partial<Record<Fault, { status: number; error: string }>> = {
+  '500': { status: 500, error: 'the stand-in was told to fail (500)' },
+  '401': { status: 401, error: 'the stand-in was told to refuse the key (401)' },
+  '404': { status: 404, error: 'the stand-in was told that nothing is here (404)' },
+  '429': { status: 429, error: 'the stand-in was told that there were too many requests (429)' },
+};
+
+export function statusFault(fault: Fault | null): { status: number; error: string } | null {
+  return (fault && STATUS_FAULTS[fault]) ?? null;
+}
+
+export const FAULT_LIST = FAULTS.join(', ');
 export const FAULT_SCOPES = ['api', 'geo', 'all'] as const;
 export type FaultScope = (typeof FAULT_SCOPES)[number];
 // The services whose answers a fault can spoil; pictures, the web build and the inspection

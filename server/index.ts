@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { BODY_LIMIT_BYTES, errorBody, originFor, type StandinContext } from './context';
 import { openDatabase } from './db';
-import { FaultSwitch, isFault, type Fault, type Service } from './faults';
+import { FAULT_LIST, FaultSwitch, isFault, statusFault, type Fault, type Service } from './faults';
 import { PictureCache } from './images';
 import { sameKey } from './keys';
 import { ListingStore } from './listingStore';
@@ -154,7 +154,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     if (!mount) return;
     const header = request.headers['x-standin-fault'];
     if (header !== undefined && !isFault(header)) {
-      return reply.code(400).send(errorBody('X-Standin-Fault must be one of slow, 500, not-json, drop'));
+      return reply.code(400).send(errorBody(`X-Standin-Fault must be one of ${FAULT_LIST}`));
     }
     const fault: Fault | null = context.faults.take(mount.service, header);
     if (mount.service !== 'ga') {
@@ -171,9 +171,12 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
       });
       logged.set(request, entry);
     }
+    const failing = statusFault(fault);
     if (fault === 'slow') await delay(settings.slowMs);
-    else if (fault === '500') return reply.code(500).send(errorBody('the stand-in was told to fail (500)'));
-    else if (fault === 'not-json') {
+    else if (failing) {
+      if (fault === '429') reply.header('Retry-After', '1');
+      return reply.code(failing.status).send(errorBody(failing.error));
+    } else if (fault === 'not-json') {
       return reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service unavailable</body></html>');
     } else if (fault === 'drop') {
       reply.hijack();

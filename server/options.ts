@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { isFault, type Fault } from './faults';
+import { FAULT_LIST, isFault, type Fault } from './faults';
 
 export interface StandinOptions {
   port: number;
@@ -65,7 +65,7 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
   }
   const faultText = given.fault ?? setting(env, 'LINSORA_STANDIN_FAULT');
   if (faultText !== undefined && !isFault(faultText)) {
-    throw new Error(`LINSORA_STANDIN_FAULT must be one of slow, 500, not-json, drop, not "${faultText}"`);
+    throw new Error(`LINSORA_STANDIN_FAULT must be one of ${FAULT_LIST}, not "${faultText}"`);
   }
   const envWeb = setting(env, 'LINSORA_STANDIN_WEB_DIR');
   const defaultWeb = path.join(REPO_ROOT, 'dist');

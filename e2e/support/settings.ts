@@ -20,5 +20,6 @@ export const E2E_DATA_DIR = path.join(E2E_WORK_DIR, 'standin');
 
 // The build settings of the web app under test, all pointing at the stand-in.
 export function e2eBuildSettings(): Record<string, string> {
-  return appSettingsFor(E2E_ORIGIN, { apiKey: E2E_API_KEY, mapsKey: E2E_MAPS_KEY });
+  // a short time-out keeps the cases of a service that does not answer quick
+  return { ...appSettingsFor(E2E_ORIGIN, { apiKey: E2E_API_KEY, mapsKey: E2E_MAPS_KEY }), LINSORA_API_TIMEOUT: '2' };
 }

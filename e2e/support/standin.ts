@@ -35,7 +35,11 @@ export const standin = {
   requests: () => readJson<LoggedRequest[]>('/__standin/requests'),
   contacts: () => readJson<Record<string, unknown>[]>('/__standin/contacts'),
   reset: () => readJson<unknown>('/__standin/reset', { method: 'POST' }),
-  fault: (fault: 'slow' | '500' | 'not-json' | 'drop' | null, times?: number, paths?: 'api' | 'geo' | 'all') =>
+  fault: (
+    fault: 'slow' | '500' | 'not-json' | 'drop' | '401' | '404' | '429' | null,
+    times?: number,
+    paths?: 'api' | 'geo' | 'all',
+  ) =>
     readJson<unknown>('/__standin/fault', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

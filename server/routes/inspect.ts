@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
-import { isFault, isFaultScope } from '../faults';
+import { FAULT_LIST, isFault, isFaultScope } from '../faults';
 
 interface HitRow {
   id: number;
@@ -59,7 +59,7 @@ export async function inspectRoutes(app: FastifyInstance, context: StandinContex
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { fault, times, paths } = body;
     if (typeof body !== 'object' || (fault !== null && !isFault(fault))) {
-      return reply.code(400).send({ error: 'fault must be one of "slow", "500", "not-json", "drop" or null' });
+      return reply.code(400).send({ error: `fault must be one of ${FAULT_LIST} or null` });
     }
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
       return reply.code(400).send({ error: 'times must be a whole number from 1' });

@@ -5,7 +5,13 @@ import type { ContactValues } from './types';
 export type Language = 'nl' | 'en';
 
 export interface Config {
-  readonly api: { readonly endpoint: string; readonly key: string; readonly cacheLifetime: number };
+  // `timeout`: seconds after which a request to the listings API or the geocoder is given up.
+  readonly api: {
+    readonly endpoint: string;
+    readonly key: string;
+    readonly cacheLifetime: number;
+    readonly timeout: number;
+  };
   readonly defaultProjectHost: string;
   readonly defaultPropertyContactValues: Partial<ContactValues>;
   readonly logLevel: number;
@@ -54,6 +60,7 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
       endpoint: settings.api.endpoint ?? '',
       key: settings.api.key ?? '',
       cacheLifetime: settings.api.cacheLifetime || 300,
+      timeout: settings.api.timeout ?? 15,
     },
     defaultProjectHost: settings.defaultProjectHost ?? '',
     defaultPropertyContactValues: contactDefaults,

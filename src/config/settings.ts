@@ -4,7 +4,7 @@ import type { ContactValues } from './types';
 
 // The build settings as they reached the app through app.config.ts.
 export interface BuildSettings {
-  api: { endpoint?: string; key?: string; cacheLifetime?: number };
+  api: { endpoint?: string; key?: string; cacheLifetime?: number; timeout?: number };
   defaultProjectHost?: string;
   defaultPropertyContactValues?: Partial<ContactValues>;
   logLevel?: number;
@@ -27,6 +27,11 @@ function text(value: unknown): string | undefined {
 function integer(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+function positiveNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
 const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
@@ -58,6 +63,7 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
       endpoint: text(api.endpoint),
       key: text(api.key),
       cacheLifetime: integer(api.cacheLifetime),
+      timeout: positiveNumber(api.timeout),
     },
     defaultProjectHost: text(source.defaultProjectHost),
     defaultPropertyContactValues: parseContactValues(source.defaultPropertyContactValues),

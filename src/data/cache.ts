@@ -13,6 +13,12 @@ export interface MemoizeOptions<R> {
   shouldStore?: (result: R) => boolean;
 }
 
+// An entry read whatever its age: what an offline screen can still show.
+export interface LastEntry<T = unknown> {
+  value: T;
+  createdAt: string | null;
+}
+
 export interface SizeBound {
   // Upper bound of the characters all entries of this namespace may take in the store.
   maxChars: number;
@@ -96,6 +102,30 @@ export class Cache {
     }
   }
 
+  // The entry under a stored key, fresh or stale; nothing when it is missing or unreadable.
+  async lastEntry<T = unknown>(storedKey: string): Promise<LastEntry<T> | null> {
+    let text: string | null = null;
+    try {
+      text = await this._store.getItem(storedKey);
+    } catch {
+      return null;
+    }
+    const entry = readEntry(text);
+    if (!entry || !('value' in entry)) return null;
+    return { value: entry.value as T, createdAt: typeof entry.createdAt === 'string' ? entry.createdAt : null };
+  }
+
+  // The fresh entry under a stored key, as `get` reads it.
+  async freshValue<T = unknown>(storedKey: string): Promise<{ value: T } | null> {
+    const entry = await this._freshEntry(storedKey);
+    return entry ? { value: entry.value as T } : null;
+  }
+
+  // Writes under a stored key as `store` does.
+  storeAt<T>(storedKey: string, value: T): Promise<T | false> {
+    return this._write(storedKey, value);
+  }
+
   async get<T = unknown>(key: string): Promise<T | undefined> {
     const storedKey = this._key(key);
     log('[Cache] get', storedKey);
@@ -123,8 +153,9 @@ export class Cache {
     };
   }
 
-  // Removes stale and unreadable entries of this namespace, then the oldest
-  // ones until the rest fits the size bound. Runs in the background.
+  // Removes unreadable entries of this namespace, then the oldest ones until the
+  // rest fits the size bound. Expired entries stay while there is room: they are
+  // what the app shows when it is offline. Runs in the background.
   prune(): Promise<void> {
     if (!this._bound || this._pruneRunning) return this._pruneRunning ?? Promise.resolve();
     this._pruneRunning = this._prune(this._bound).finally(() => {
@@ -152,10 +183,14 @@ export class Cache {
       const kept: { key: string; size: number; created: number }[] = [];
       for (const [key, text] of pairs) {
         const entry = readEntry(text);
-        if (!entry || !this._isFresh(entry)) doomed.push(key);
+        if (!entry) doomed.push(key);
         else kept.push({ key, size: key.length + (text?.length ?? 0), created: createdAtMillis(entry) });
       }
-      kept.sort((a, b) => b.created - a.created);
+      // newest first; an entry without a readable time counts as the oldest
+      kept.sort(
+        (a, b) =>
+          (Number.isFinite(b.created) ? b.created : -Infinity) - (Number.isFinite(a.created) ? a.created : -Infinity),
+      );
       let total = 0;
       kept.forEach((item, index) => {
         total += item.size;

@@ -1,24 +1,18 @@
 import { config } from '../config';
-import { httpFetch, type HttpFetch } from '../platform/http';
+import { fetchText, httpFetch, type HttpFetch } from '../platform/http';
 import { debugLog, errorText } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
 import { boundsToRegion, regionCenter, regionToBounds } from './geometry';
-import { listings, type ListingsClient } from './listings';
+import { DEFAULT_TIMEOUT_SECONDS, listings, type ListingsClient } from './listings';
+import { problemOfError, problemOfStatus, type ApiResult } from './problems';
 import { percentEncode } from './query';
-import type { Bounds, GeocodeResult, MapSearchAnswer, Region, SearchParams } from './types';
+import { checkGeocoderAnswer, type CheckedList, type GeocoderAnswer } from './schemas';
+import type { Bounds, GeocodeResult, Region, SearchParams } from './types';
 
-interface LatLng {
-  lat: number;
-  lng: number;
-}
 interface GeocoderBox {
-  northeast: LatLng;
-  southwest: LatLng;
-}
-interface GeocoderAnswer {
-  status?: string;
-  results?: { geometry?: { bounds?: GeocoderBox; viewport?: GeocoderBox; location?: LatLng } }[];
+  northeast: { lat: number; lng: number };
+  southwest: { lat: number; lng: number };
 }
 
 export function geocoderBoxToBounds(box: GeocoderBox): Bounds {
@@ -28,19 +22,12 @@ export function geocoderBoxToBounds(box: GeocoderBox): Bounds {
   };
 }
 
-// A point of the answer is usable only with finite numbers: a map put on a region
-// of NaN stops the native map view.
-function isLatLng(point: unknown): point is LatLng {
-  const { lat, lng } = (point ?? {}) as Partial<LatLng>;
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng);
-}
-
-export function geocodeResultOf(answer: GeocoderAnswer | undefined): GeocodeResult | undefined {
-  if (!answer || answer.status !== 'OK') return undefined;
+// The place of a checked answer; null when the geocoder found none.
+export function geocodeResultOf(answer: GeocoderAnswer | null | undefined): GeocodeResult | null {
+  if (!answer || answer.status !== 'OK') return null;
   const geometry = answer.results?.[0]?.geometry;
-  const box = geometry?.bounds ?? geometry?.viewport;
-  if (!isLatLng(box?.northeast) || !isLatLng(box.southwest) || !isLatLng(geometry?.location)) return undefined;
-  const bounds = geocoderBoxToBounds(box);
+  if (!geometry) return null;
+  const bounds = geocoderBoxToBounds(geometry.bounds ?? geometry.viewport);
   return {
     region: boundsToRegion(bounds),
     bounds,
@@ -51,49 +38,72 @@ export function geocodeResultOf(answer: GeocoderAnswer | undefined): GeocodeResu
 export interface GeocoderSettings {
   endpoint: string;
   key: string | null;
+  timeout?: number;
   fetch?: HttpFetch;
   store?: KeyValueStore;
 }
 
 export function createGeocoder(settings: GeocoderSettings) {
   const send = settings.fetch ?? httpFetch;
+  const timeout = settings.timeout && settings.timeout > 0 ? settings.timeout : DEFAULT_TIMEOUT_SECONDS;
   const cache = new Cache('maps_geocode', -1, { store: settings.store });
   const base = settings.endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
-  const request = async (address: string): Promise<GeocoderAnswer> => {
-    const path = '/maps/api/geocode/json';
-    const query = `region=NL&address=${percentEncode(address)}`;
-    // the key is left out of the log line
-    debugLog(`${base}${path}?${query}`);
-    const response = await send(`${base}${path}?key=${percentEncode(settings.key ?? '')}&${query}`, {
-      method: 'GET',
-      headers: { Accept: 'application/json' },
-    });
-    return JSON.parse(await response.text()) as GeocoderAnswer;
-  };
-  // Only answers that found the place are kept: with no expiry, a passing
-  // error status would otherwise answer for that place for ever.
-  const memoized = cache.memoize(request, { shouldStore: (answer) => answer?.status === 'OK' });
+
   return {
     cache,
-    // A failed request (no answer, a body that is not JSON) is logged and
-    // answers nothing, like a place that was not found; nothing is cached.
-    async geocode(place: string): Promise<GeocodeResult | undefined> {
+    // The place, null when the geocoder found none, or the problem that kept it from answering.
+    // Only a 2xx answer that passes its check and found the place is kept: with no expiry, a
+    // passing error would otherwise answer for that place for ever.
+    async geocode(place: string): Promise<ApiResult<GeocodeResult | null>> {
+      const storedKey = cache._memoizeKey([place]);
+      const kept = await cache.freshValue<unknown>(storedKey);
+      const keptAnswer = kept ? checkGeocoderAnswer(kept.value) : null;
+      if (keptAnswer) return { kind: 'ok', data: geocodeResultOf(keptAnswer) };
+
+      const path = '/maps/api/geocode/json';
+      const query = `region=NL&address=${percentEncode(place)}`;
+      // the key is left out of the log line
+      debugLog(`${base}${path}?${query}`);
+      let answer: { status: number; text: string };
       try {
-        return geocodeResultOf(await memoized(place));
+        answer = await fetchText(
+          send,
+          `${base}${path}?key=${percentEncode(settings.key ?? '')}&${query}`,
+          { method: 'GET', headers: { Accept: 'application/json' } },
+          timeout,
+        );
       } catch (error) {
         debugLog('Geocoding failed:', errorText(error));
-        return undefined;
+        return { kind: problemOfError(error) };
       }
+      let body: unknown;
+      try {
+        body = JSON.parse(answer.text);
+      } catch {
+        body = undefined;
+      }
+      const checked = checkGeocoderAnswer(body);
+      const statusProblem = problemOfStatus(answer.status);
+      if (statusProblem || !checked) {
+        debugLog('Geocoding failed:', answer.status, statusProblem ?? 'the answer fails its check');
+        return { kind: statusProblem ?? 'bad-data', status: answer.status };
+      }
+      if (checked.status === 'OK') await cache.storeAt(storedKey, checked);
+      return { kind: 'ok', data: geocodeResultOf(checked) };
     },
   };
 }
 
-const geocoder = createGeocoder({ endpoint: config.geocodingEndpoint, key: config.GOOGLE_MAPS_API_KEY });
+const geocoder = createGeocoder({
+  endpoint: config.geocodingEndpoint,
+  key: config.GOOGLE_MAPS_API_KEY,
+  timeout: config.api.timeout,
+});
 
 export const geocode = (place: string) => geocoder.geocode(place);
 
 export function createMapSearch(client: Pick<ListingsClient, 'mapSearch'>) {
-  return (params: SearchParams, region: Region): Promise<MapSearchAnswer | undefined> =>
+  return (params: SearchParams, region: Region): Promise<ApiResult<CheckedList>> =>
     client.mapSearch(params, regionToBounds(region), regionCenter(region));
 }
 

@@ -1,5 +1,7 @@
 export { Cache } from './cache';
-export type { MemoizeOptions, SizeBound } from './cache';
+export type { LastEntry, MemoizeOptions, SizeBound } from './cache';
+export * from './problems';
+export * from './schemas';
 export { encodeQuery, percentEncode } from './query';
 export {
   baseAddress,

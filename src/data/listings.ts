@@ -2,19 +2,19 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { config } from '../config';
-import { httpFetch, type HttpFetch } from '../platform/http';
+import { fetchText, httpFetch, type HttpFetch } from '../platform/http';
 import { debugLog, errorText } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
+import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
 import { encodeQuery } from './query';
+import { checkAgentAnswer, checkContactAnswer, checkListAnswer, checkListingAnswer, type CheckedList } from './schemas';
 import type {
   Bounds,
   ContactAnswer,
   ContactValues,
   Coordinate,
   EstateAgent,
-  ListSearchAnswer,
-  MapSearchAnswer,
   Property,
   PropertyWithAgent,
   SearchQuery,
@@ -24,12 +24,15 @@ export interface ListingsSettings {
   endpoint: string;
   key: string;
   cacheLifetime?: number;
+  // seconds after which a request is given up
+  timeout?: number;
   fetch?: HttpFetch;
   store?: KeyValueStore;
 }
 
 // Keeps the cached answers well below the few megabytes that a phone's store holds.
 export const LISTINGS_CACHE_MAX_CHARS = 1_500_000;
+export const DEFAULT_TIMEOUT_SECONDS = 15;
 
 export function baseAddress(endpoint: string): string {
   return endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
@@ -37,11 +40,6 @@ export function baseAddress(endpoint: string): string {
 
 export function cacheNamespace(endpoint: string, key: string): string {
   return `${baseAddress(endpoint)}-${bytesToHex(sha256(utf8ToBytes(key)))}-properties`;
-}
-
-// A server fault is handed to the caller but never kept in the cache.
-class ServerFault {
-  constructor(readonly body: unknown) {}
 }
 
 function pathSegment(value: unknown): string {
@@ -53,46 +51,77 @@ function coordinateText(point: Coordinate): string {
 }
 
 export interface ListingsClient {
-  search(params: SearchQuery): Promise<ListSearchAnswer | undefined>;
-  mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<MapSearchAnswer | undefined>;
-  getProperty(id: Property['id']): Promise<PropertyWithAgent | undefined>;
-  postContactProperty(propertyId: number | string, values: ContactValues): Promise<ContactAnswer>;
+  search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<ApiResult<CheckedList>>;
+  getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
+  postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
   cache: Cache;
+}
+
+type Check<T> = (body: unknown) => T | null;
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
 }
 
 export function createListingsClient(settings: ListingsSettings): ListingsClient {
   const base = baseAddress(settings.endpoint);
   const send = settings.fetch ?? httpFetch;
+  const timeout = settings.timeout && settings.timeout > 0 ? settings.timeout : DEFAULT_TIMEOUT_SECONDS;
   const headers = { Accept: 'application/json', 'X-Api-Key': settings.key };
   const cache = new Cache(cacheNamespace(settings.endpoint, settings.key), settings.cacheLifetime || 300, {
     store: settings.store,
     bound: { maxChars: LISTINGS_CACHE_MAX_CHARS },
   });
 
-  const fetchJson = async (path: string): Promise<unknown> => {
+  // One GET: a fresh kept answer, else the network. Only a 2xx answer that passes its check is
+  // kept. On a failure that is no answer of the server's own, the last kept answer for the same
+  // path rides along, whatever its age, so that a screen can show it as offline results.
+  const get = async <T>(path: string, check: Check<T>): Promise<ApiResult<T>> => {
+    const storedKey = cache._memoizeKey([path]);
+    const kept = await cache.freshValue<unknown>(storedKey);
+    const keptValue = kept ? check(kept.value) : null;
+    if (keptValue !== null) return { kind: 'ok', data: keptValue };
+
+    const fail = async (problem: ApiProblem<T>): Promise<ApiProblem<T>> => {
+      if (!allowsLastResults(problem.kind)) return problem;
+      const last = await cache.lastEntry<unknown>(storedKey);
+      const value = last ? check(last.value) : null;
+      return value === null ? problem : { ...problem, lastResults: { value, createdAt: last?.createdAt ?? null } };
+    };
+
     debugLog('GET:', path);
+    let answer: { status: number; text: string };
     try {
-      const response = await send(base + path, { method: 'GET', headers });
-      const body: unknown = JSON.parse(await response.text());
-      return response.status >= 500 ? new ServerFault(body) : body;
+      answer = await fetchText(send, base + path, { method: 'GET', headers }, timeout);
     } catch (error) {
       debugLog('Network request failed:', errorText(error));
-      return undefined;
+      return fail({ kind: problemOfError(error) });
     }
-  };
-  const memoizedGet = cache.memoize(fetchJson, {
-    shouldStore: (result) => result !== undefined && !(result instanceof ServerFault),
-  });
-  const get = async <T>(path: string): Promise<T | undefined> => {
-    const result = await memoizedGet(path);
-    return (result instanceof ServerFault ? result.body : result) as T | undefined;
+    const problem = problemOfStatus(answer.status);
+    if (problem) {
+      debugLog('Network request failed:', path, answer.status);
+      return fail({ kind: problem, status: answer.status });
+    }
+    const body = parseJson(answer.text);
+    const value = body.ok ? check(body.value) : null;
+    if (value === null) {
+      debugLog('Network request failed:', path, 'the answer fails its check');
+      return fail({ kind: 'bad-data', status: answer.status });
+    }
+    await cache.storeAt(storedKey, value);
+    return { kind: 'ok', data: value };
   };
 
   const search = (params: SearchQuery) => {
     const query = encodeQuery(params);
     const path = query ? `/properties/search?${query}` : '/properties/search';
     debugLog(path);
-    return get<ListSearchAnswer>(path);
+    return get(path, (body) => checkListAnswer(body, path));
   };
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
@@ -105,29 +134,49 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     };
     const path = `/properties/search?${encodeQuery(copy)}`;
     debugLog(path);
-    return get<MapSearchAnswer>(path);
+    return get(path, (body) => checkListAnswer(body, path));
   };
 
-  const getProperty = async (id: Property['id']): Promise<PropertyWithAgent | undefined> => {
-    try {
-      const propertyPath = `/properties/${pathSegment(id)}`;
-      debugLog(propertyPath);
-      const answer = await get<{ data?: Property }>(propertyPath);
-      const property = answer?.data;
-      if (!property || typeof property !== 'object') throw new Error(`no listing in the answer for ${propertyPath}`);
-      const agentPath = `/agents/${pathSegment(property.agentId)}`;
-      debugLog(agentPath);
-      const agentAnswer = await get<{ data?: EstateAgent }>(agentPath);
-      if (agentAnswer === undefined) throw new Error(`no answer for ${agentPath}`);
-      const estateAgent = agentAnswer && typeof agentAnswer === 'object' ? agentAnswer.data : undefined;
-      return estateAgent ? { property, estateAgent } : { property };
-    } catch (error) {
-      debugLog('Could not fetch property', errorText(error));
-      return undefined;
+  // The agent answer as a record: an agent the server no longer knows is no failure of the
+  // listing, which is then shown without agent.
+  const getAgent = async (property: Property): Promise<ApiResult<EstateAgent | null>> => {
+    const agentPath = `/agents/${pathSegment(property.agentId)}`;
+    debugLog(agentPath);
+    const result = await get(agentPath, checkAgentAnswer);
+    return result.kind === 'not-found' ? { kind: 'ok', data: null } : result;
+  };
+
+  const getProperty = async (id: Property['id']): Promise<ApiResult<PropertyWithAgent>> => {
+    const propertyPath = `/properties/${pathSegment(id)}`;
+    debugLog(propertyPath);
+    const listing = await get(propertyPath, checkListingAnswer);
+    if (listing.kind !== 'ok') {
+      debugLog('Could not fetch property', propertyPath, listing.kind);
+      const last = listing.lastResults;
+      if (!last) return { ...listing, lastResults: undefined };
+      // offline: the kept agent of the kept listing, if there is one
+      const agent = await getAgent(last.value);
+      const estateAgent = agent.kind === 'ok' ? agent.data : (agent.lastResults?.value ?? null);
+      return { ...listing, lastResults: { value: { property: last.value, estateAgent }, createdAt: last.createdAt } };
     }
+    const agent = await getAgent(listing.data);
+    if (agent.kind !== 'ok') {
+      debugLog('Could not fetch property', `agent of ${propertyPath}`, agent.kind);
+      const last = agent.lastResults;
+      return {
+        ...agent,
+        lastResults: last
+          ? { value: { property: listing.data, estateAgent: last.value }, createdAt: last.createdAt }
+          : undefined,
+      };
+    }
+    return { kind: 'ok', data: { property: listing.data, estateAgent: agent.data } };
   };
 
-  const postContactProperty = async (propertyId: number | string, values: ContactValues): Promise<ContactAnswer> => {
+  const postContactProperty = async (
+    propertyId: number | string,
+    values: ContactValues,
+  ): Promise<ApiResult<ContactAnswer>> => {
     const path = '/contact/create/info-property';
     const fields: Record<string, unknown> = { ...values, propertyId };
     // Only the path and the listing: the person's details stay out of the log.
@@ -136,8 +185,19 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     for (const [name, value] of Object.entries(fields)) {
       form.append(name, value === undefined || value === null ? '' : String(value));
     }
-    const response = await send(base + path, { method: 'POST', headers, body: form });
-    return JSON.parse(await response.text()) as ContactAnswer;
+    let answer: { status: number; text: string };
+    try {
+      answer = await fetchText(send, base + path, { method: 'POST', headers, body: form }, timeout);
+    } catch (error) {
+      debugLog('Network request failed:', errorText(error));
+      return { kind: problemOfError(error) };
+    }
+    // a refusal comes as an answer with errors, whatever the status
+    const body = parseJson(answer.text);
+    const checked = body.ok ? checkContactAnswer(body.value) : null;
+    if (checked) return { kind: 'ok', data: checked };
+    debugLog('Network request failed:', path, answer.status);
+    return { kind: problemOfStatus(answer.status) ?? 'bad-data', status: answer.status };
   };
 
   return { search, mapSearch, getProperty, postContactProperty, cache };
@@ -147,6 +207,7 @@ export const listings = createListingsClient({
   endpoint: config.api.endpoint,
   key: config.api.key,
   cacheLifetime: config.api.cacheLifetime,
+  timeout: config.api.timeout,
 });
 
 export const { search, mapSearch, getProperty, postContactProperty } = listings;

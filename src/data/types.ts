@@ -74,13 +74,14 @@ export interface MapSearchAnswer {
   data?: Property[];
 }
 
+// A listing with its agent; the agent is null when the server no longer knows it.
 export interface PropertyWithAgent {
   property: Property;
-  estateAgent?: EstateAgent;
+  estateAgent: EstateAgent | null;
 }
 
 export interface ContactAnswer {
-  errors?: unknown[];
+  errors: unknown[];
   data?: unknown;
 }
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp
 import { config } from '../config';
 import type { Property } from '../data/types';
 import { furnishedKey } from './codes';
+import { EXCLUSIVE_MARK, INCLUSIVE_MARK, PER_DAY_MARK, PER_MONTH_MARK, SHORT_STAY } from './fixedTexts';
 import { formatPrice } from './formatPrice';
 import { translate } from './translate';
 
@@ -10,17 +11,14 @@ const surfaceImage: ImageSourcePropType = require('../images/surface.png');
 const bedroomsImage: ImageSourcePropType = require('../images/bedrooms.png');
 const interiorImage: ImageSourcePropType = require('../images/interior.png');
 
-// The marks are the same in both languages; "SHROT_STAY" is how the listings API spells short stays.
-const SHORT_STAY = 'SHROT_STAY';
-
 export function PriceText({ amount, style }: { amount: number; style?: StyleProp<TextStyle> }) {
   return <Text style={style}>{formatPrice(amount)}</Text>;
 }
 
 // The rent, per day or per month, inclusive or not: "€ 1.500,- /mnd (excl.)".
 export function priceLabelText(property: Pick<Property, 'rentalPrice' | 'houseSort' | 'inclusive'>): string {
-  const period = property.houseSort === SHORT_STAY ? '/dag' : '/mnd';
-  const inclusive = property.inclusive === true ? '(incl.)' : '(excl.)';
+  const period = property.houseSort === SHORT_STAY ? PER_DAY_MARK : PER_MONTH_MARK;
+  const inclusive = property.inclusive === true ? INCLUSIVE_MARK : EXCLUSIVE_MARK;
   return `${formatPrice(property.rentalPrice)} ${period} ${inclusive}`;
 }
 

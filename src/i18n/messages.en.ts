@@ -94,6 +94,21 @@ export const en: Catalogue = {
   photo_none: 'No photo',
   agent_logo: 'Logo of {name}',
 
+  // Failures and recovery
+  try_again: 'Try again',
+  list_view_load_failed: 'The results could not be loaded.',
+  list_view_refresh_failed: 'The results could not be refreshed.',
+  list_view_more_failed: 'More results could not be loaded.',
+  map_load_failed: 'The listings on the map could not be loaded.',
+  property_details_load_failed: 'This listing could not be loaded.',
+  property_details_not_available: 'No longer available',
+  offline_results_from: 'Offline: results from {time}',
+
+  // Names of controls
+  close_label: 'Close',
+  price_range_minimum_title: 'Price minimum',
+  price_range_maximum_title: 'Price maximum',
+
   // Tracked page addresses
   urls_search_page: '/apartments/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

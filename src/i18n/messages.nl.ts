@@ -92,6 +92,21 @@ export const nl = {
   photo_none: 'Geen foto',
   agent_logo: 'Logo van {name}',
 
+  // Failures and recovery
+  try_again: 'Opnieuw proberen',
+  list_view_load_failed: 'De resultaten konden niet worden geladen.',
+  list_view_refresh_failed: 'De resultaten konden niet worden ververst.',
+  list_view_more_failed: 'Meer resultaten konden niet worden geladen.',
+  map_load_failed: 'De woningen op de kaart konden niet worden geladen.',
+  property_details_load_failed: 'Deze woning kon niet worden geladen.',
+  property_details_not_available: 'Niet meer beschikbaar',
+  offline_results_from: 'Offline: resultaten van {time}',
+
+  // Names of controls
+  close_label: 'Sluiten',
+  price_range_minimum_title: 'Prijs minimum',
+  price_range_maximum_title: 'Prijs maximum',
+
   // Tracked page addresses
   urls_search_page: '/huurwoningen/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',

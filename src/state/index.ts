@@ -4,6 +4,6 @@ export * from './actions';
 export * from './reducers';
 export { createStore, rootReducer } from './store';
 export type { AppDispatch, RootState, Store } from './store';
-export { createRequestLedger } from './services';
-export type { RequestLedger, Services, ThunkExtra } from './services';
+export type { SavedRecord, Services, ThunkExtra } from './services';
+export { ServicesProvider, useServices } from './ServicesContext';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -1,41 +1,37 @@
-import type { Cache } from '../data/cache';
+import type { ApiResult } from '../data/problems';
+import type { CheckedList } from '../data/schemas';
 import type {
   ContactAnswer,
   ContactValues,
-  ListSearchAnswer,
-  MapSearchAnswer,
+  GeocodeResult,
   Property,
   PropertyWithAgent,
   Region,
   SearchParams,
   SearchQuery,
 } from '../data/types';
+import type { MessageKey } from '../i18n';
 
-// What the asynchronous actions need from the data layer, handed to them by the
-// store so that tests can run them over stubbed or real services.
+// A saved record of the user's, read back checked: a corrupt or foreign record reads as none.
+export interface SavedRecord<T> {
+  read(): Promise<T | null>;
+  write(value: T): Promise<unknown>;
+}
+
+// Everything the asynchronous actions and the screens need from outside the store: the data
+// clients, the saved records and the translator. One object, handed to the thunks as their extra
+// argument and to the screens through one context, so that tests can run both over stand-ins.
 export interface Services {
-  search(params: SearchQuery): Promise<ListSearchAnswer | undefined>;
-  mapSearch(params: SearchParams, region: Region): Promise<MapSearchAnswer | undefined>;
-  getProperty(id: Property['id']): Promise<PropertyWithAgent | undefined>;
-  postContactProperty(propertyId: number | string, values: ContactValues): Promise<ContactAnswer>;
-  defaultCache: Pick<Cache, 'store'>;
-  translate(key: 'property_contact_success_message' | 'property_contact_error_message'): string;
-}
-
-// Which requests are the newest, so that answers overtaken by a newer request
-// are not shown.
-export interface RequestLedger {
-  listGeneration: number;
-  mapStarted: number;
-  mapApplied: number;
-  propertyOpened: string | null;
-}
-
-export function createRequestLedger(): RequestLedger {
-  return { listGeneration: 0, mapStarted: 0, mapApplied: 0, propertyOpened: null };
+  search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  mapSearch(params: SearchParams, region: Region): Promise<ApiResult<CheckedList>>;
+  geocode(place: string): Promise<ApiResult<GeocodeResult | null>>;
+  getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
+  postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
+  savedContactValues: SavedRecord<ContactValues>;
+  savedSearchParams: SavedRecord<SearchParams>;
+  translate(key: MessageKey): string;
 }
 
 export interface ThunkExtra {
   services: Services;
-  ledger: RequestLedger;
 }

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { contactForm, properties, searchParams } from './reducers';
-import { createRequestLedger, type Services } from './services';
+import type { Services } from './services';
 
 export const rootReducer = combineReducers({ searchParams, properties, contactForm });
 
@@ -12,7 +12,7 @@ export function createStore(services: Services) {
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: { extraArgument: { services, ledger: createRequestLedger() } },
+        thunk: { extraArgument: { services } },
         // map answers hold up to 1500 listings; the development checks would walk them on every action
         immutableCheck: false,
         serializableCheck: false,

@@ -15,7 +15,10 @@ import type { Property, SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSelector } from '../../state';
 import { FabMenu, type FabMenuItem } from '../common/FabMenu';
+import { FailureView } from '../common/FailureView';
+import { OfflineBanner } from '../common/OfflineBanner';
 import { Spinner } from '../common/Spinner';
+import { TryAgainButton } from '../common/TryAgainButton';
 import { controlLabels } from '../navigation/controlLabels';
 import { PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
@@ -25,35 +28,31 @@ import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 const HEADER_HEIGHT = 48;
 const { colors } = config;
 
-// A damaged answer can hold entries that are no listing at all; they get no row.
-function listingRows(properties: readonly unknown[]): Property[] {
-  if (!Array.isArray(properties)) return [];
-  return properties.filter(
-    (entry): entry is Property => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
-
 function Separator() {
   return <View style={styles.separator} />;
 }
 
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
-// starts again from page 1 and is reported as a page view.
+// starts again from page 1 and is reported as a page view. The next page asked
+// is the one after the pages that have arrived, so a failed page is asked again,
+// never skipped; a failure shows its message with a way to ask again.
 export function PropertyList() {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
   const { height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
-  const _lastPage = useRef(1);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
   const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again
-  const rows = useMemo(() => listingRows(properties.properties), [properties.properties]);
+  const rows = properties.properties as Property[];
+  const { requests } = properties;
+  const moreFailed = requests.more.status === 'failed';
+  const refreshFailed = requests.refresh.status === 'failed' && requests.refresh.id === properties.freshListId;
 
   const _go = useCallback(
     (params: SearchParams) => {
@@ -70,20 +69,22 @@ export function PropertyList() {
     seenSearchParams.current = searchParams;
     // the screen switching to the map still sends its new record here; it is not a search of the list
     if (!firstShow && searchParams.kaart) return;
-    _lastPage.current = 1;
     _go(searchParams);
   }, [searchParams, _go]);
 
   const _onRefresh = () => {
-    _lastPage.current = 1;
     dispatch(listRefresh(searchParams));
   };
 
+  const _loadNextPage = () => dispatch(listLoadMore(searchParams, properties.pagesLoaded + 1));
+
+  // one page at a time; after a failure only the footer's button asks again
   const _onEndReached = () => {
-    if (!properties.hasMore) return;
-    _lastPage.current += 1;
-    dispatch(listLoadMore(searchParams, _lastPage.current));
+    if (!properties.hasMore || properties.isLoadingMore || moreFailed) return;
+    _loadNextPage();
   };
+
+  const _onRetryFirstPage = () => dispatch(listLoad(searchParams));
 
   const _onListLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height);
 
@@ -109,17 +110,39 @@ export function PropertyList() {
     );
   }
 
-  if (properties.totalResults === 0) {
+  if (requests.list.status === 'failed' && properties.listOfflineSince === null) {
     return (
-      <View style={[styles.fill, styles.centered]} testID="list-no-results">
-        <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
+      <View style={[styles.fill, styles.underHeader]}>
+        <FailureView message={translate('list_view_load_failed')} onRetry={_onRetryFirstPage} testID="list-failed" />
       </View>
     );
   }
 
-  const moreToCome = properties.isLoadingMore || properties.hasMore;
+  const banner =
+    properties.listOfflineSince !== null ? (
+      <OfflineBanner createdAt={properties.listOfflineSince} onRetry={_onRetryFirstPage} />
+    ) : refreshFailed ? (
+      <Text style={styles.refreshFailed} accessibilityRole="alert" testID="refresh-failed">
+        {translate('list_view_refresh_failed')}
+      </Text>
+    ) : null;
+
+  if (properties.totalResults === 0) {
+    // kept results of a search that found nothing still say that they are old
+    return (
+      <View style={styles.fill}>
+        {banner ? <View style={styles.underHeader}>{banner}</View> : null}
+        <View style={[styles.fill, styles.centered]} testID="list-no-results">
+          <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const moreToCome = !moreFailed && (properties.isLoadingMore || properties.hasMore);
   return (
     <View style={[styles.fill, styles.white, styles.underHeader]}>
+      {banner}
       <FlatList<Property>
         ref={listRef}
         onScroll={_onScroll}
@@ -129,12 +152,21 @@ export function PropertyList() {
         renderItem={({ item }) => <PropertyCard property={item} />}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
-          <View style={styles.footer} testID="list-footer">
-            {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
-            <Text style={styles.footerText}>
-              {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
-            </Text>
-          </View>
+          moreFailed ? (
+            <View style={styles.footer} testID="list-footer">
+              <Text style={styles.footerText} accessibilityRole="alert">
+                {translate('list_view_more_failed')}
+              </Text>
+              <TryAgainButton onPress={_loadNextPage} testID="more-retry" />
+            </View>
+          ) : (
+            <View style={styles.footer} testID="list-footer">
+              {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+              <Text style={styles.footerText}>
+                {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
+              </Text>
+            </View>
+          )
         }
         onLayout={_onListLayout}
         onEndReached={_onEndReached}
@@ -182,5 +214,6 @@ const styles = StyleSheet.create({
     borderColor: colors.linBorderColor,
   },
   footer: { alignItems: 'center', paddingVertical: 20 },
+  refreshFailed: { padding: 8, textAlign: 'center', color: colors.linDark, backgroundColor: colors.linGreyBackground },
   footerText: { marginTop: 8, fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.linLightText },
 });

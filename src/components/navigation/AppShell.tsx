@@ -5,16 +5,15 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { useStore } from 'react-redux';
 
 import { config } from '../../config';
+import { APP_TITLE } from '../../i18n/fixedTexts';
 import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
-import { update, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
-import { APP_TITLE } from './fixedTexts';
 import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
 import type { RootStackParamList } from './routes';
-import { readSavedSearchParams, SEARCH_PARAMS_KEY, searchParamCache } from './savedSearchParams';
 
 const NO_INSETS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -31,6 +30,7 @@ const theme: Theme = {
 export function AppShell() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const services = useServices();
   const searchParams = useAppSelector((state) => state.searchParams);
   const [initialized, setInitialized] = useState(false);
   const restored = useRef(false);
@@ -44,24 +44,24 @@ export function AppShell() {
 
   useEffect(() => {
     let mounted = true;
-    void searchParamCache
-      .get(SEARCH_PARAMS_KEY)
-      .catch(() => undefined)
+    void services.savedSearchParams
+      .read()
+      .catch(() => null)
       .then((saved) => {
         if (!mounted) return;
         restored.current = true;
-        dispatch(update(readSavedSearchParams(saved) ?? store.getState().searchParams));
+        dispatch(update(saved ?? store.getState().searchParams));
         setInitialized(true);
       });
     return () => {
       mounted = false;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, services]);
 
   useEffect(() => {
     // every record after the restore is saved; a failed save keeps the previous one
-    if (restored.current) void searchParamCache.store(SEARCH_PARAMS_KEY, searchParams);
-  }, [searchParams]);
+    if (restored.current) void services.savedSearchParams.write(searchParams);
+  }, [searchParams, services]);
 
   if (!initialized) return null;
   return (

@@ -10,7 +10,7 @@ import { ContactPanel } from '../property/ContactPanel';
 import { hasValue, listingPhotos, textOf } from '../property/detailLines';
 import { Lightbox } from '../property/Lightbox';
 import { OverlayCloseContext, type RegisterClose } from '../property/Overlay';
-import { askForListing, holdsListing, needsListing, type OverlayScreenProps } from './appNavigation';
+import { askForListing, holdsListing, listingProblem, needsListing, type OverlayScreenProps } from './appNavigation';
 import { isBrowserHistoryMove } from './historyMove';
 import { ctaBarRectangle, photoStripRectangle } from './overlayPlaces';
 
@@ -50,14 +50,20 @@ function useOverlayClosing(navigation: OverlayNavigation): { registerClose: Regi
 }
 
 // The overlay's listing: usually the details screen beneath has asked for it
-// already; a link that opens the overlay over another screen has not.
-function useListing(id: string) {
+// already; a link that opens the overlay over another screen has not. When the
+// request fails the overlay steps aside, so the details screen beneath shows
+// what went wrong and its way to ask again.
+function useListing(id: string, navigation: OverlayNavigation) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const properties = useAppSelector((state) => state.properties);
   useEffect(() => {
     if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
   }, [id, dispatch, store]);
+  const failed = listingProblem(properties, id) !== null;
+  useEffect(() => {
+    if (failed) navigation.goBack();
+  }, [failed, navigation]);
   return holdsListing(properties, id) ? properties.property : null;
 }
 
@@ -72,7 +78,7 @@ function useListingTitle(navigation: OverlayNavigation, title: string) {
 // (which load the listing). Swiping replaces the address's photo number.
 export function PhotoViewerScreen({ route, navigation }: OverlayScreenProps<'photos'>) {
   const { id, photo, from } = route.params;
-  const property = useListing(id);
+  const property = useListing(id, navigation);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { registerClose, onClose } = useOverlayClosing(navigation);
@@ -97,7 +103,7 @@ export function PhotoViewerScreen({ route, navigation }: OverlayScreenProps<'pho
 // contact requests is shown without it.
 export function ContactScreen({ route, navigation }: OverlayScreenProps<'contact'>) {
   const { id, from } = route.params;
-  const property = useListing(id);
+  const property = useListing(id, navigation);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { registerClose, onClose } = useOverlayClosing(navigation);

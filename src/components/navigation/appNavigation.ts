@@ -1,6 +1,7 @@
 import { useNavigation, type CompositeNavigationProp, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ProblemKind } from '../../data/problems';
 import type { Property } from '../../data/types';
 import { propertyLoad, type AppDispatch, type PropertiesState } from '../../state';
 import type { MainScreenName, MainStackParamList, OverlayScreenName, RootStackParamList } from './routes';
@@ -34,6 +35,15 @@ export function askForListing(dispatch: AppDispatch, id: Property['id']): void {
 
 export function holdsListing(properties: PropertiesState, id: string): boolean {
   return !properties.propertyIsLoading && properties.property !== null && String(properties.property.id) === id;
+}
+
+// Why the newest request for this listing failed, while nothing of it is held
+// (a kept copy shown offline counts as held); null while it loads or is there.
+export function listingProblem(properties: PropertiesState, id: string): ProblemKind | null {
+  const request = properties.requests.property;
+  if (properties.propertyIsLoading || request.status !== 'failed' || holdsListing(properties, id)) return null;
+  if (properties.propertyRequestedId === null || String(properties.propertyRequestedId) !== id) return null;
+  return request.problem;
 }
 
 export function needsListing(dispatch: AppDispatch, properties: PropertiesState, id: string): boolean {

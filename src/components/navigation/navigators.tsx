@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
 import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
 import { PropertyDetails } from '../property/PropertyDetails';
 import { SearchForm } from '../search/SearchForm';
-import { APP_TITLE, SEARCH_FORM_TITLE } from './fixedTexts';
 import { NavigationBar } from './NavigationBar';
 import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
 import type { MainStackParamList, RootStackParamList } from './routes';

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { trackEvent, trackPageView } from '../../analytics';
-import { config, defaults, parseContactValues, type ContactValues } from '../../config';
-import { defaultCache } from '../../data/defaultCache';
+import { config, defaults, type ContactValues } from '../../config';
 import { translate } from '../../i18n';
-import { CONTACT_VALUES_KEY, reset, send, useAppDispatch, useAppSelector, type ContactFormState } from '../../state';
+import { useHoldUpdates } from '../../platform/updates';
+import { reset, send, useAppDispatch, useAppSelector, useServices, type ContactFormState } from '../../state';
 import { Spinner } from '../common/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
@@ -20,6 +20,8 @@ const KEYBOARD_EXTRA_HEIGHT = 140;
 // from the details sent last time and keeps what the user typed across a
 // rejected request.
 export function PropertyContactForm({ propertyId }: { propertyId: number }) {
+  // a half-typed message is not thrown away by an update
+  useHoldUpdates();
   const dispatch = useAppDispatch();
   const contactForm = useAppSelector((state) => state.contactForm);
   const properties = useAppSelector((state) => state.properties);
@@ -30,9 +32,8 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   const agentNameSlug = properties.estateAgent?.agentNameSlug;
   const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
 
-  const _updateStateWithCache = (value: unknown) => {
-    const stored = parseContactValues(value);
-    if (!stored) return;
+  const services = useServices();
+  const _updateStateWithCache = (stored: ContactValues) => {
     setValues(completeValues(stored));
     setFieldsGeneration((generation) => generation + 1);
   };
@@ -43,10 +44,11 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   useEffect(() => {
     let live = true;
     const _loadFromCache = () => {
-      defaultCache
-        .get<unknown>(CONTACT_VALUES_KEY)
+      // a saved record that fails its check reads as none and leaves the defaults
+      services.savedContactValues
+        .read()
         .then((value) => {
-          if (live && value !== undefined && value !== null) onCacheRead(value);
+          if (live && value) onCacheRead(value);
         })
         .catch(() => undefined);
     };
@@ -56,7 +58,7 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
       live = false;
       dispatch(reset());
     };
-  }, [dispatch]);
+  }, [dispatch, services]);
 
   useSuccessReport(contactForm, properties, () => {
     trackPageView(_getTrackingUrl('urls_contact_property_success'));

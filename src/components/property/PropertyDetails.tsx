@@ -9,7 +9,15 @@ import type { Property } from '../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
 import { translate } from '../../i18n';
 import { useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { askForListing, holdsListing, needsListing, type MainScreenProps } from '../navigation/appNavigation';
+import { FailureView } from '../common/FailureView';
+import { OfflineBanner } from '../common/OfflineBanner';
+import {
+  askForListing,
+  holdsListing,
+  listingProblem,
+  needsListing,
+  type MainScreenProps,
+} from '../navigation/appNavigation';
 import { ctaBarRectangle } from '../navigation/overlayPlaces';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
@@ -53,6 +61,20 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
     if (url !== null) trackPageView(url, pageTitle(property));
   }, [properties, id, navigation]);
 
+  const _onRetry = () => askForListing(dispatch, id);
+  const problem = listingProblem(properties, id);
+  if (problem !== null) {
+    // a listing the server no longer has cannot come back by asking again
+    return (
+      <View style={styles.container}>
+        {problem === 'not-found' ? (
+          <FailureView message={translate('property_details_not_available')} testID="details-gone" />
+        ) : (
+          <FailureView message={translate('property_details_load_failed')} onRetry={_onRetry} testID="details-failed" />
+        )}
+      </View>
+    );
+  }
   if (!property) return <DetailsLoading />;
 
   const _onPhoneNumberPress = (phone: string | undefined) => {
@@ -71,6 +93,9 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   return (
     <View style={styles.container}>
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        {properties.propertyOfflineSince !== null ? (
+          <OfflineBanner createdAt={properties.propertyOfflineSince} onRetry={_onRetry} />
+        ) : null}
         <Photos property={property} onPhotoOpen={_onPhotoOpen} />
         <View style={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>

@@ -1,6 +1,4 @@
-import { config } from '../../config';
+import { translate } from '../../i18n';
 
 // Names for controls that show only a glyph; screen readers and browser tests find them by it.
-const CLOSE = { nl: 'Sluiten', en: 'Close' } as const;
-
-export const closeLabel: string = CLOSE[config.i18n.language] ?? CLOSE.en;
+export const closeLabel: string = translate('close_label');

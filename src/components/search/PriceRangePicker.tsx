@@ -28,9 +28,8 @@ const MAXIMUM_OPTIONS: DropdownOption<number | null>[] = [
   { value: null, label: translate('price_range_no_maximum') },
 ];
 
-// "minimum" and "maximum" read the same in Dutch and English.
-const MINIMUM_TITLE = `${translate('price_label')} minimum`;
-const MAXIMUM_TITLE = `${translate('price_label')} maximum`;
+const MINIMUM_TITLE = translate('price_range_minimum_title');
+const MAXIMUM_TITLE = translate('price_range_maximum_title');
 
 // Two lists side by side that keep the minimum below the maximum by moving the other bound one step.
 // The bounds are taken from the props once; afterwards the picker owns them.

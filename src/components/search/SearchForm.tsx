@@ -5,6 +5,7 @@ import { palette } from '../../config';
 import type { SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
+import { useHoldUpdates } from '../../platform/updates';
 import type { MainScreenProps } from '../navigation/appNavigation';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
@@ -23,6 +24,8 @@ type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
 // The filter screen. It edits a private copy of the current search; the search button hands the copy to
 // the store and closes the form, while going back simply drops it.
 export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, 'navigation'>) {
+  // a search being set is not thrown away by an update
+  useHoldUpdates();
   const dispatch = useAppDispatch();
   const currentSearch = useAppSelector((state) => state.searchParams);
   const [working, setWorking] = useState<SearchParams>(() => ({ ...currentSearch }));

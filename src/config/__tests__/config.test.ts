@@ -1,5 +1,6 @@
 import { chooseLanguage, createConfig } from '../config';
 import { restoreContactDefaults } from '../contactDefaults';
+import { readContactValues } from '../../state/persisted/schema';
 import { parseContactValues, parseSettings } from '../settings';
 
 describe('chooseLanguage', () => {
@@ -51,12 +52,17 @@ describe('settings', () => {
 
 describe('restoreContactDefaults', () => {
   it.each([
-    ['values sent last time', { name: 'Ann', email: 'a@b.nl' }, { name: 'Ann', email: 'a@b.nl' }],
+    [
+      'values sent last time',
+      { name: 'Ann', email: 'a@b.nl', phone1: '06', message: 'Hi' },
+      { name: 'Ann', email: 'a@b.nl', phone1: '06', message: 'Hi' },
+    ],
+    ['a record that lacks a field', { name: 'Ann', email: 'a@b.nl' }, { name: 'Build' }],
     ['nothing stored', undefined, { name: 'Build' }],
     ['a stored value that is no record', 'garbage', { name: 'Build' }],
   ])('with %s', async (_case, stored, expected) => {
     const target = { defaults: { PROPERTY_CONTACT_VALUES: { name: 'Build' } } };
-    await restoreContactDefaults(target, { get: async <T>() => stored as T });
+    await restoreContactDefaults(target, { read: async () => readContactValues(stored) });
     expect(target.defaults.PROPERTY_CONTACT_VALUES).toEqual(expected);
   });
 });

@@ -144,7 +144,7 @@ describe('memoize', () => {
 });
 
 describe('prune', () => {
-  it('removes stale and unreadable entries, then the oldest beyond the size bound, only in its namespace', async () => {
+  it('removes unreadable entries, then the oldest beyond the size bound, only in its namespace', async () => {
     const store = memoryStore({
       'N::old': JSON.stringify({ createdAt: '2026-01-01T11:00:00.000Z', value: 'stale' }),
       'N::bad': 'not json',
@@ -161,6 +161,19 @@ describe('prune', () => {
     }
     await cache.prune();
     expect([...store.items.keys()].sort()).toEqual(['N::b', 'N::c', 'other::old']);
+  });
+
+  it('keeps expired entries while the namespace is within its bound', async () => {
+    const store = memoryStore({
+      'N::old': JSON.stringify({ createdAt: '2020-01-01T00:00:00.000Z', value: 'stale' }),
+    });
+    const cache = new Cache('N', 300, { store, bound: { maxChars: 10_000 } });
+    at(T);
+    await cache.store('new', 'x');
+    await cache.prune();
+    expect([...store.items.keys()].sort()).toEqual(['N::new', 'N::old']);
+    expect(await cache.get('old')).toBeUndefined();
+    expect(await cache.lastEntry('N::old')).toEqual({ value: 'stale', createdAt: '2020-01-01T00:00:00.000Z' });
   });
 
   it('never prunes a cache whose entries do not expire', async () => {

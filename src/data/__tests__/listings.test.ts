@@ -79,11 +79,11 @@ describe('requests', () => {
       { topLeft: { latitude: 52.2, longitude: 5 }, bottomRight: { latitude: 52, longitude: 5.2 } },
       { latitude: 52.1, longitude: 5.1 },
     );
-    expect(answer).toEqual({ data: [] });
+    expect(answer).toEqual({ kind: 'ok', data: { data: [], count: null } });
   });
 
   it('sends the key and Accept headers', async () => {
-    const { listings, fetch } = client({ '/properties/search': { body: {} } });
+    const { listings, fetch } = client({ '/properties/search': { body: { data: [] } } });
     await listings.search({});
     expect(fetch.mock.calls[0][1]).toMatchObject({
       method: 'GET',
@@ -100,13 +100,16 @@ describe('requests', () => {
       { topLeft: { latitude: 52.2, longitude: 5 }, bottomRight: { latitude: 52, longitude: 5.2 } },
       { latitude: 52.1, longitude: 5.1 },
     );
-    expect(answer).toEqual({ data: [] });
+    expect(answer).toEqual({ kind: 'ok', data: { data: [], count: null } });
   });
 
   it('serves a repeated path from the store within the lifetime and fetches again after it', async () => {
-    const { listings, fetch } = client({ '/properties/search?cityName=Utrecht': { body: { count: 1 } } });
+    const { listings, fetch } = client({ '/properties/search?cityName=Utrecht': { body: { data: [], count: 1 } } });
     await listings.search({ cityName: 'Utrecht' });
-    await expect(listings.search({ cityName: 'Utrecht' })).resolves.toEqual({ count: 1 });
+    await expect(listings.search({ cityName: 'Utrecht' })).resolves.toEqual({
+      kind: 'ok',
+      data: { data: [], count: 1 },
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(logLines.filter((line) => line.startsWith('GET:'))).toEqual(['GET: /properties/search?cityName=Utrecht']);
     now.mockReturnValue(new Date('2026-01-01T12:05:00.000Z'));
@@ -114,24 +117,79 @@ describe('requests', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['no connection', new Error('Network request failed')],
-    ['a body that is not JSON', { body: '<html>' }],
-  ])('answers nothing on %s, logs it, and does not keep the failure', async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    ['no connection', new Error('Network request failed'), 'cannot-connect'],
+    ['a body that is not JSON', { body: '<html>' }, 'bad-data'],
+    ['a body without a list', { body: { message: 'hi' } }, 'bad-data'],
+    ['a server error', { status: 500, body: { data: [] } }, 'server'],
+    ['a refused key', { status: 401, body: { data: [] } }, 'unauthorized'],
+    ['a refused request', { status: 403, body: { data: [] } }, 'forbidden'],
+    ['an unknown path', { status: 404, body: { data: [] } }, 'not-found'],
+    ['too many requests', { status: 429, body: { data: [] } }, 'too-many-requests'],
+    ['another client error', { status: 400, body: { data: [] } }, 'rejected'],
+  ])('ends as a problem on %s, logs it, and keeps nothing', async (_case, reply, kind) => {
     const { listings, store } = client({ '/properties/search': reply });
-    await expect(listings.search({})).resolves.toBeUndefined();
+    await expect(listings.search({})).resolves.toEqual(expect.objectContaining({ kind }));
     expect(logLines.some((line) => line.startsWith('Network request failed:'))).toBe(true);
     expect(store.items.size).toBe(0);
   });
 
-  it('hands on an error status with a JSON body, keeping only client errors', async () => {
-    const { listings, store } = client({
-      '/properties/search?cityName=a': { status: 500, body: { message: 'down' } },
-      '/properties/search?cityName=b': { status: 401, body: { message: 'key' } },
+  it('drops a listing that fails its check, with a log line, and keeps the rest', async () => {
+    const { listings } = client({
+      '/properties/search': {
+        body: { data: [{ id: 1 }, { streetName: 'no id' }, { id: 2, rentalPrice: 'a lot' }, { id: '3' }], count: 4 },
+      },
     });
-    await expect(listings.search({ cityName: 'a' })).resolves.toEqual({ message: 'down' });
-    await expect(listings.search({ cityName: 'b' })).resolves.toEqual({ message: 'key' });
-    expect([...store.items.keys()].map((key) => key.split('::')[1])).toEqual(['["/properties/search?cityName=b"]']);
+    const result = await listings.search({});
+    expect(result).toEqual({ kind: 'ok', data: { data: [{ id: 1 }, { id: '3' }], count: 4 } });
+    expect(logLines.filter((line) => line.startsWith('Dropped a listing'))).toHaveLength(2);
+  });
+
+  it('gives up a request that does not answer in time, and aborts it', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const fetch = jest.fn((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const listings = createListingsClient({
+      endpoint: 'https://api.test',
+      key: 'k',
+      timeout: 2,
+      fetch,
+      store: memoryStore(),
+    });
+    const result = listings.search({});
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual({ kind: 'timeout' });
+    expect(signal?.aborted).toBe(true);
+    expect(logLines.some((line) => line.startsWith('Network request failed:'))).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['no answer', new Error('offline'), true],
+    ['a server error', { status: 503, body: {} }, true],
+    ['too many requests', { status: 429, body: {} }, true],
+    ['a malformed body', { body: 'oops' }, true],
+    ['an unknown path', { status: 404, body: {} }, false],
+    ['a refused key', { status: 401, body: {} }, false],
+  ])('after the lifetime, on %s, hands the kept answer along: %s', async (_case, reply, offered) => {
+    const path = '/properties/search?cityName=Delft';
+    const good = { body: { data: [{ id: 5 }], count: 1 } };
+    const replies: Record<string, Reply> = { [path]: good };
+    const { listings } = client(replies);
+    await listings.search({ cityName: 'Delft' });
+    now.mockReturnValue(new Date('2026-01-02T12:00:00.000Z'));
+    replies[path] = reply;
+    const result = await listings.search({ cityName: 'Delft' });
+    expect(result.kind).not.toBe('ok');
+    const last = result.kind === 'ok' ? undefined : result.lastResults;
+    expect(last).toEqual(
+      offered ? { value: { data: [{ id: 5 }], count: 1 }, createdAt: '2026-01-01T12:00:00.000Z' } : undefined,
+    );
   });
 });
 
@@ -144,30 +202,38 @@ describe('getProperty', () => {
       '/agents/3': { body: { data: { id: 3, name: 'Makelaar' } } },
     });
     await expect(listings.getProperty(7)).resolves.toEqual({
-      property: listing,
-      estateAgent: { id: 3, name: 'Makelaar' },
+      kind: 'ok',
+      data: { property: listing, estateAgent: { id: 3, name: 'Makelaar' } },
     });
   });
 
-  it('answers the listing without agent when the agent answer has no data', async () => {
+  it('answers the listing without agent when the server no longer knows the agent', async () => {
     const { listings } = client({
       '/properties/7': { body: { data: listing } },
       '/agents/3': { status: 404, body: {} },
     });
-    await expect(listings.getProperty(7)).resolves.toEqual({ property: listing });
+    await expect(listings.getProperty(7)).resolves.toEqual({
+      kind: 'ok',
+      data: { property: listing, estateAgent: null },
+    });
   });
 
-  it.each([
-    ['the agent request fails', { '/properties/7': { body: { data: listing } }, '/agents/3': new Error('offline') }],
-    ['the listing answer has no data', { '/properties/7': { status: 404, body: { error: 'x' } } }],
-  ])('answers nothing when %s', async (_case, replies: Record<string, Reply>) => {
+  it.each<[string, Record<string, Reply>, string]>([
+    [
+      'the agent request fails',
+      { '/properties/7': { body: { data: listing } }, '/agents/3': new Error('offline') },
+      'cannot-connect',
+    ],
+    ['the listing is gone', { '/properties/7': { status: 404, body: { error: 'x' } } }, 'not-found'],
+    ['the listing answer has no data', { '/properties/7': { body: { error: 'x' } } }, 'bad-data'],
+  ])('ends as a problem when %s', async (_case, replies, kind) => {
     const { listings } = client(replies);
-    await expect(listings.getProperty(7)).resolves.toBeUndefined();
+    await expect(listings.getProperty(7)).resolves.toMatchObject({ kind });
     expect(logLines.some((line) => line.startsWith('Could not fetch property'))).toBe(true);
   });
 
   it('keeps an id from changing the request path', async () => {
-    const { listings, fetch } = client({});
+    const { listings, fetch } = client({ '/properties/..%2Fagents%2F1%3Fx%3D1': { status: 404, body: {} } });
     await listings.getProperty('../agents/1?x=1');
     expect(fetch.mock.calls[0][0]).toBe('https://api.test/properties/..%2Fagents%2F1%3Fx%3D1');
   });
@@ -179,7 +245,10 @@ describe('postContactProperty', () => {
       '/contact/create/info-property': { status: 422, body: { errors: ['email'], data: {} } },
     });
     const values = { name: 'Ann', email: 'ann@example.nl', phone1: '06 1234', message: 'Hi' };
-    await expect(listings.postContactProperty(12, values)).resolves.toEqual({ errors: ['email'], data: {} });
+    await expect(listings.postContactProperty(12, values)).resolves.toEqual({
+      kind: 'ok',
+      data: { errors: ['email'], data: {} },
+    });
     const form = fetch.mock.calls[0][1]?.body as FormData;
     expect([...form.entries()]).toEqual([
       ['name', 'Ann'],
@@ -192,10 +261,14 @@ describe('postContactProperty', () => {
     expect(logLines.join('\n')).not.toMatch(/ann@example|Ann/);
   });
 
-  it('fails when the answer is not JSON', async () => {
-    const { listings } = client({ '/contact/create/info-property': { body: 'oops' } });
+  it.each<[string, Reply, string]>([
+    ['an answer that is not JSON', { body: 'oops' }, 'bad-data'],
+    ['an answer without errors list', { status: 500, body: { message: 'down' } }, 'server'],
+    ['no answer', new Error('offline'), 'cannot-connect'],
+  ])('ends as a problem on %s', async (_case, reply, kind) => {
+    const { listings } = client({ '/contact/create/info-property': reply });
     await expect(
       listings.postContactProperty(1, { name: 'a', email: 'a@b', phone1: '1', message: 'm' }),
-    ).rejects.toThrow();
+    ).resolves.toMatchObject({ kind });
   });
 });

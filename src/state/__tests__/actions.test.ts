@@ -1,134 +1,235 @@
+import type { ProblemKind } from '../../data/problems';
 import type { Services } from '../services';
 import { createStore } from '../store';
-import { listLoad, listLoadMore, mapLoad, propertyLoad, send } from '../actions';
+import { listLoad, listLoadMore, listRefresh, mapLoad, mapLoadPlace, propertyLoad, send } from '../actions';
 
 // Answers that the test resolves by hand, in any order.
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<T>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const page = (ids: number[], count: number) => ({ data: ids.map((id) => ({ id })), count }) as never;
+const page = (ids: number[], count: number | null) =>
+  ({ kind: 'ok', data: { data: ids.map((id) => ({ id })), count } }) as const;
+const problem = (kind: ProblemKind, lastResults?: unknown) => ({ kind, lastResults }) as never;
 const region = { latitude: 52, longitude: 5, latitudeDelta: 1, longitudeDelta: 1 };
 
 function setUp(overrides: Partial<Services> = {}) {
-  const stored: Record<string, unknown> = {};
+  const stored: unknown[] = [];
   const services: Services = {
     search: jest.fn(),
     mapSearch: jest.fn(),
+    geocode: jest.fn(),
     getProperty: jest.fn(),
     postContactProperty: jest.fn(),
-    defaultCache: {
-      store: jest.fn(async (key: string, value: unknown) => {
-        stored[key] = value;
+    savedContactValues: {
+      read: jest.fn(async () => null),
+      write: jest.fn(async (value) => {
+        stored.push(value);
         return value;
-      }) as never,
+      }),
     },
+    savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
     translate: (key) => `text of ${key}`,
     ...overrides,
   };
   return { store: createStore(services), services, stored };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((...items: unknown[]) => {
+    logLines.push(items.map(String).join(' '));
+  });
+});
 afterEach(() => jest.restoreAllMocks());
 
-describe('list', () => {
-  it('shows loading at once and the answer when it arrives', async () => {
+describe('every request ends: loading at once, then succeeded or failed', () => {
+  type Case = [
+    string,
+    keyof Services,
+    (store: ReturnType<typeof setUp>['store']) => void,
+    'list' | 'refresh' | 'more' | 'map' | 'property',
+    string,
+  ];
+  const cases: Case[] = [
+    ['first page', 'search', (s) => s.dispatch(listLoad({})), 'list', 'isLoading'],
+    ['refresh', 'search', (s) => s.dispatch(listRefresh({})), 'refresh', 'isRefreshing'],
+    ['more', 'search', (s) => s.dispatch(listLoadMore({}, 2)), 'more', 'isLoadingMore'],
+    ['map', 'mapSearch', (s) => s.dispatch(mapLoad({}, region)), 'map', 'isMapLoading'],
+    ['listing', 'getProperty', (s) => s.dispatch(propertyLoad(4)), 'property', 'propertyIsLoading'],
+  ];
+  const answers: Record<string, unknown> = {
+    search: page([1], 1),
+    mapSearch: page([1], null),
+    getProperty: { kind: 'ok', data: { property: { id: 4 }, estateAgent: null } },
+  };
+
+  it.each(cases)('%s that succeeds', async (_case, service, start, kind, flag) => {
     const answer = deferred<unknown>();
-    const { store } = setUp({ search: jest.fn(() => answer.promise) as never });
-    store.dispatch(listLoad({ cityName: 'Utrecht' }));
-    expect(store.getState().properties.isLoading).toBe(true);
-    answer.resolve(page([1, 2], 12));
+    const { store } = setUp({ [service]: jest.fn(() => answer.promise) });
+    start(store);
+    const state = () => store.getState().properties;
+    expect(state().requests[kind].status).toBe('loading');
+    expect(state()[flag as keyof ReturnType<typeof state>]).toBe(true);
+    answer.resolve(answers[service]);
     await flush();
-    expect(store.getState().properties).toMatchObject({ isLoading: false, totalResults: 12, hasMore: true });
+    expect(state().requests[kind].status).toBe('succeeded');
+    expect(state()[flag as keyof ReturnType<typeof state>]).toBe(false);
   });
 
-  it.each([
-    ['nothing', undefined],
-    ['an answer without a list', { message: 'server error' }],
-  ])('keeps the loading view when the search answers %s', async (_case, value) => {
-    const { store } = setUp({ search: jest.fn(async () => value) as never });
+  it.each(cases)('%s that fails', async (_case, service, start, kind, flag) => {
+    const { store } = setUp({ [service]: jest.fn(async () => problem('timeout')) });
+    start(store);
+    await flush();
+    const state = store.getState().properties;
+    expect(state.requests[kind]).toMatchObject({ status: 'failed', problem: 'timeout' });
+    expect(state[flag as keyof typeof state]).toBe(false);
+  });
+});
+
+describe('list', () => {
+  it('logs a failed first page whatever the log level, and counts a missing count as 0', async () => {
+    const { store } = setUp({
+      search: jest
+        .fn()
+        .mockResolvedValueOnce(problem('server'))
+        .mockResolvedValueOnce(page([1, 2], null)),
+    });
     store.dispatch(listLoad({}));
     await flush();
-    expect(store.getState().properties.isLoading).toBe(true);
+    expect(logLines).toContain('Exception fetching list-data: server');
+    store.dispatch(listLoad({}));
+    await flush();
+    expect(store.getState().properties).toMatchObject({ totalResults: 0, hasMore: false });
   });
 
-  it('shows the newest search when an older answer arrives last', async () => {
-    const older = deferred<unknown>();
-    const newer = deferred<unknown>();
-    const search = jest.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    const { store } = setUp({ search: search as never });
-    store.dispatch(listLoad({ cityName: 'Utrecht' }));
-    store.dispatch(listLoad({ cityName: 'Delft' }));
-    newer.resolve(page([2], 1));
+  it('shows the kept results of a first page that got no answer', async () => {
+    const kept = { value: { data: [{ id: 8 }], count: 1 }, createdAt: '2026-01-01T08:00:00.000Z' };
+    const { store } = setUp({ search: jest.fn(async () => problem('cannot-connect', kept)) });
+    store.dispatch(listLoad({}));
     await flush();
-    older.resolve(page([1], 1));
-    await flush();
-    expect(store.getState().properties.properties.map((p) => p.id)).toEqual([2]);
+    expect(store.getState().properties).toMatchObject({
+      isLoading: false,
+      listOfflineSince: '2026-01-01T08:00:00.000Z',
+      properties: [{ id: 8 }],
+    });
   });
 
-  it('asks the next page and does not append a page of a search that was replaced', async () => {
+  it('shows the newest search when an older answer arrives last, failed or not', async () => {
+    for (const older of [page([1], 1), problem('server')]) {
+      const first = deferred<unknown>();
+      const second = deferred<unknown>();
+      const search = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const { store } = setUp({ search });
+      store.dispatch(listLoad({ cityName: 'Utrecht' }));
+      store.dispatch(listLoad({ cityName: 'Delft' }));
+      second.resolve(page([2], 1));
+      await flush();
+      first.resolve(older);
+      await flush();
+      expect(store.getState().properties).toMatchObject({ properties: [{ id: 2 }], isLoading: false });
+      expect(store.getState().properties.requests.list.status).toBe('succeeded');
+    }
+  });
+
+  it('asks the page given, keeps the caller record, and does not append a page of a replaced search', async () => {
     const more = deferred<unknown>();
     const search = jest
       .fn()
       .mockResolvedValueOnce(page([1], 30))
       .mockReturnValueOnce(more.promise)
       .mockResolvedValueOnce(page([7], 1));
-    const { store } = setUp({ search: search as never });
-    store.dispatch(listLoad({ cityName: 'Utrecht' }));
+    const { store } = setUp({ search });
+    const params = { cityName: 'Utrecht' };
+    store.dispatch(listLoad(params));
     await flush();
-    store.dispatch(listLoadMore({ cityName: 'Utrecht' }, 2));
+    store.dispatch(listLoadMore(params, 2));
     expect(search).toHaveBeenLastCalledWith({ cityName: 'Utrecht', pageNr: 2 });
+    expect(params).toEqual({ cityName: 'Utrecht' });
     store.dispatch(listLoad({ cityName: 'Delft' }));
     await flush();
     more.resolve(page([2], 30));
     await flush();
-    expect(store.getState().properties).toMatchObject({ isLoadingMore: false, totalResults: 1 });
+    expect(store.getState().properties).toMatchObject({ isLoadingMore: false, totalResults: 1, pagesLoaded: 1 });
     expect(store.getState().properties.properties.map((p) => p.id)).toEqual([7]);
   });
 });
 
 describe('map and listing', () => {
-  it('drops a map answer older than the one already shown', async () => {
+  it('never applies an older map search when the newest one fails', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     const mapSearch = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { store } = setUp({ mapSearch: mapSearch as never });
-    store.dispatch(mapLoad({}, region));
-    store.dispatch(mapLoad({}, { ...region, latitude: 53 }));
-    second.resolve({ data: [{ id: 2 }] });
+    const { store } = setUp({ mapSearch });
+    store.dispatch(mapLoad({ cityName: 'Utrecht' }, region));
+    store.dispatch(mapLoad({ cityName: 'Amsterdam', minPrice: 2000 }, { ...region, latitude: 53 }));
+    second.resolve(problem('server'));
     await flush();
-    first.resolve({ data: [{ id: 1 }] });
+    first.resolve(page([1], null));
     await flush();
-    expect(store.getState().properties.mapProperties.map((p) => p.id)).toEqual([2]);
+    expect(store.getState().properties).toMatchObject({ mapProperties: [], isMapLoading: false });
+    expect(store.getState().properties.requests.map.status).toBe('failed');
+  });
+
+  it.each([
+    ['the geocoder gives no answer', { kind: 'timeout' }, 'timeout'],
+    ['the geocoder finds no place', { kind: 'ok', data: null }, 'not-found'],
+  ])('a map of a place fails when %s, without a search', async (_case, located, kind) => {
+    const { store, services } = setUp({ geocode: jest.fn(async () => located as never) });
+    const region = await store.dispatch(
+      mapLoadPlace(
+        'Nergens',
+        () => null,
+        () => ({}),
+      ),
+    );
+    expect(region).toBeNull();
+    expect(services.mapSearch).not.toHaveBeenCalled();
+    expect(store.getState().properties.requests.map).toMatchObject({ status: 'failed', problem: kind });
     expect(store.getState().properties.isMapLoading).toBe(false);
   });
 
-  it('shows the listing opened last, and needs its agent', async () => {
+  it('a map of a place searches the region made of it with the filters of that moment', async () => {
+    const place = { region, bounds: {}, center: {} };
+    const mapSearch = jest.fn(async () => page([3], null));
+    const { store } = setUp({ geocode: jest.fn(async () => ({ kind: 'ok', data: place }) as never), mapSearch });
+    const done = await store.dispatch(
+      mapLoadPlace(
+        'Utrecht',
+        (found) => found.region,
+        () => ({ maxPrice: 900 }),
+      ),
+    );
+    expect(done).toBe(region);
+    expect(mapSearch).toHaveBeenCalledWith({ maxPrice: 900 }, region);
+    expect(store.getState().properties.mapProperties).toEqual([{ id: 3 }]);
+  });
+
+  it('shows the listing opened last', async () => {
     const first = deferred<unknown>();
     const getProperty = jest
       .fn()
       .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce({ property: { id: 2 }, estateAgent: { id: 9 } });
-    const { store } = setUp({ getProperty: getProperty as never });
+      .mockResolvedValueOnce({ kind: 'ok', data: { property: { id: 2 }, estateAgent: { agentName: 'B' } } });
+    const { store } = setUp({ getProperty });
     store.dispatch(propertyLoad(1));
     store.dispatch(propertyLoad(2));
     await flush();
-    first.resolve({ property: { id: 1 }, estateAgent: { id: 9 } });
+    first.resolve({ kind: 'ok', data: { property: { id: 1 }, estateAgent: null } });
     await flush();
     expect(store.getState().properties.property).toEqual({ id: 2 });
+  });
 
-    const noAgent = setUp({ getProperty: jest.fn(async () => ({ property: { id: 3 } })) as never });
-    noAgent.store.dispatch(propertyLoad(3));
-    await flush();
-    expect(noAgent.store.getState().properties.propertyIsLoading).toBe(true);
+  it('dispatching a listing load marks it loading before any answer', () => {
+    const { store } = setUp({ getProperty: jest.fn(() => new Promise(() => undefined)) });
+    store.dispatch(propertyLoad(9));
+    expect(store.getState().properties).toMatchObject({ propertyIsLoading: true, property: null });
   });
 });
 
@@ -138,28 +239,26 @@ describe('send', () => {
   it.each([
     [
       'accepted',
-      async () => ({ errors: [], data: 'ok' }),
+      { kind: 'ok', data: { errors: [], data: 'ok' } },
       { successMessage: 'text of property_contact_success_message' },
     ],
     [
       'refused',
-      async () => ({ errors: ['email'], data: ['E-mail ongeldig'] }),
+      { kind: 'ok', data: { errors: ['email'], data: ['E-mail ongeldig'] } },
       { errorMessage: 'text of property_contact_error_message', errorMessages: ['E-mail ongeldig'] },
     ],
-    ['malformed', async () => ({ nothing: true }), { errorMessage: 'text of property_contact_error_message' }],
+    ['malformed', { kind: 'bad-data' }, { errorMessage: 'text of property_contact_error_message' }],
     [
-      'without an answer',
-      async () => {
-        throw new Error('offline');
-      },
+      'without an answer in time',
+      { kind: 'timeout' },
       { errorMessage: 'text of property_contact_error_message', errorMessages: [] },
     ],
-  ])('remembers the values and shows the outcome when %s', async (_case, post, expected) => {
-    const { store, stored } = setUp({ postContactProperty: jest.fn(post as () => Promise<unknown>) as never });
+  ])('remembers the values and shows the outcome when %s', async (_case, answer, expected) => {
+    const { store, stored } = setUp({ postContactProperty: jest.fn(async () => answer as never) });
     store.dispatch(send(5, values));
     expect(store.getState().contactForm.isSending).toBe(true);
     await flush();
     expect(store.getState().contactForm).toMatchObject({ isSending: false, ...expected });
-    expect(stored.property_contact_values).toEqual(values);
+    expect(stored).toEqual([values]);
   });
 });

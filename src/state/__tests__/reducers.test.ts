@@ -1,107 +1,279 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import * as T from '../actionTypes';
-import type { AppAction } from '../actions/types';
+import * as A from '../actions/creators';
 import { contactForm, initialContactForm } from '../reducers/contactForm';
-import { initialProperties, properties } from '../reducers/properties';
+import { initialProperties, properties, type PropertiesState } from '../reducers/properties';
 import { initialSearchParams, searchParams } from '../reducers/searchParams';
 
-const listing = (id: number) => ({ id }) as never;
+const listing = (id: number) => ({ id });
+const ids = (state: PropertiesState) => state.properties.map((p) => p.id);
+const apply = (actions: UnknownAction[], from: PropertiesState = initialProperties) =>
+  actions.reduce<PropertiesState>((state, action) => properties(state, action), from);
 
 describe('action types', () => {
-  it('has the 16 types with their lower-case hyphenated texts', () => {
+  it('has the 16 request and update types and the 5 failure types, each with its lower-case hyphenated text', () => {
     const entries = Object.entries(T).filter(([, value]) => typeof value === 'string');
-    expect(entries).toHaveLength(16);
+    expect(entries).toHaveLength(21);
     for (const [name, value] of entries) expect(value).toBe(name.toLowerCase().replace(/_/g, '-'));
+  });
+
+  it('makes the actions under those texts', () => {
+    expect(A.listLoadFailed({ requestId: 'r', problem: 'timeout' })).toEqual({
+      type: 'properties-list-load-error',
+      payload: { requestId: 'r', problem: 'timeout' },
+    });
+    expect(A.searchParamsUpdated({ cityName: 'Delft' }).type).toBe('search-params-update');
   });
 });
 
 describe('identity', () => {
-  const handled: [string, (state: never, action: AppAction) => unknown, unknown, AppAction][] = [
-    [
-      'searchParams update with nothing',
-      searchParams as never,
-      initialSearchParams,
-      { type: T.SEARCH_PARAMS_UPDATE, searchParams: {} } as AppAction,
-    ],
-    [
-      'properties list load start',
-      properties as never,
-      { ...initialProperties, isLoading: true },
-      { type: T.PROPERTIES_LIST_LOAD_START } as AppAction,
-    ],
-    ['properties map clear', properties as never, initialProperties, { type: T.PROPERTIES_MAP_CLEAR } as AppAction],
-    ['contact form reset', contactForm as never, initialContactForm, { type: T.CONTACT_FORM_RESET } as AppAction],
-  ];
-
-  it.each(handled)('%s gives a new record even when no value changes', (_case, reducer, state, action) => {
-    const next = reducer(state as never, action);
-    expect(next).not.toBe(state);
-    expect(next).toEqual(state);
-    expect(Object.isFrozen(next)).toBe(true);
-  });
+  it.each([
+    ['searchParams update with nothing', searchParams, initialSearchParams, A.searchParamsUpdated({})],
+    ['properties map clear', properties, initialProperties, A.mapCleared()],
+    ['contact form reset', contactForm, initialContactForm, A.contactFormReset()],
+  ] as [string, (s: unknown, a: UnknownAction) => unknown, unknown, UnknownAction][])(
+    '%s gives a new, frozen record even when no value changes',
+    (_case, reducer, state, action) => {
+      const next = reducer(state, action);
+      expect(next).not.toBe(state);
+      expect(next).toEqual(state);
+      expect(Object.isFrozen(next)).toBe(true);
+    },
+  );
 
   it.each([
-    ['searchParams', searchParams as never, initialSearchParams],
-    ['properties', properties as never, initialProperties],
-    ['contactForm', contactForm as never, initialContactForm],
-  ] as const)('%s gives the very same record for an action it does not handle', (_case, reducer, state) => {
-    expect((reducer as (s: unknown, a: unknown) => unknown)(state, { type: 'something-else' })).toBe(state);
-  });
+    ['searchParams', searchParams, initialSearchParams],
+    ['properties', properties, initialProperties],
+    ['contactForm', contactForm, initialContactForm],
+  ] as [string, (s: unknown, a: UnknownAction) => unknown, unknown][])(
+    '%s gives the very same record for an action it does not handle',
+    (_case, reducer, state) => {
+      expect(reducer(state, { type: 'something-else' })).toBe(state);
+    },
+  );
 });
 
 describe('searchParams', () => {
   it('merges fields, and removes fields carried as cleared', () => {
-    const first = searchParams(initialSearchParams, {
-      type: T.SEARCH_PARAMS_UPDATE,
-      searchParams: { cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' },
-    } as AppAction);
-    const next = searchParams(first, {
-      type: T.SEARCH_PARAMS_UPDATE,
-      searchParams: { maxPrice: null, kaart: true },
-    } as AppAction);
+    const first = searchParams(
+      initialSearchParams,
+      A.searchParamsUpdated({ cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' }),
+    );
+    const next = searchParams(first, A.searchParamsUpdated({ maxPrice: null, kaart: true }));
     expect(next).toEqual({ cityName: 'Utrecht', sort: 'rentalPrice', kaart: true });
+    expect(first).toEqual({ cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' });
   });
 });
 
-describe('properties', () => {
-  const apply = (actions: AppAction[]) => actions.reduce(properties, initialProperties);
+// A first page of listings 1 and 2 out of 3, from request "a".
+const firstPage = [
+  A.listLoadStarted({ requestId: 'a' }),
+  A.listLoadEnded({ requestId: 'a', properties: [listing(1), listing(2)], totalResults: 3 }),
+];
 
-  it('appends a further page and works out whether there is more', () => {
-    const state = apply([
-      { type: T.PROPERTIES_LIST_LOAD_END, properties: [listing(1), listing(2)], totalResults: 3 } as AppAction,
-      { type: T.PROPERTIES_LIST_LOAD_MORE_START } as AppAction,
-    ]);
-    expect(state).toMatchObject({ isLoading: false, hasMore: true, isLoadingMore: true });
-    const more = properties(state, {
-      type: T.PROPERTIES_LIST_LOAD_MORE_END,
-      newProperties: [listing(3)],
-      totalResults: 3,
-      superseded: false,
-    } as AppAction);
-    expect(more.properties.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(more).toMatchObject({ hasMore: false, isLoadingMore: false });
+describe('status transitions and superseded answers', () => {
+  it.each<[string, UnknownAction[], Partial<PropertiesState> & { ids?: number[] }]>([
+    [
+      'a first page that arrives',
+      firstPage,
+      { isLoading: false, hasMore: true, totalResults: 3, pagesLoaded: 1, ids: [1, 2] },
+    ],
+    [
+      'a first page that fails, without kept results',
+      [A.listLoadStarted({ requestId: 'a' }), A.listLoadFailed({ requestId: 'a', problem: 'server' })],
+      { isLoading: false, listOfflineSince: null, ids: [] },
+    ],
+    [
+      'a first page that fails with kept results',
+      [
+        A.listLoadStarted({ requestId: 'a' }),
+        A.listLoadFailed({
+          requestId: 'a',
+          problem: 'timeout',
+          lastResults: { properties: [listing(7)], totalResults: 1, createdAt: '2026-01-01T10:00:00.000Z' },
+        }),
+      ],
+      { isLoading: false, listOfflineSince: '2026-01-01T10:00:00.000Z', totalResults: 1, ids: [7] },
+    ],
+    [
+      'an older first page that arrives after a newer one started',
+      [
+        A.listLoadStarted({ requestId: 'old' }),
+        A.listLoadStarted({ requestId: 'new' }),
+        A.listLoadEnded({ requestId: 'old', properties: [listing(1)], totalResults: 1 }),
+      ],
+      { isLoading: true, ids: [] },
+    ],
+    [
+      'an older first page that fails after a newer one started',
+      [
+        A.listLoadStarted({ requestId: 'old' }),
+        A.listLoadStarted({ requestId: 'new' }),
+        A.listLoadFailed({ requestId: 'old', problem: 'cannot-connect' }),
+      ],
+      { isLoading: true },
+    ],
+    [
+      'a refresh that fails: the old list stays',
+      [
+        ...firstPage,
+        A.listRefreshStarted({ requestId: 'r' }),
+        A.listRefreshFailed({ requestId: 'r', problem: 'server' }),
+      ],
+      { isRefreshing: false, isLoading: false, ids: [1, 2] },
+    ],
+    [
+      'a first page that arrives after a newer refresh started',
+      [
+        A.listLoadStarted({ requestId: 'a' }),
+        A.listRefreshStarted({ requestId: 'r' }),
+        A.listLoadEnded({ requestId: 'a', properties: [listing(5)], totalResults: 1 }),
+      ],
+      { isRefreshing: true, ids: [] },
+    ],
+    [
+      'a further page that arrives',
+      [
+        ...firstPage,
+        A.listLoadMoreStarted({ requestId: 'm', pageNr: 2 }),
+        A.listLoadMoreEnded({ requestId: 'm', newProperties: [listing(3)], totalResults: 3 }),
+      ],
+      { isLoadingMore: false, hasMore: false, pagesLoaded: 2, totalResults: 3, ids: [1, 2, 3] },
+    ],
+    [
+      'a further page that fails: nothing skipped, the page count stays',
+      [
+        ...firstPage,
+        A.listLoadMoreStarted({ requestId: 'm', pageNr: 2 }),
+        A.listLoadMoreFailed({ requestId: 'm', problem: 'timeout' }),
+      ],
+      { isLoadingMore: false, hasMore: true, pagesLoaded: 1, ids: [1, 2] },
+    ],
+    [
+      'a further page of a list loaded afresh since',
+      [
+        ...firstPage,
+        A.listLoadMoreStarted({ requestId: 'm', pageNr: 2 }),
+        A.listRefreshStarted({ requestId: 'r' }),
+        A.listRefreshEnded({ requestId: 'r', properties: [listing(9)], totalResults: 5 }),
+        A.listLoadMoreEnded({ requestId: 'm', newProperties: [listing(3)], totalResults: 3 }),
+      ],
+      { isLoadingMore: false, pagesLoaded: 1, ids: [9] },
+    ],
+    [
+      'an older map search that arrives after the newest failed',
+      [
+        A.mapLoadStarted({ requestId: 'm1' }),
+        A.mapLoadStarted({ requestId: 'm2' }),
+        A.mapLoadFailed({ requestId: 'm2', problem: 'server' }),
+        A.mapLoadEnded({ requestId: 'm1', properties: [listing(4)] }),
+      ],
+      { isMapLoading: false, mapProperties: [] },
+    ],
+    [
+      'a failed map search keeps the markers of the last one',
+      [
+        A.mapLoadStarted({ requestId: 'm1' }),
+        A.mapLoadEnded({ requestId: 'm1', properties: [listing(4)] }),
+        A.mapLoadStarted({ requestId: 'm2' }),
+        A.mapLoadFailed({ requestId: 'm2', problem: 'timeout' }),
+      ],
+      { isMapLoading: false, mapProperties: [listing(4)] as never },
+    ],
+    [
+      'a listing opened before the one shown',
+      [
+        A.propertyLoadStarted({ requestId: 'p1', id: 1 }),
+        A.propertyLoadStarted({ requestId: 'p2', id: 2 }),
+        A.propertyLoadEnded({ requestId: 'p1', property: listing(1), estateAgent: null }),
+      ],
+      { propertyIsLoading: true, property: null },
+    ],
+    [
+      'a listing that fails with a kept answer',
+      [
+        A.propertyLoadStarted({ requestId: 'p', id: 1 }),
+        A.propertyLoadFailed({
+          requestId: 'p',
+          problem: 'server',
+          lastResults: { property: listing(1), estateAgent: null, createdAt: '2026-01-01T09:00:00.000Z' },
+        }),
+      ],
+      { propertyIsLoading: false, property: listing(1), propertyOfflineSince: '2026-01-01T09:00:00.000Z' },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    const { ids: expectedIds, ...fields } = expected;
+    const state = apply(actions);
+    expect(state).toMatchObject(fields);
+    if (expectedIds) expect(ids(state)).toEqual(expectedIds);
   });
 
-  it('drops a superseded page but clears its loading flag', () => {
-    const state = apply([
-      { type: T.PROPERTIES_LIST_LOAD_END, properties: [listing(9)], totalResults: 20 } as AppAction,
-      { type: T.PROPERTIES_LIST_LOAD_MORE_START } as AppAction,
-      {
-        type: T.PROPERTIES_LIST_LOAD_MORE_END,
-        newProperties: [listing(1)],
-        totalResults: 20,
-        superseded: true,
-      } as AppAction,
-    ]);
-    expect(state.properties.map((p) => p.id)).toEqual([9]);
-    expect(state.isLoadingMore).toBe(false);
+  it.each<[string, UnknownAction[], keyof PropertiesState['requests'], string, string | null]>([
+    ['first page loading', [A.listLoadStarted({ requestId: 'a' })], 'list', 'loading', null],
+    ['first page succeeded', firstPage, 'list', 'succeeded', null],
+    [
+      'first page failed',
+      [A.listLoadStarted({ requestId: 'a' }), A.listLoadFailed({ requestId: 'a', problem: 'unauthorized' })],
+      'list',
+      'failed',
+      'unauthorized',
+    ],
+    [
+      'more failed',
+      [
+        ...firstPage,
+        A.listLoadMoreStarted({ requestId: 'm', pageNr: 2 }),
+        A.listLoadMoreFailed({ requestId: 'm', problem: 'bad-data' }),
+      ],
+      'more',
+      'failed',
+      'bad-data',
+    ],
+    [
+      'listing not found',
+      [
+        A.propertyLoadStarted({ requestId: 'p', id: 3 }),
+        A.propertyLoadFailed({ requestId: 'p', problem: 'not-found' }),
+      ],
+      'property',
+      'failed',
+      'not-found',
+    ],
+    [
+      'a superseded failure leaves the newer map request loading',
+      [
+        A.mapLoadStarted({ requestId: 'm1' }),
+        A.mapLoadStarted({ requestId: 'm2' }),
+        A.mapLoadFailed({ requestId: 'm1', problem: 'server' }),
+      ],
+      'map',
+      'loading',
+      null,
+    ],
+  ])('status: %s', (_case, actions, kind, status, problem) => {
+    expect(apply(actions).requests[kind]).toMatchObject({ status, problem });
+  });
+
+  it('contact sending: loading, then succeeded or failed, and reset to idle', () => {
+    const sending = contactForm(initialContactForm, A.contactSendStarted({ requestId: 'c' }));
+    expect(sending.send.status).toBe('loading');
+    expect(contactForm(sending, A.contactSendSucceeded({ requestId: 'c', message: 'ok' })).send.status).toBe(
+      'succeeded',
+    );
+    const failed = contactForm(sending, A.contactSendFailed({ requestId: 'c', message: 'no', messages: ['x'] }));
+    expect(failed).toMatchObject({ isSending: false, errorMessage: 'no', errorMessages: ['x'] });
+    expect(failed.send.status).toBe('failed');
+    expect(contactForm(failed, A.contactFormReset())).toEqual(initialContactForm);
   });
 
   it('flags a map answer capped at 1500 listings, and a new map load clears the flag', () => {
     const capped = apply([
-      { type: T.PROPERTIES_MAP_LOAD_END, properties: Array.from({ length: 1500 }, (_, i) => listing(i)) } as AppAction,
+      A.mapLoadStarted({ requestId: 'm' }),
+      A.mapLoadEnded({ requestId: 'm', properties: Array.from({ length: 1500 }, (_, i) => listing(i)) }),
     ]);
     expect(capped.mapMoreResultsOnServer).toBe(true);
-    expect(properties(capped, { type: T.PROPERTIES_MAP_LOAD_START } as AppAction)).toMatchObject({
+    expect(properties(capped, A.mapLoadStarted({ requestId: 'n' }))).toMatchObject({
       isMapLoading: true,
       mapMoreResultsOnServer: false,
     });
@@ -109,9 +281,15 @@ describe('properties', () => {
 
   it('empties the opened listing at the start of a load', () => {
     const loaded = apply([
-      { type: T.PROPERTIES_PROPERTY_LOAD_END, property: listing(5), estateAgent: { id: 1 } } as AppAction,
-      { type: T.PROPERTIES_PROPERTY_LOAD_START } as AppAction,
+      A.propertyLoadStarted({ requestId: 'p', id: 5 }),
+      A.propertyLoadEnded({ requestId: 'p', property: listing(5), estateAgent: {} }),
+      A.propertyLoadStarted({ requestId: 'q', id: 6 }),
     ]);
-    expect(loaded).toMatchObject({ propertyIsLoading: true, property: null, estateAgent: null });
+    expect(loaded).toMatchObject({
+      propertyIsLoading: true,
+      property: null,
+      estateAgent: null,
+      propertyRequestedId: 6,
+    });
   });
 });

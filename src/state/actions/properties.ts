@@ -1,111 +1,153 @@
+import { nanoid } from '@reduxjs/toolkit';
+
 import { config } from '../../config';
-import type { Property, Region, SearchParams } from '../../data/types';
-import { debugLog, errorText } from '../../platform/log';
-import * as T from '../actionTypes';
-import type { PropertiesAction } from './types';
+import type { GeocodeResult, Property, Region, SearchParams } from '../../data/types';
+import { debugLog } from '../../platform/log';
+import {
+  listLoadEnded,
+  listLoadFailed,
+  listLoadMoreEnded,
+  listLoadMoreFailed,
+  listLoadMoreStarted,
+  listLoadStarted,
+  listRefreshEnded,
+  listRefreshFailed,
+  listRefreshStarted,
+  mapCleared,
+  mapLoadEnded,
+  mapLoadFailed,
+  mapLoadStarted,
+  propertyLoadEnded,
+  propertyLoadFailed,
+  propertyLoadStarted,
+} from './creators';
 import type { AppThunk } from './thunk';
 
 function actionLog(...items: unknown[]): void {
   if (config.LOG_LEVEL) debugLog(...items);
 }
 
-function listOf(value: unknown): Property[] | null {
-  return Array.isArray(value) ? (value as Property[]) : null;
-}
-
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function freshList(
-  searchParams: SearchParams,
-  start: typeof T.PROPERTIES_LIST_LOAD_START | typeof T.PROPERTIES_LIST_REFRESH_START,
-  end: typeof T.PROPERTIES_LIST_LOAD_END | typeof T.PROPERTIES_LIST_REFRESH_END,
-  onFailure: (error: unknown) => void,
-): AppThunk {
-  return (dispatch, _getState, { services, ledger }) => {
-    const generation = ++ledger.listGeneration;
-    dispatch({ type: start });
-    void (async () => {
-      try {
-        const answer = await services.search(searchParams);
-        const properties = listOf(answer?.data);
-        if (!properties) throw new Error('the answer holds no list');
-        // an answer for an older search must not replace the newer one's results
-        if (generation !== ledger.listGeneration) return;
-        dispatch({ type: end, properties, totalResults: countOf(answer?.count) } as PropertiesAction);
-      } catch (error) {
-        onFailure(error);
-      }
-    })();
-  };
-}
+// Each thunk dispatches its start action at once, then exactly one end or error action for the
+// same request id, so no flag stays set for a request that has ended. The reducers drop the
+// answers of requests that a newer one of the same kind has overtaken.
 
 export function listLoad(searchParams: SearchParams): AppThunk {
   actionLog('[Properties action] list load', searchParams);
-  return freshList(searchParams, T.PROPERTIES_LIST_LOAD_START, T.PROPERTIES_LIST_LOAD_END, (error) =>
-    debugLog('Exception fetching list-data:', errorText(error)),
-  );
+  return (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(listLoadStarted({ requestId }));
+    void services.search(searchParams).then((result) => {
+      if (result.kind === 'ok') {
+        dispatch(listLoadEnded({ requestId, properties: result.data.data, totalResults: result.data.count ?? 0 }));
+        return;
+      }
+      debugLog('Exception fetching list-data:', result.kind);
+      const last = result.lastResults;
+      dispatch(
+        listLoadFailed({
+          requestId,
+          problem: result.kind,
+          lastResults: last
+            ? { properties: last.value.data, totalResults: last.value.count ?? 0, createdAt: last.createdAt }
+            : undefined,
+        }),
+      );
+    });
+  };
 }
 
 export function listRefresh(searchParams: SearchParams): AppThunk {
   actionLog('[Properties action] list refresh', searchParams);
-  return freshList(searchParams, T.PROPERTIES_LIST_REFRESH_START, T.PROPERTIES_LIST_REFRESH_END, () => undefined);
+  return (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(listRefreshStarted({ requestId }));
+    void services.search(searchParams).then((result) => {
+      if (result.kind === 'ok') {
+        dispatch(listRefreshEnded({ requestId, properties: result.data.data, totalResults: result.data.count ?? 0 }));
+      } else {
+        dispatch(listRefreshFailed({ requestId, problem: result.kind }));
+      }
+    });
+  };
 }
 
 export function listLoadMore(searchParams: SearchParams, pageNr: number): AppThunk {
   actionLog('[Properties action] list load more', searchParams, pageNr);
-  return (dispatch, _getState, { services, ledger }) => {
-    const generation = ledger.listGeneration;
-    dispatch({ type: T.PROPERTIES_LIST_LOAD_MORE_START });
-    void (async () => {
-      const answer = await services.search({ ...searchParams, pageNr }).catch(() => undefined);
-      const newProperties = listOf(answer?.data);
-      if (!newProperties) return;
-      dispatch({
-        type: T.PROPERTIES_LIST_LOAD_MORE_END,
-        newProperties,
-        totalResults: countOf(answer?.count),
-        // a page of a list that has been loaded afresh since is not appended
-        superseded: generation !== ledger.listGeneration,
-      });
-    })();
+  return (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(listLoadMoreStarted({ requestId, pageNr }));
+    void services.search({ ...searchParams, pageNr }).then((result) => {
+      if (result.kind === 'ok') {
+        dispatch(
+          listLoadMoreEnded({ requestId, newProperties: result.data.data, totalResults: result.data.count ?? 0 }),
+        );
+      } else {
+        dispatch(listLoadMoreFailed({ requestId, problem: result.kind }));
+      }
+    });
   };
 }
 
 export function mapLoad(searchParams: SearchParams, region: Region): AppThunk {
   actionLog('[Properties action] map load');
-  return (dispatch, _getState, { services, ledger }) => {
-    const request = ++ledger.mapStarted;
-    dispatch({ type: T.PROPERTIES_MAP_LOAD_START });
-    void (async () => {
-      const answer = await services.mapSearch(searchParams, region).catch(() => undefined);
-      const properties = listOf(answer?.data);
-      // an answer older than one already shown is dropped; the newer one owns the loading flag
-      if (!properties || request < ledger.mapApplied) return;
-      ledger.mapApplied = request;
-      dispatch({ type: T.PROPERTIES_MAP_LOAD_END, properties });
-    })();
+  return (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(mapLoadStarted({ requestId }));
+    void services.mapSearch(searchParams, region).then((result) => {
+      if (result.kind === 'ok') dispatch(mapLoadEnded({ requestId, properties: result.data.data }));
+      else dispatch(mapLoadFailed({ requestId, problem: result.kind }));
+    });
   };
 }
 
-export function mapClear(): PropertiesAction {
-  return { type: T.PROPERTIES_MAP_CLEAR };
+// The map of a place: geocodes it, then searches the region that `regionOf` makes of it. The
+// geocoding belongs to the map load, so a geocoder that fails ends the load as failed and the map
+// says so. Completes with the region searched, or null when there was none.
+export function mapLoadPlace(
+  place: string,
+  regionOf: (place: GeocodeResult) => Region | null,
+  searchParamsNow: () => SearchParams,
+): AppThunk<Promise<Region | null>> {
+  actionLog('[Properties action] map load');
+  return async (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(mapLoadStarted({ requestId }));
+    const located = await services.geocode(place);
+    const region = located.kind === 'ok' && located.data ? regionOf(located.data) : null;
+    if (!region) {
+      dispatch(mapLoadFailed({ requestId, problem: located.kind === 'ok' ? 'not-found' : located.kind }));
+      return null;
+    }
+    const result = await services.mapSearch(searchParamsNow(), region);
+    if (result.kind === 'ok') dispatch(mapLoadEnded({ requestId, properties: result.data.data }));
+    else dispatch(mapLoadFailed({ requestId, problem: result.kind }));
+    return region;
+  };
+}
+
+export function mapClear() {
+  return mapCleared();
 }
 
 export function propertyLoad(id: Property['id']): AppThunk {
   actionLog('[Properties action] property load start', id);
-  return (dispatch, _getState, { services, ledger }) => {
-    const opened = String(id);
-    ledger.propertyOpened = opened;
-    dispatch({ type: T.PROPERTIES_PROPERTY_LOAD_START });
-    void (async () => {
-      const answer = await services.getProperty(id).catch(() => undefined);
-      if (!answer?.property || !answer.estateAgent) return;
-      // the details screen shows the listing opened last, not one opened before it
-      if (ledger.propertyOpened !== opened) return;
-      dispatch({ type: T.PROPERTIES_PROPERTY_LOAD_END, property: answer.property, estateAgent: answer.estateAgent });
-    })();
+  return (dispatch, _getState, { services }) => {
+    const requestId = nanoid();
+    dispatch(propertyLoadStarted({ requestId, id }));
+    void services.getProperty(id).then((result) => {
+      if (result.kind === 'ok') {
+        dispatch(propertyLoadEnded({ requestId, ...result.data }));
+        return;
+      }
+      const last = result.lastResults;
+      dispatch(
+        propertyLoadFailed({
+          requestId,
+          problem: result.kind,
+          lastResults: last ? { ...last.value, createdAt: last.createdAt } : undefined,
+        }),
+      );
+    });
   };
 }
 

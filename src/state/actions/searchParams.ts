@@ -1,8 +1,8 @@
-import { SEARCH_PARAMS_UPDATE } from '../actionTypes';
-import type { SearchParamsAction, SearchParamsUpdate } from './types';
+import { searchParamsUpdated } from './creators';
+import type { SearchParamsUpdate } from './types';
 
-export function update(searchParams: SearchParamsUpdate): SearchParamsAction {
-  return { type: SEARCH_PARAMS_UPDATE, searchParams };
+export function update(searchParams: SearchParamsUpdate) {
+  return searchParamsUpdated(searchParams);
 }
 
 export const searchParamsActions = { update };

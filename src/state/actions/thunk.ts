@@ -1,7 +1,6 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ThunkExtra } from '../services';
-import type { AppAction } from './types';
 
 // Root state is declared by the store; a structural type here keeps actions free of a cycle.
-export type AppThunk = ThunkAction<void, unknown, ThunkExtra, AppAction>;
+export type AppThunk<R = void> = ThunkAction<R, unknown, ThunkExtra, UnknownAction>;

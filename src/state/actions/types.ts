@@ -1,34 +1,40 @@
+import type { ProblemKind } from '../../data/problems';
 import type { EstateAgent, Property, SearchParams } from '../../data/types';
-import * as T from '../actionTypes';
 
 // A field carried as null (or present but undefined) is cleared; a field not carried is kept.
 export type SearchParamsUpdate = { [K in keyof SearchParams]?: SearchParams[K] | null };
 
-export type SearchParamsAction = { type: typeof T.SEARCH_PARAMS_UPDATE; searchParams: SearchParamsUpdate };
+// Every request action names the request it belongs to, so that an answer overtaken by a newer
+// request of the same kind changes nothing.
+export interface RequestRef {
+  requestId: string;
+}
 
-export type PropertiesAction =
-  | { type: typeof T.PROPERTIES_LIST_LOAD_START }
-  | { type: typeof T.PROPERTIES_LIST_LOAD_END; properties: Property[]; totalResults: number }
-  | { type: typeof T.PROPERTIES_LIST_REFRESH_START }
-  | { type: typeof T.PROPERTIES_LIST_REFRESH_END; properties: Property[]; totalResults: number }
-  | { type: typeof T.PROPERTIES_LIST_LOAD_MORE_START }
-  // `superseded`: the page was asked for before a newer fresh load or refresh; it only ends the loading flag.
-  | {
-      type: typeof T.PROPERTIES_LIST_LOAD_MORE_END;
-      newProperties: Property[];
-      totalResults: number;
-      superseded?: boolean;
-    }
-  | { type: typeof T.PROPERTIES_MAP_LOAD_START }
-  | { type: typeof T.PROPERTIES_MAP_LOAD_END; properties: Property[] }
-  | { type: typeof T.PROPERTIES_MAP_CLEAR }
-  | { type: typeof T.PROPERTIES_PROPERTY_LOAD_START }
-  | { type: typeof T.PROPERTIES_PROPERTY_LOAD_END; property: Property; estateAgent: EstateAgent | null };
+export interface ListPage extends RequestRef {
+  properties: Property[];
+  totalResults: number;
+}
 
-export type ContactFormAction =
-  | { type: typeof T.CONTACT_FORM_SEND_START }
-  | { type: typeof T.CONTACT_FORM_SEND_ERROR; message: string; messages: unknown }
-  | { type: typeof T.CONTACT_FORM_SEND_SUCCESS; message: string }
-  | { type: typeof T.CONTACT_FORM_RESET };
+export interface MorePage extends RequestRef {
+  newProperties: Property[];
+  totalResults: number;
+}
 
-export type AppAction = SearchParamsAction | PropertiesAction | ContactFormAction;
+export interface MapPage extends RequestRef {
+  properties: Property[];
+}
+
+export interface OpenedListing extends RequestRef {
+  property: Property;
+  estateAgent: EstateAgent | null;
+}
+
+// A failed request: what went wrong and, when the service did not answer usefully, the last
+// answer kept for the same request with the time it was kept.
+export interface RequestFailure<Last = never> extends RequestRef {
+  problem: ProblemKind;
+  lastResults?: Last & { createdAt: string | null };
+}
+
+export type ListFailure = RequestFailure<{ properties: Property[]; totalResults: number }>;
+export type ListingFailure = RequestFailure<{ property: Property; estateAgent: EstateAgent | null }>;

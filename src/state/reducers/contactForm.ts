@@ -1,11 +1,14 @@
-import * as T from '../actionTypes';
-import type { AppAction } from '../actions/types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { contactFormReset, contactSendFailed, contactSendStarted, contactSendSucceeded } from '../actions/creators';
+import { idleRequest, failedRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
 
 export interface ContactFormState {
   readonly isSending: boolean;
   readonly successMessage: string | null;
   readonly errorMessage: string | null;
   readonly errorMessages: unknown;
+  readonly send: RequestState;
 }
 
 export const initialContactForm: ContactFormState = Object.freeze({
@@ -13,25 +16,27 @@ export const initialContactForm: ContactFormState = Object.freeze({
   successMessage: null,
   errorMessage: null,
   errorMessages: [],
+  send: idleRequest,
 });
 
-export function contactForm(state: ContactFormState = initialContactForm, action: AppAction): ContactFormState {
-  switch (action.type) {
-    case T.CONTACT_FORM_SEND_START:
-      return Object.freeze({ ...state, isSending: true });
-    case T.CONTACT_FORM_SEND_SUCCESS:
-      return Object.freeze({ ...state, isSending: false, errorMessage: null, successMessage: action.message });
-    case T.CONTACT_FORM_SEND_ERROR:
-      return Object.freeze({
-        ...state,
-        isSending: false,
-        successMessage: null,
-        errorMessage: action.message,
-        errorMessages: action.messages,
-      });
-    case T.CONTACT_FORM_RESET:
-      return Object.freeze({ ...initialContactForm, errorMessages: [] });
-    default:
-      return state;
-  }
-}
+export const contactForm = createReducer<ContactFormState>(initialContactForm, (builder) => {
+  builder
+    .addCase(contactSendStarted, (state, { payload }) => {
+      state.isSending = true;
+      state.send = loadingRequest(payload.requestId);
+    })
+    .addCase(contactSendSucceeded, (state, { payload }) => {
+      state.isSending = false;
+      state.errorMessage = null;
+      state.successMessage = payload.message;
+      state.send = succeededRequest(payload.requestId);
+    })
+    .addCase(contactSendFailed, (state, { payload }) => {
+      state.isSending = false;
+      state.successMessage = null;
+      state.errorMessage = payload.message;
+      state.errorMessages = payload.messages;
+      state.send = failedRequest(payload.requestId, 'rejected');
+    })
+    .addCase(contactFormReset, () => ({ ...initialContactForm, errorMessages: [] }));
+});

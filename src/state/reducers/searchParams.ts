@@ -1,15 +1,18 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { SearchParams } from '../../data/types';
-import { SEARCH_PARAMS_UPDATE } from '../actionTypes';
-import type { AppAction } from '../actions/types';
+import { searchParamsUpdated } from '../actions/creators';
 
 export const initialSearchParams: SearchParams = Object.freeze({});
 
-export function searchParams(state: SearchParams = initialSearchParams, action: AppAction): SearchParams {
-  if (action.type !== SEARCH_PARAMS_UPDATE) return state;
-  const next: Record<string, unknown> = { ...state };
-  for (const [field, value] of Object.entries(action.searchParams ?? {})) {
-    if (value === null || value === undefined) delete next[field];
-    else next[field] = value;
-  }
-  return Object.freeze(next) as SearchParams;
-}
+export const searchParams = createReducer<SearchParams>(initialSearchParams, (builder) => {
+  builder.addCase(searchParamsUpdated, (state, { payload }) => {
+    // a new record on every update, even when no value differs: screens restart on it
+    const next: Record<string, unknown> = { ...state };
+    for (const [field, value] of Object.entries(payload.searchParams ?? {})) {
+      if (value === null || value === undefined) delete next[field];
+      else next[field] = value;
+    }
+    return next as SearchParams;
+  });
+});

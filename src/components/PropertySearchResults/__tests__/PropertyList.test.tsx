@@ -104,14 +104,62 @@ describe('the list pages', () => {
     expect(screen.queryByTestId('sort-menu')).toBeNull();
   });
 
-  it('shows the listings of a damaged answer and skips entries that are no listing', async () => {
-    const damaged = { data: [null, listing(1), 'x', 5, [2], listing(2)], count: 6 };
-    renderInNavigation(() => <PropertyList />, {
-      services: stubServices({ search: jest.fn(async () => damaged) as never }),
-    });
+  it('shows a failed first page with a button that asks it again', async () => {
+    const search = jest
+      .fn()
+      .mockResolvedValueOnce({ kind: 'server' })
+      .mockResolvedValueOnce(page([1, 2], 2));
+    renderInNavigation(() => <PropertyList />, { services: stubServices({ search }) });
     await act(flush);
+    expect(screen.getByText('The results could not be loaded.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+    });
+    expect(search).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('property-card-1')).toBeTruthy();
     expect(screen.getByTestId('property-card-2')).toBeTruthy();
+  });
+
+  it('asks a failed further page again from the footer, skipping none and showing none twice', async () => {
+    const search = pagedSearch(12);
+    const services = stubServices({ search: search as never });
+    const { store } = renderInNavigation(() => <PropertyList />, { services });
+    await act(flush);
+    search.mockResolvedValueOnce({ kind: 'timeout' } as never);
+    await reachEnd();
+    expect(screen.getByText('More results could not be loaded.')).toBeTruthy();
+    // reaching the end again does not ask past the failed page
+    await reachEnd();
+    expect(pagesRequested(search)).toEqual([1, 2]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+    });
+    await reachEnd();
+    expect(pagesRequested(search)).toEqual([1, 2, 2, 3]);
+    expect(store.getState().properties.properties.map((property) => property.id)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1),
+    );
+  });
+
+  it('keeps the list when a refresh fails and says so', async () => {
+    const { search } = await showList(8);
+    jest.mocked(search).mockResolvedValueOnce({ kind: 'cannot-connect' } as never);
+    await pullToRefresh();
+    expect(screen.getByText('The results could not be refreshed.')).toBeTruthy();
+    expect(screen.getByTestId('property-card-1')).toBeTruthy();
+    expect(screen.getByTestId('property-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows kept results with the offline banner when the first page gets no answer', async () => {
+    const kept = { value: { data: [listing(3)], count: 1 }, createdAt: '2026-01-01T10:00:00.000Z' };
+    const search = jest.fn().mockResolvedValueOnce({ kind: 'timeout', lastResults: kept });
+    renderInNavigation(() => <PropertyList />, { services: stubServices({ search }) });
+    await act(flush);
+    expect(screen.getByText(/^Offline: results from /)).toBeTruthy();
+    expect(screen.getByTestId('property-card-3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('ignores a new record that switches to the map', async () => {

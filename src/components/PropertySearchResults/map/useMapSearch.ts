@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { geocode } from '../../../data/geo';
 import type { GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
-import { mapLoad, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { mapLoad, mapLoadPlace, useAppDispatch, useAppSelector, type RootState } from '../../../state';
 import { openListing, useAppNavigation } from '../../navigation/appNavigation';
 import type { Cluster } from '../MarkerClusterer';
 import { trailingDebounce, type Debounced } from './debounce';
@@ -51,6 +50,9 @@ export interface MapSearch {
   items: MapItem[];
   selected: Property | null;
   isMapLoading: boolean;
+  // the newest map load failed: the markers of the one before stay, and a press asks again
+  loadFailed: boolean;
+  onRetry(): void;
   onRegionChangeComplete(region: Region): void;
   onPanDrag(): void;
   onMarkerPress(marker: ListingMarker, event?: unknown): void;
@@ -83,15 +85,15 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
   }, [region]);
 
   const _setCityRegion = useCallback(
-    (result: GeocodeResult) => {
+    (result: GeocodeResult): Region | null => {
       const cityRegion = cityRegionOf(result);
-      // An answer without usable numbers is no place: the map stays where it is, as for "not found".
-      if (!isUsableRegion(cityRegion)) return;
+      // An answer without usable numbers is no place: the map stays where it is, as for "not found";
+      // a map that has gone away shows nothing, so it loads nothing.
+      if (!isUsableRegion(cityRegion) || !live.current) return null;
       setRegion(cityRegion);
-      // the search as it is now, which may have changed while the geocoder answered
-      dispatch(mapLoad(store.getState().searchParams, cityRegion));
+      return cityRegion;
     },
-    [dispatch, store, setRegion],
+    [setRegion],
   );
 
   const _start = useCallback(
@@ -101,17 +103,12 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
       if (cityChanged === false && known) {
         dispatch(mapLoad(params, known));
       } else {
-        geocode(placeToGeocode(params)).then(
-          (result) => {
-            // a map that has gone away shows nothing, so it loads nothing
-            if (result && live.current) _setCityRegion(result);
-          },
-          () => undefined,
-        );
+        // the search as it is when the geocoder has answered, which may have changed meanwhile
+        void dispatch(mapLoadPlace(placeToGeocode(params), _setCityRegion, () => store.getState().searchParams));
       }
       notice.hide();
     },
-    [dispatch, notice, _setCityRegion],
+    [dispatch, notice, store, _setCityRegion],
   );
 
   const regionSettled = useRef<Debounced<[Region]> | null>(null);
@@ -174,6 +171,8 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     items,
     selected,
     isMapLoading: properties.isMapLoading,
+    loadFailed: properties.requests.map.status === 'failed',
+    onRetry: () => _start(store.getState().searchParams, rememberedRegion.current ? false : undefined),
     onRegionChangeComplete: (reported: Region) => {
       if (isUsableRegion(reported)) regionSettled.current?.(reported);
     },

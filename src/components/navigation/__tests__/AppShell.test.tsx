@@ -5,9 +5,9 @@ import { BackHandler } from 'react-native';
 
 import { lockToPortrait } from '../../../platform/orientation';
 import { syncUpdates } from '../../../platform/updates';
-import { PROPERTIES_PROPERTY_LOAD_END, update } from '../../../state';
+import { update } from '../../../state';
 import { AppShell } from '../AppShell';
-import { renderWithStore } from './support';
+import { listingArrives, renderWithStore } from './support';
 
 jest.mock('../../../platform/updates', () => ({ syncUpdates: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
@@ -138,11 +138,7 @@ describe('the back key in the shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'open listing' }));
     expect(screen.getByText('Damrak 1')).toBeTruthy();
     act(() => {
-      store.dispatch({
-        type: PROPERTIES_PROPERTY_LOAD_END,
-        property: { id: 1, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'] },
-        estateAgent: {},
-      } as never);
+      listingArrives(store, { id: 1, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'] });
     });
     fireEvent.press(screen.getByRole('button', { name: 'open photos' }));
     expect(screen.getByTestId('lightbox-pages')).toBeTruthy();

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { openShareSheet } from '../../../platform/share';
-import { createStore, PROPERTIES_PROPERTY_LOAD_END } from '../../../state';
+import { createStore } from '../../../state';
 import { barSlots } from '../barSlots';
 import { RootNavigator } from '../navigators';
 import type { RootStackParamList } from '../routes';
-import { stubServices } from './support';
+import { listingArrives, stubServices } from './support';
 
 jest.mock('../../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
@@ -91,7 +91,7 @@ describe('the navigation bar', () => {
     expect(openShareSheet).not.toHaveBeenCalled();
 
     act(() => {
-      store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property: listing, estateAgent: {} } as never);
+      listingArrives(store, listing);
       navigation.setParams({ shareUrl: 'https://a.test/loaded' } as never);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));

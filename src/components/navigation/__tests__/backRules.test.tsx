@@ -5,13 +5,13 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createStore, PROPERTIES_PROPERTY_LOAD_END, type Store } from '../../../state';
+import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
 import { handleBackPress } from '../backHandling';
 import { isBrowserHistoryMove } from '../historyMove';
 import { getStateFromPath } from '../linking';
 import { RootNavigator } from '../navigators';
 import type { RootStackParamList } from '../routes';
-import { stubServices } from './support';
+import { listingArrives, stubServices } from './support';
 
 jest.mock('../../../platform/orientation', () => ({
   lockToPortrait: jest.fn(),
@@ -38,29 +38,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function holdListing(store: Store, extra: object = {}) {
-  store.dispatch({
-    type: PROPERTIES_PROPERTY_LOAD_END,
-    property: { id: 42, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'], ...extra },
-    estateAgent: { agentNameSlug: 'makelaar' },
-  } as never);
+  listingArrives(
+    store,
+    { id: 42, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'], ...extra },
+    { agentNameSlug: 'makelaar' },
+  );
 }
 
 // The app's navigators on the screens of an address.
-function showAddress(path: string | object, listing: object | null = {}) {
-  const services = stubServices();
+function showAddress(path: string | object, listing: object | null = {}, overrides: Partial<Services> = {}) {
+  const services = stubServices(overrides);
   const store = createStore(services);
   if (listing) holdListing(store, listing);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={(typeof path === 'string' ? getStateFromPath(path) : path) as never}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={(typeof path === 'string' ? getStateFromPath(path) : path) as never}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ServicesProvider>
     </Provider>,
   );
   const back = () => {
@@ -126,6 +128,21 @@ describe('the overlays opened from an address', () => {
     expect(screen.queryByTestId('lightbox-pages')).toBeNull();
     act(() => holdListing(store));
     expect(screen.getByTestId('lightbox-pages')).toBeTruthy();
+  });
+
+  it.each([
+    ['/listing/42/photos/1', 'server'],
+    ['/listing/42/photos/1', 'not-found'],
+    ['/listing/42/contact', 'timeout'],
+  ] as const)('%s steps aside for the details screen when the listing fails (%s)', async (path, kind) => {
+    const getProperty = jest.fn(async () => ({ kind }));
+    const { names } = showAddress(path, null, { getProperty });
+    expect(names()).toEqual(['listview', 'property', path.endsWith('contact') ? 'contact' : 'photos']);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(getProperty).toHaveBeenCalledWith('42');
+    expect(names()).toEqual(['listview', 'property']);
   });
 
   it('ask for their listing when a link opens them over the results', () => {

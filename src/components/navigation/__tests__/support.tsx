@@ -5,8 +5,16 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Property } from '../../../data/types';
-import { createStore, type Services, type Store } from '../../../state';
+import type { EstateAgent, Property } from '../../../data/types';
+import {
+  createStore,
+  propertyLoadEnded,
+  propertyLoadStarted,
+  ServicesProvider,
+  type Services,
+  type Store,
+} from '../../../state';
+import { savedContactValues, savedSearchParams } from '../../../state/persisted';
 import type { MainStackParamList, RootStackParamList, ScreenName } from '../routes';
 
 // Listings API answers that the test hands out by hand.
@@ -15,8 +23,11 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     search: jest.fn(() => new Promise(() => undefined)),
     mapSearch: jest.fn(() => new Promise(() => undefined)),
     getProperty: jest.fn(() => new Promise(() => undefined)),
+    geocode: jest.fn(() => new Promise(() => undefined)),
     postContactProperty: jest.fn(() => new Promise(() => undefined)),
-    defaultCache: { store: jest.fn(async (_key: string, value: unknown) => value) as never },
+    // the saved records over the device store (AsyncStorage's own test double)
+    savedContactValues,
+    savedSearchParams,
     translate: (key) => key,
     ...overrides,
   } as jest.Mocked<Services>;
@@ -24,7 +35,11 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
 
 export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
   const store: Store = createStore(services);
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  const utils = render(
+    <Provider store={store}>
+      <ServicesProvider services={services}>{ui}</ServicesProvider>
+    </Provider>,
+  );
   return { ...utils, store, services };
 }
 
@@ -79,17 +94,23 @@ export function renderInNavigation(
   }
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="main" component={MainStack} />
-          <Root.Screen name="photos" component={componentOf('photos')} options={{ presentation: 'transparentModal' }} />
-          <Root.Screen
-            name="contact"
-            component={componentOf('contact')}
-            options={{ presentation: 'transparentModal' }}
-          />
-        </Root.Navigator>
-      </NavigationContainer>
+      <ServicesProvider services={services}>
+        <NavigationContainer ref={navigation} initialState={initialState as never}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="main" component={MainStack} />
+            <Root.Screen
+              name="photos"
+              component={componentOf('photos')}
+              options={{ presentation: 'transparentModal' }}
+            />
+            <Root.Screen
+              name="contact"
+              component={componentOf('contact')}
+              options={{ presentation: 'transparentModal' }}
+            />
+          </Root.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
     </Provider>,
   );
   const currentRoute = () => {
@@ -103,9 +124,21 @@ export function listing(id: number, extra: Partial<Property> = {}): Property {
   return { id, streetName: `Straat ${id}`, cityName: 'Utrecht', rentalPrice: 1000 + id, listThumbLarge: [], ...extra };
 }
 
-// A page of a list search answer.
+// A page of a list search answer, as the listings client completes with it.
 export function page(ids: number[], count: number) {
-  return { data: ids.map((id) => listing(id)), count };
+  return { kind: 'ok' as const, data: { data: ids.map((id) => listing(id)), count } };
+}
+
+// A listing arrives in the store: as the answer to the listing request on its
+// way, or to one started for it when none is.
+export function listingArrives(store: Store, property: Property, estateAgent: EstateAgent | null = {}) {
+  const request = store.getState().properties.requests.property;
+  let requestId = request.id;
+  if (request.status !== 'loading' || requestId === null) {
+    requestId = 'arrived';
+    store.dispatch(propertyLoadStarted({ requestId, id: property.id }));
+  }
+  store.dispatch(propertyLoadEnded({ requestId, property, estateAgent }));
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackEvent, trackPageView } from '../../../analytics';
-import { defaultCache } from '../../../data/defaultCache';
 import { translate, type MessageKey } from '../../../i18n';
-import { createStore, PROPERTIES_PROPERTY_LOAD_END, type Services } from '../../../state';
+import { createStore, propertyLoadEnded, propertyLoadStarted, type Services } from '../../../state';
 import { PropertyContactForm } from '../PropertyContactForm';
 import { renderWithStore, stubServices } from './renderWithStore';
 
@@ -43,13 +42,17 @@ async function submit() {
 }
 
 function open(services: Partial<Services> = {}) {
-  const store = createStore(stubServices({ translate: (key) => translate(key), ...services }));
-  store.dispatch({
-    type: PROPERTIES_PROPERTY_LOAD_END,
-    property: { id: 42, contact: true },
-    estateAgent: { agentName: 'Jansen', agentNameSlug: 'makelaar-jansen' },
-  });
-  return renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  const all = stubServices({ translate: (key) => translate(key), ...services });
+  const store = createStore(all);
+  store.dispatch(propertyLoadStarted({ requestId: 'r', id: 42 }));
+  store.dispatch(
+    propertyLoadEnded({
+      requestId: 'r',
+      property: { id: 42, contact: true },
+      estateAgent: { agentName: 'Jansen', agentNameSlug: 'makelaar-jansen' },
+    }),
+  );
+  return renderWithStore(<PropertyContactForm propertyId={42} />, store, all);
 }
 
 beforeEach(async () => {
@@ -65,7 +68,7 @@ test('opening reports the contact page of the listing and its agent', async () =
 });
 
 test('empty fields are refused with their error texts and nothing is sent', async () => {
-  const postContactProperty = jest.fn(async () => ({ errors: [] }));
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
   open({ postContactProperty });
   await submit();
   for (const key of ERRORS) expect(screen.getByText(translate(key))).toBeTruthy();
@@ -76,7 +79,7 @@ test.each([
   ['an address without "@"', 'anna.example.nl', true],
   ['just "@"', '@', false],
 ])('an email of %s (%p) fails: %p', async (_case, email, fails) => {
-  const postContactProperty = jest.fn(async () => ({ errors: [] }));
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
   open({ postContactProperty });
   type({ ...FILLED, email });
   await submit();
@@ -94,7 +97,7 @@ test('an empty message fails alone and the other fields keep what was typed', as
 });
 
 test('a valid request is sent, thanked for, and reported once as a conversion', async () => {
-  const postContactProperty = jest.fn(async () => ({ errors: [] }));
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
   const { store } = open({ postContactProperty });
   type(FILLED);
   await submit();
@@ -105,13 +108,17 @@ test('a valid request is sent, thanked for, and reported once as a conversion', 
 
   // later changes of the listing slice do not report the same success again
   act(() => {
-    store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property: { id: 42 }, estateAgent: {} });
+    store.dispatch(propertyLoadStarted({ requestId: 'r2', id: 42 }));
+    store.dispatch(propertyLoadEnded({ requestId: 'r2', property: { id: 42 }, estateAgent: {} }));
   });
   expect(trackEvent).toHaveBeenCalledTimes(1);
 });
 
 test('a refused request shows the general error and one "- " line per detail, with the typed values', async () => {
-  const postContactProperty = jest.fn(async () => ({ errors: ['x'], data: ['Naam ontbreekt', 'Email ongeldig'] }));
+  const postContactProperty = jest.fn(async () => ({
+    kind: 'ok' as const,
+    data: { errors: ['x'], data: ['Naam ontbreekt', 'Email ongeldig'] },
+  }));
   open({ postContactProperty });
   type(FILLED);
   await submit();
@@ -123,8 +130,7 @@ test('a refused request shows the general error and one "- " line per detail, wi
 });
 
 test('the fields start from the values sent last time', async () => {
-  await defaultCache.store('property_contact_values', FILLED);
-  open();
+  open({ savedContactValues: { read: async () => FILLED, write: async (value) => value } });
   await waitFor(() => expect(field('name').props.value).toBe(FILLED.name));
   expect(field('message').props.value).toBe(FILLED.message);
 });

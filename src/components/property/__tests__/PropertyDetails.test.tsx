@@ -7,7 +7,7 @@ import type { EstateAgent, Property } from '../../../data/types';
 import { translate } from '../../../i18n';
 import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
-import { createStore, PROPERTIES_LIST_LOAD_START, PROPERTIES_PROPERTY_LOAD_END } from '../../../state';
+import { createStore, listLoadStarted, propertyLoadEnded, propertyLoadStarted, type Services } from '../../../state';
 import { askForListing } from '../../navigation/appNavigation';
 import { renderInNavigation } from '../../navigation/__tests__/support';
 import { ImageStrip } from '../ImageStrip';
@@ -58,15 +58,21 @@ const AGENT: EstateAgent = { agentName: 'Makelaar Jansen', agentPhone: '020 - 76
 
 const OPENED = { id: '42', title: 'Damrak 1' };
 
+// Services whose listing requests stay unanswered, so that the test decides what arrives.
+function pendingServices(): Services {
+  return stubServices({ getProperty: jest.fn(() => new Promise(() => undefined)) });
+}
+
 // The details screen as a card opens it: the listing asked for, then maybe arrived.
 function show(property: Property | null, agent: EstateAgent = AGENT) {
-  const services = stubServices();
+  const services = pendingServices();
   const store = createStore(services);
   askForListing(store.dispatch, 42);
-  if (property) store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property, estateAgent: agent });
+  const { id: requestId } = store.getState().properties.requests.property;
+  if (property) store.dispatch(propertyLoadEnded({ requestId: requestId ?? '', property, estateAgent: agent }));
   const rendered = renderInNavigation(
     ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
-    { screen: 'property', params: OPENED, store },
+    { screen: 'property', params: OPENED, store, services },
   );
   return { ...rendered, services };
 }
@@ -78,7 +84,7 @@ test('while the listing loads: the loading view, no page view, the route untouch
   expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
   // a background list load brings a new record, still without listing
   act(() => {
-    store.dispatch({ type: PROPERTIES_LIST_LOAD_START });
+    store.dispatch(listLoadStarted({ requestId: 'list' }));
   });
   expect(trackPageView).not.toHaveBeenCalled();
   expect(currentRoute()?.params).toEqual(OPENED);
@@ -89,17 +95,20 @@ test.each<[string, (store: ReturnType<typeof createStore>) => void]>([
   ['nothing', () => undefined],
   [
     'another listing',
-    (store) => store.dispatch({ type: PROPERTIES_PROPERTY_LOAD_END, property: listing({ id: 7 }), estateAgent: AGENT }),
+    (store) => {
+      store.dispatch(propertyLoadStarted({ requestId: 'seven', id: 7 }));
+      store.dispatch(propertyLoadEnded({ requestId: 'seven', property: listing({ id: 7 }), estateAgent: AGENT }));
+    },
   ],
   ['a load of another listing', (store) => askForListing(store.dispatch, 7)],
 ])('opened from its address while the store holds %s, it asks for its listing', (_case, before) => {
-  const services = stubServices();
+  const services = pendingServices();
   const store = createStore(services);
   before(store);
   jest.mocked(services.getProperty).mockClear();
   renderInNavigation(
     ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
-    { screen: 'property', params: { id: '42' }, store },
+    { screen: 'property', params: { id: '42' }, store, services },
   );
   expect(services.getProperty).toHaveBeenCalledWith('42');
   expect(screen.getByText(translate('property_details_loading_property'))).toBeTruthy();
@@ -219,4 +228,47 @@ test('a long description folds behind the read-more link', () => {
   show(listing({ description: { nl: 'Lang verhaal', en: 'Long story' } }));
   fireEvent(screen.getByTestId('content-toggle-clip'), 'layout', { nativeEvent: { layout: { height: 450 } } });
   expect(screen.getByRole('button', { name: translate('content_toggle_read_more') })).toBeTruthy();
+});
+
+describe('a listing that does not load', () => {
+  function failed(kind: 'server' | 'not-found' | 'timeout', lastResults?: { createdAt: string }) {
+    const getProperty = jest
+      .fn()
+      .mockResolvedValueOnce({
+        kind,
+        lastResults: lastResults && {
+          value: { property: listing(), estateAgent: AGENT },
+          createdAt: lastResults.createdAt,
+        },
+      })
+      .mockResolvedValueOnce({ kind: 'ok', data: { property: listing(), estateAgent: AGENT } });
+    // opened from its address: the screen asks for the listing itself
+    const services = stubServices({ getProperty });
+    const rendered = renderInNavigation(
+      ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
+      { screen: 'property', params: { id: '42' }, services },
+    );
+    return { ...rendered, getProperty };
+  }
+
+  test('shows its message, and Try again asks for it again', async () => {
+    const { getProperty } = failed('server');
+    await waitFor(() => expect(screen.getByText(translate('property_details_load_failed'))).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: translate('try_again') }));
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy());
+    expect(getProperty.mock.calls).toEqual([['42'], ['42']]);
+  });
+
+  test('a listing the server no longer has is no longer available, without a retry', async () => {
+    failed('not-found');
+    await waitFor(() => expect(screen.getByText(translate('property_details_not_available'))).toBeTruthy());
+    expect(screen.queryByRole('button', { name: translate('try_again') })).toBeNull();
+  });
+
+  test('without an answer, the kept listing shows under the offline banner', async () => {
+    failed('timeout', { createdAt: '2026-01-01T10:00:00.000Z' });
+    await waitFor(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy();
+    expect(screen.getByText(/^Offline: (results from|resultaten van) /)).toBeTruthy();
+  });
 });

@@ -2,21 +2,31 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createStore, type Services, type Store } from '../../../state';
+import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
 
 export function stubServices(overrides: Partial<Services> = {}): Services {
   return {
-    search: jest.fn(async () => undefined),
-    mapSearch: jest.fn(async () => undefined),
-    getProperty: jest.fn(async () => undefined),
-    postContactProperty: jest.fn(async () => ({ errors: [] })),
-    defaultCache: { store: jest.fn(async <T,>(_key: string, value: T) => value) },
+    search: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
+    mapSearch: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
+    geocode: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
+    getProperty: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
+    postContactProperty: jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } })),
+    savedContactValues: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     translate: (key) => key,
     ...overrides,
   };
 }
 
-export function renderWithStore(element: ReactElement, store: Store = createStore(stubServices())) {
-  const screen = render(<Provider store={store}>{element}</Provider>);
+export function renderWithStore(
+  element: ReactElement,
+  store: Store = createStore(stubServices()),
+  services: Services = stubServices(),
+) {
+  const screen = render(
+    <Provider store={store}>
+      <ServicesProvider services={services}>{element}</ServicesProvider>
+    </Provider>,
+  );
   return { ...screen, store };
 }

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { geocode } from '../../../../data/geo';
-import type { GeocodeResult, MapSearchAnswer, Property, Region, SearchParams } from '../../../../data/types';
-import { createStore, update, type Store } from '../../../../state';
+import type { ApiResult } from '../../../../data/problems';
+import type { CheckedList } from '../../../../data/schemas';
+import type { GeocodeResult, Property, Region, SearchParams } from '../../../../data/types';
+import { createStore, update, type Services, type Store } from '../../../../state';
 import { flush, renderInNavigation, stubServices } from '../../../navigation/__tests__/support';
 import { PropertyMap } from '../../PropertyMap';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '../markerPictures';
@@ -16,9 +17,16 @@ jest.mock('react-native-maps', () => {
   const passThrough = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, default: passThrough, Marker: passThrough };
 });
-jest.mock('../../../../data/geo', () => ({ geocode: jest.fn() }));
 
-const geocodeMock = geocode as jest.MockedFunction<typeof geocode>;
+// The geocoder as the test answers it: a place, nothing found, or a rejection for no answer.
+const geocodeMock = jest.fn<Promise<GeocodeResult | undefined>, [string]>();
+const geocode: Services['geocode'] = async (name) => {
+  try {
+    return { kind: 'ok', data: (await geocodeMock(name)) ?? null };
+  } catch {
+    return { kind: 'cannot-connect' };
+  }
+};
 
 // A geocoded place whose location is off the middle of its box.
 function place(latitude: number, longitude: number): GeocodeResult {
@@ -64,6 +72,7 @@ interface Pending {
   params: SearchParams;
   region: Region;
   answer(data: Property[]): Promise<void>;
+  fail(): void;
 }
 
 // Map searches wait until the test answers them.
@@ -71,16 +80,17 @@ function controlledMapSearch() {
   const pending: Pending[] = [];
   const mapSearch = jest.fn(
     (params: SearchParams, region: Region) =>
-      new Promise<MapSearchAnswer | undefined>((resolve) => {
+      new Promise<ApiResult<CheckedList>>((resolve) => {
         pending.push({
           params,
           region,
           answer: async (data) => {
             await act(async () => {
-              resolve({ data });
+              resolve({ kind: 'ok', data: { data, count: null } });
               await flush();
             });
           },
+          fail: () => resolve({ kind: 'server' }),
         });
       }),
   );
@@ -89,7 +99,7 @@ function controlledMapSearch() {
 
 async function showMap(searchParams: SearchParams = {}) {
   const search = controlledMapSearch();
-  const services = stubServices({ mapSearch: search.mapSearch as never });
+  const services = stubServices({ mapSearch: search.mapSearch as never, geocode });
   const store: Store = createStore(services);
   store.dispatch(update({ ...searchParams, kaart: true }));
   const { currentRoute } = renderInNavigation(() => <PropertyMap />, { services, store });
@@ -179,6 +189,49 @@ describe('geocoding and the city-changed rule', () => {
     });
     expect(mapSearch.mock.calls.map(([params]) => params.maxPrice)).toContain(900);
     expect(mapSearch.mock.calls.every(([params]) => params.maxPrice === 900)).toBe(true);
+  });
+});
+
+describe('a failed map load', () => {
+  it('keeps the markers of the last search, says so, and searches again when pressed', async () => {
+    const { pending, mapSearch } = await showMap();
+    await pending[0].answer(ANSWER);
+    const markersBefore = screen.getAllByTestId(/^map-(marker|cluster)-/).length;
+    await act(async () => {
+      mapView().props.onPanDrag({});
+      mapView().props.onRegionChangeComplete(
+        { latitude: 52.1, longitude: 5.1, latitudeDelta: 0.5, longitudeDelta: 0.5 },
+        { isGesture: true },
+      );
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(mapSearch).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      pending[1].fail();
+      await flush();
+    });
+    expect(screen.getByTestId('map-failure')).toBeTruthy();
+    expect(screen.getAllByTestId(/^map-(marker|cluster)-/)).toHaveLength(markersBefore);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('map-failure'));
+      await flush();
+    });
+    expect(mapSearch).toHaveBeenCalledTimes(3);
+    expect(mapSearch.mock.calls[2][1]).toEqual(mapSearch.mock.calls[1][1]);
+    await pending[2].answer(ANSWER);
+    expect(screen.queryByTestId('map-failure')).toBeNull();
+  });
+
+  it('says so when the geocoder fails, and geocodes again when pressed', async () => {
+    geocodeMock.mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    const { mapSearch } = await showMap({ cityName: 'Utrecht' });
+    expect(screen.getByTestId('map-failure')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('map-failure'));
+      await flush();
+    });
+    expect(geocodeMock.mock.calls).toEqual([['Utrecht'], ['Utrecht']]);
+    expect(mapSearch).toHaveBeenCalledTimes(1);
   });
 });
 

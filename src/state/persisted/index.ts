@@ -1,0 +1,50 @@
+import { Cache } from '../../data/cache';
+import { defaultCache } from '../../data/defaultCache';
+import type { ContactValues, SearchParams } from '../../data/types';
+import { debugLog } from '../../platform/log';
+import type { SavedRecord } from '../services';
+import { readContactValues, readSearchParams } from './schema';
+
+export const SEARCH_PARAMS_KEY = 'search-params';
+export const CONTACT_VALUES_KEY = 'property_contact_values';
+
+// The last search filters, kept for ever so that the app reopens on them.
+export const searchParamCache = new Cache('search_param_cache', -1);
+
+interface Store {
+  get<T>(key: string): Promise<T | undefined>;
+  store<T>(key: string, value: T): Promise<T | false>;
+}
+
+// One saved record in a cache: read through its check, so a corrupt or foreign record is none.
+export function savedRecord<T>(cache: Store, key: string, check: (value: unknown) => T | null): SavedRecord<T> {
+  return {
+    async read() {
+      let value: unknown;
+      try {
+        value = await cache.get<unknown>(key);
+      } catch {
+        return null;
+      }
+      if (value === undefined || value === null) return null;
+      const checked = check(value);
+      if (checked === null) debugLog('Ignored a saved record that fails its check:', key);
+      return checked;
+    },
+    write: (value) => cache.store(key, value),
+  };
+}
+
+export const savedSearchParams: SavedRecord<SearchParams> = savedRecord(
+  searchParamCache,
+  SEARCH_PARAMS_KEY,
+  readSearchParams,
+);
+
+export const savedContactValues: SavedRecord<ContactValues> = savedRecord(
+  defaultCache,
+  CONTACT_VALUES_KEY,
+  readContactValues,
+);
+
+export { readContactValues, readSearchParams } from './schema';
