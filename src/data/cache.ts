@@ -107,6 +107,12 @@ export class Cache {
     return this._write(this._key(key), value);
   }
 
+  // Writes a result as a memoised call with these arguments would have, for callers that asked the
+  // operation itself because a cached answer would not do.
+  storeResult<A extends unknown[], R>(args: A, result: R): Promise<R | false> {
+    return this._write(this._memoizeKey(args), result);
+  }
+
   memoize<A extends unknown[], R>(
     operation: (...args: A) => Promise<R>,
     options: MemoizeOptions<R> = {},

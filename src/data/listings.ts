@@ -52,8 +52,14 @@ function coordinateText(point: Coordinate): string {
   return `${point.latitude},${point.longitude}`;
 }
 
+// What the server said about one listing when asked past the cache.
+export type ListingProbe = { kind: 'found'; property: Property } | { kind: 'gone' } | { kind: 'failed' };
+
 export interface ListingsClient {
   search(params: SearchQuery): Promise<ListSearchAnswer | undefined>;
+  // Asks the server even within the cache lifetime, and caches the answer for the list that follows.
+  searchFresh(params: SearchQuery): Promise<ListSearchAnswer | undefined>;
+  probeListing(id: Property['id']): Promise<ListingProbe>;
   mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<MapSearchAnswer | undefined>;
   getProperty(id: Property['id']): Promise<PropertyWithAgent | undefined>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ContactAnswer>;
@@ -88,11 +94,38 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return (result instanceof ServerFault ? result.body : result) as T | undefined;
   };
 
-  const search = (params: SearchQuery) => {
+  const freshGet = async <T>(path: string): Promise<T | undefined> => {
+    const result = await fetchJson(path);
+    if (result !== undefined && !(result instanceof ServerFault)) await cache.storeResult([path], result);
+    return (result instanceof ServerFault ? result.body : result) as T | undefined;
+  };
+
+  const searchPath = (params: SearchQuery) => {
     const query = encodeQuery(params);
     const path = query ? `/properties/search?${query}` : '/properties/search';
     debugLog(path);
-    return get<ListSearchAnswer>(path);
+    return path;
+  };
+
+  const search = (params: SearchQuery) => get<ListSearchAnswer>(searchPath(params));
+
+  const searchFresh = (params: SearchQuery) => freshGet<ListSearchAnswer>(searchPath(params));
+
+  const probeListing = async (id: Property['id']): Promise<ListingProbe> => {
+    const path = `/properties/${pathSegment(id)}`;
+    debugLog('GET:', path);
+    try {
+      const response = await send(base + path, { method: 'GET', headers });
+      if (response.status === 404) return { kind: 'gone' };
+      const body = JSON.parse(await response.text()) as { data?: unknown } | null;
+      const property = body && typeof body === 'object' ? body.data : undefined;
+      if (response.status >= 400 || !property || typeof property !== 'object') return { kind: 'failed' };
+      await cache.storeResult([path], body);
+      return { kind: 'found', property: property as Property };
+    } catch (error) {
+      debugLog('Network request failed:', errorText(error));
+      return { kind: 'failed' };
+    }
   };
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
@@ -140,7 +173,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return JSON.parse(await response.text()) as ContactAnswer;
   };
 
-  return { search, mapSearch, getProperty, postContactProperty, cache };
+  return { search, searchFresh, probeListing, mapSearch, getProperty, postContactProperty, cache };
 }
 
 export const listings = createListingsClient({

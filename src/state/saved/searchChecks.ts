@@ -1,0 +1,58 @@
+import type { ListSearchAnswer, SearchQuery } from '../../data/types';
+import { now } from '../../platform/clock';
+import { RESULTS_PAGE_SIZE, type SavedSearch, type SearchFilters } from './savedRecords';
+import type { SavedSearchCheck } from './savedSearches';
+
+export type FreshSearch = (params: SearchQuery) => Promise<ListSearchAnswer | undefined>;
+
+// A check asks for the first page of the search, newest first.
+export function checkQuery(filters: SearchFilters): SearchQuery {
+  return { ...filters, sort: 'insertDate' };
+}
+
+// The ids of an answer's first page, newest first; nothing when the answer is not a list.
+export function firstPageIds(answer: ListSearchAnswer | undefined): string[] | null {
+  if (!answer || typeof answer !== 'object' || !Array.isArray(answer.data)) return null;
+  return answer.data
+    .filter((entry) => typeof entry === 'object' && entry !== null && 'id' in entry)
+    .map((entry) => String(entry.id))
+    .slice(0, RESULTS_PAGE_SIZE);
+}
+
+export async function checkSearch(search: SavedSearch, searchFresh: FreshSearch): Promise<SavedSearchCheck | null> {
+  const pageIds = firstPageIds(await searchFresh(checkQuery(search.filters)).catch(() => undefined));
+  return pageIds ? { id: search.id, pageIds, checkedAt: now().toISOString() } : null;
+}
+
+// One search after the other, so a phone never sends twenty requests at once; failed ones are skipped.
+export async function checkSearches(
+  searches: readonly SavedSearch[],
+  searchFresh: FreshSearch,
+): Promise<SavedSearchCheck[]> {
+  const checks: SavedSearchCheck[] = [];
+  for (const search of searches) {
+    const check = await checkSearch(search, searchFresh);
+    if (check) checks.push(check);
+  }
+  return checks;
+}
+
+export interface NewListingsAlert {
+  searchId: string;
+  cityName: string | undefined;
+  count: number;
+  moreThanPage: boolean;
+}
+
+// The searches that found more new listings than they had before: each is worth telling.
+export function alertsFor(before: readonly SavedSearch[], after: readonly SavedSearch[]): NewListingsAlert[] {
+  const previous = new Map(before.map((search) => [search.id, search.newCount]));
+  return after
+    .filter((search) => search.newCount > (previous.get(search.id) ?? 0))
+    .map((search) => ({
+      searchId: search.id,
+      cityName: search.filters.cityName,
+      count: search.newCount,
+      moreThanPage: search.moreThanPage,
+    }));
+}
