@@ -18,6 +18,8 @@ export interface StandinOptions {
   seed?: number;
   // How long a "slow" fault waits (LINSORA_STANDIN_SLOW_MS).
   slowMs?: number;
+  // New listings added per hour while it runs (LINSORA_STANDIN_ARRIVALS_PER_HOUR); 0: none.
+  arrivalsPerHour?: number;
 }
 
 export type ResolvedOptions = Required<Omit<StandinOptions, 'webDir' | 'publicUrl' | 'fault'>> &
@@ -82,5 +84,8 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
     slowMs:
       given.slowMs ??
       wholeNumber('LINSORA_STANDIN_SLOW_MS', setting(env, 'LINSORA_STANDIN_SLOW_MS'), DEFAULT_SLOW_MS, 0, 600000),
+    arrivalsPerHour:
+      given.arrivalsPerHour ??
+      wholeNumber('LINSORA_STANDIN_ARRIVALS_PER_HOUR', setting(env, 'LINSORA_STANDIN_ARRIVALS_PER_HOUR'), 0, 0, 3600),
   };
 }

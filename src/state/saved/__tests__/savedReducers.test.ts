@@ -18,7 +18,6 @@ import {
   savedSearchAdd,
   savedSearchChecked,
   savedSearches,
-  savedSearchesLoaded,
   savedSearchId,
   savedSearchRemove,
   savedSearchSeen,
