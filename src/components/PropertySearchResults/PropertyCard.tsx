@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Property } from '../../data/types';
@@ -7,10 +7,14 @@ import { propertyLoad, useAppDispatch } from '../../state';
 import { propertyRoute } from '../navigation/routes';
 import type { Navigator } from '../navigation/types';
 import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
+import { SaveToggle } from '../saved/SaveToggle';
+import { markFirstCardDrawn } from '../../state/saved/firstCard';
 
 export interface PropertyCardProps {
   property: Property;
-  navigator: Navigator;
+  navigator?: Navigator;
+  // opens the listing in place of pushing the details route onto `navigator`
+  onOpen?: (property: Property) => void;
 }
 
 function textOf(value: unknown): string {
@@ -24,15 +28,21 @@ export function addressLine(property: Property): string {
 
 // One result: the listing's photos, its address, rent and features. Pressing
 // it anywhere opens the listing.
-function PropertyCardView({ property, navigator }: PropertyCardProps) {
+function PropertyCardView({ property, navigator, onOpen }: PropertyCardProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const address = addressLine(property);
 
+  useEffect(markFirstCardDrawn, []);
+
   // the details slice is emptied and marked loading before the details screen first draws
   const _open = () => {
+    if (onOpen) {
+      onOpen(property);
+      return;
+    }
     dispatch(propertyLoad(property.id));
-    navigator.push(propertyRoute(property));
+    navigator?.push(propertyRoute(property));
   };
 
   return (
@@ -44,6 +54,9 @@ function PropertyCardView({ property, navigator }: PropertyCardProps) {
           onPress={_open}
           accessibilityLabel={address}
         />
+        <View style={styles.save}>
+          <SaveToggle property={property} />
+        </View>
       </View>
       <Pressable
         onPress={_open}
@@ -73,4 +86,5 @@ const styles = StyleSheet.create({
   address: { fontSize: 16, color: '#333333', marginBottom: 4 },
   price: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   features: { position: 'absolute', right: 10, bottom: 10 },
+  save: { position: 'absolute', top: 8, right: 8 },
 });

@@ -13,11 +13,13 @@ import { config } from '../../config';
 import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
 import { update, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { SavedNotice } from '../saved/SavedNotice';
+import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { NavigationBar } from './NavigationBar';
 import { NavigatorStack } from './NavigatorStack';
-import { initialMainRoute, initialModalRoute } from './routes';
+import { initialMainRoute, initialModalRoute, savedRoute } from './routes';
 import { readSavedSearchParams, SEARCH_PARAMS_KEY, searchParamCache } from './savedSearchParams';
 import { INVALID_ROUTE_MESSAGE, renderMainScene } from './scenes';
 import type { Navigator, Route } from './types';
@@ -58,6 +60,7 @@ function MainScene({
         )}
         sceneContainerStyle={styles.mainScene}
       />
+      <SavedNotice />
     </View>
   );
 }
@@ -78,6 +81,8 @@ export function AppShell() {
     lockToPortrait();
     return listenForBackKey(() => handleBackPress(modalNavigator.current, mainNavigator.current));
   }, []);
+
+  useEffect(() => openSavedOnNotificationTap(() => mainNavigator.current?.push(savedRoute())), []);
 
   useEffect(() => {
     let mounted = true;

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
+import { translate } from '../../i18n';
 import { openShareSheet } from '../../platform/share';
 import { Icon, type IconName } from '../common/Icon';
 import { barSlots } from './barSlots';
 import { controlLabels } from './controlLabels';
-import { searchFormRoute } from './routes';
+import { savedRoute, searchFormRoute } from './routes';
 import { shareContent } from './shareContent';
 import type { Navigator, Route } from './types';
 
@@ -69,6 +70,14 @@ export function NavigationBar({ route, index, navigator }: NavigationBarProps) {
           label={controlLabels.back}
           testID="navigation-back"
           onPress={() => navigator.pop()}
+        />
+      ) : slots.left === 'saved' ? (
+        <BarButton
+          icon="heart"
+          size={22}
+          label={translate('saved_title')}
+          testID="navigation-saved"
+          onPress={() => navigator.push(savedRoute())}
         />
       ) : (
         <Placeholder testID="navigation-left-placeholder" />

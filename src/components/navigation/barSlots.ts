@@ -3,7 +3,7 @@ import type { Route } from './types';
 // The share button is offered on the details screen.
 export const SHARING_SUPPORTED = true;
 
-export type LeftSlot = 'placeholder' | 'back';
+export type LeftSlot = 'placeholder' | 'back' | 'saved';
 export type RightSlot = 'placeholder' | 'share' | 'search';
 
 export interface BarSlots {
@@ -18,7 +18,7 @@ export function barSlots(route: Route, index: number, sharingSupported: boolean 
   if (route.id === 'property' && sharingSupported) right = 'share';
   else if (route.id === 'listview') right = 'search';
   return {
-    left: index === 0 ? 'placeholder' : 'back',
+    left: index > 0 ? 'back' : route.id === 'listview' ? 'saved' : 'placeholder',
     title: typeof route.title === 'string' ? route.title : '',
     right,
   };

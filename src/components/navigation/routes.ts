@@ -1,4 +1,5 @@
 import type { Property } from '../../data/types';
+import { translate } from '../../i18n';
 import type { Route } from './types';
 
 // The modal stack starts with the whole app (the main stack) as its only scene.
@@ -15,6 +16,11 @@ export function initialMainRoute(): Route {
 // The search form's title is the same in both languages.
 export function searchFormRoute(): Route {
   return { id: 'searchform', title: 'Zoeken', sceneConfig: 'VerticalDownSwipeJump' };
+}
+
+// Saved listings and searches, opened from the results screen's bar or by a notification.
+export function savedRoute(): Route {
+  return { id: 'saved', title: translate('saved_title') };
 }
 
 // A listing opened from a card or from the map; the bar shows its street name.

@@ -1,5 +1,6 @@
 import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
 import { PropertyDetails } from '../property/PropertyDetails';
+import { SavedScene } from '../saved/SavedScene';
 import { SearchForm } from '../search/SearchForm';
 import type { Navigator, Route } from './types';
 
@@ -13,6 +14,8 @@ export function renderMainScene(route: Route, navigator: Navigator, modalNavigat
       return <PropertyDetails route={route} navigator={navigator} modalNavigator={modalNavigator} />;
     case 'searchform':
       return <SearchForm navigator={navigator} />;
+    case 'saved':
+      return <SavedScene navigator={navigator} />;
     case 'listview':
       return <PropertySearchResults navigator={navigator} />;
     default:

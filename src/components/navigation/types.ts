@@ -5,7 +5,7 @@ import type { Property } from '../../data/types';
 // How a scene enters and leaves its stack.
 export type SceneConfig = 'FloatFromRight' | 'FloatFromRightNoGestures' | 'VerticalDownSwipeJump';
 
-export type RouteId = 'main' | 'listview' | 'searchform' | 'property';
+export type RouteId = 'main' | 'listview' | 'searchform' | 'property' | 'saved';
 
 // One scene of a navigation stack. Routes are plain mutable records: the
 // details screen writes the listing's localised address into `property` so

@@ -21,6 +21,7 @@ import { getImageDimensions, ImageStrip } from './ImageStrip';
 import type { StartDimensions } from './Lightbox';
 import { localisedUrl, pageTitle, writeShareUrl } from './listingUrl';
 import { openProjectPage } from './projectLink';
+import { SaveToggle } from '../saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
 
 const DESCRIPTION_LIMIT = 200;
@@ -73,9 +74,12 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
         ) : null}
         <Photos property={property} modalNavigator={modalNavigator} />
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {textOf(property.streetName)}
-          </Text>
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" style={[styles.heading, styles.headingText]}>
+              {textOf(property.streetName)}
+            </Text>
+            <SaveToggle property={property} tone="dark" fresh />
+          </View>
           <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
           <PropertyFeatures property={property} includeInterior />
           {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
@@ -148,6 +152,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
   scroll: { marginTop: config.dimensions.NAVIGATION_HEIGHT, flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headingText: { flex: 1 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
   subheading: { fontSize: 16, color: config.colors.linLightText, marginBottom: 10 },
   price: { fontSize: 22, color: config.colors.linDark, marginTop: 10 },

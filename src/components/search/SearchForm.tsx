@@ -6,6 +6,7 @@ import type { SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
 import type { SceneProps } from '../navigation/types';
+import { SaveSearchButton } from '../saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
 import { FilterRow } from './FilterRow';
@@ -94,6 +95,7 @@ export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
               testID="filter-surface"
             />
           </FilterRow>
+          <SaveSearchButton params={working} />
         </View>
         {/* Drawn after the rows so that its suggestions open over them. */}
         <AutocompleteInput<CitySuggestion>

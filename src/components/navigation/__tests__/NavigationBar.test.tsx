@@ -13,14 +13,7 @@ const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: 'ht
 
 describe('the navigation bar', () => {
   it.each<[string, Route, number, string, string, string]>([
-    [
-      'the result screen',
-      { id: 'listview', title: 'Linsora' },
-      0,
-      'navigation-left-placeholder',
-      'Linsora',
-      'navigation-search',
-    ],
+    ['the result screen', { id: 'listview', title: 'Linsora' }, 0, 'navigation-saved', 'Linsora', 'navigation-search'],
     [
       'the search form',
       { id: 'searchform', title: 'Zoeken' },
@@ -67,6 +60,13 @@ describe('the navigation bar', () => {
     rerender(<NavigationBar route={{ id: 'searchform', title: 'Zoeken' }} index={1} navigator={navigator} />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the Saved screen from the left button of the result screen', () => {
+    const navigator = fakeNavigator();
+    render(<NavigationBar route={{ id: 'listview', title: 'Linsora' }} index={0} navigator={navigator} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    expect(navigator.push).toHaveBeenCalledWith({ id: 'saved', title: 'Saved' });
   });
 
   it('shares the listing the route holds at the moment of the press', () => {

@@ -1,0 +1,27 @@
+import type { Store } from 'redux';
+
+import { onForeground } from '../../platform/appState';
+import { defineBackgroundTask, registerBackgroundTask } from '../../platform/backgroundTask';
+import { mayNotify } from '../../platform/notifications';
+import { appSavedServices, backgroundCheckServices } from './appSavedServices';
+import { BACKGROUND_CHECK_TASK, runBackgroundCheck } from './backgroundCheck';
+import { firstCardDrawn } from './firstCard';
+import { startSavedPersistence, type SavedRoot } from './savedPersistence';
+import { startSearchChecks } from './searchCheckRunner';
+
+// Defined when the bundle loads: a start in the background runs the check without any screen.
+defineBackgroundTask(BACKGROUND_CHECK_TASK, () => runBackgroundCheck(backgroundCheckServices));
+
+// Saved listings and searches at start-up: read them back, keep them stored, check the searches
+// once the first card is drawn, and keep the background check registered where it may notify.
+export function startSaved(store: Store<SavedRoot>) {
+  const persistence = startSavedPersistence(store, appSavedServices.savedCache);
+  const ready = persistence.loaded.then(() => firstCardDrawn());
+  const checks = startSearchChecks(store, appSavedServices.searchFresh, { ready, onForeground });
+  void ready.then(async () => {
+    if (store.getState().savedSearches.items.length > 0 && (await mayNotify().catch(() => false))) {
+      await registerBackgroundTask(BACKGROUND_CHECK_TASK);
+    }
+  });
+  return { persistence, checks };
+}
