@@ -7,6 +7,7 @@ import { translate } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { isListingSaved, savedListingRefreshed, savedListingToggle } from '../../state/saved';
 import { Icon } from '../common/Icon';
+import { toggleState } from './toggleState';
 
 export interface SaveToggleProps {
   property: Property;
@@ -32,7 +33,7 @@ export function SaveToggle({ property, tone = 'light', fresh = false }: SaveTogg
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate('saved_listing_toggle')}
-      accessibilityState={{ selected: saved }}
+      {...toggleState(saved)}
       onPress={() => dispatch(savedListingToggle(property))}
       hitSlop={8}
       style={({ pressed }) => [styles.button, tone === 'light' && styles.onPhoto, pressed && styles.pressed]}

@@ -13,12 +13,10 @@ function setUp() {
   const store = configureStore({ reducer: { savedListings, savedSearches } });
   store.dispatch(savedSearchAdd({ cityName: 'Delft' }, ['1']));
   let newest = 1;
-  const searchFresh = jest.fn(
-    async (): Promise<ListSearchAnswer> => ({
-      data: Array.from({ length: newest }, (_, index) => ({ id: newest - index })),
-      count: newest,
-    }),
-  );
+  const searchFresh = jest.fn(async (): Promise<ListSearchAnswer> => ({
+    data: Array.from({ length: newest }, (_, index) => ({ id: newest - index })),
+    count: newest,
+  }));
   let foreground: (() => void) | null = null;
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
