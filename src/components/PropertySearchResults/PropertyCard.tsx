@@ -15,6 +15,8 @@ export interface PropertyCardProps {
   navigator?: Navigator;
   // opens the listing in place of pushing the details route onto `navigator`
   onOpen?: (property: Property) => void;
+  // the card's width in a grid or a column; the window's width when absent
+  width?: number;
 }
 
 function textOf(value: unknown): string {
@@ -28,9 +30,10 @@ export function addressLine(property: Property): string {
 
 // One result: the listing's photos, its address, rent and features. Pressing
 // it anywhere opens the listing.
-function PropertyCardView({ property, navigator, onOpen }: PropertyCardProps) {
+function PropertyCardView({ property, navigator, onOpen, width: givenWidth }: PropertyCardProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = givenWidth ?? windowWidth;
   const address = addressLine(property);
 
   useEffect(markFirstCardDrawn, []);
@@ -51,6 +54,7 @@ function PropertyCardView({ property, navigator, onOpen }: PropertyCardProps) {
         <ImageStrip
           images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
           horizontal
+          width={width}
           onPress={_open}
           accessibilityLabel={address}
         />

@@ -40,12 +40,23 @@ function Separator() {
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
 // starts again from page 1 and is reported as a page view.
-export function PropertyList({ navigator }: { navigator: Navigator }) {
+export interface PropertyListProps {
+  navigator: Navigator;
+  // cards per row (a grid in a wide browser window)
+  columns?: number;
+  // shown beside the map (no tabs above it): it searches whatever the list/map choice says
+  besideMap?: boolean;
+}
+
+const GRID_GAP = 10;
+
+export function PropertyList({ navigator, columns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
   const { height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
+  const [listWidth, setListWidth] = useState(0);
   const _lastPage = useRef(1);
   const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
@@ -67,10 +78,10 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
     const firstShow = seenSearchParams.current === null;
     seenSearchParams.current = searchParams;
     // the screen switching to the map still sends its new record here; it is not a search of the list
-    if (!firstShow && searchParams.kaart) return;
+    if (!firstShow && searchParams.kaart && !besideMap) return;
     _lastPage.current = 1;
     _go(searchParams);
-  }, [searchParams, _go]);
+  }, [searchParams, _go, besideMap]);
 
   const _onRefresh = () => {
     _lastPage.current = 1;
@@ -83,7 +94,13 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
     dispatch(listLoadMore(searchParams, _lastPage.current));
   };
 
-  const _onListLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height);
+  const _onListLayout = (event: LayoutChangeEvent) => {
+    setListHeight(event.nativeEvent.layout.height);
+    setListWidth(event.nativeEvent.layout.width);
+  };
+  // a grid's cards share the list's width; one card per row keeps the window's width
+  const cardWidth =
+    columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
 
   const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
     const selected = isSelectedSort(option, searchParams.sort);
@@ -117,11 +134,23 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
 
   const moreToCome = properties.isLoadingMore || properties.hasMore;
   return (
-    <View style={[styles.fill, styles.white, styles.underHeader]}>
+    <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
       <FlatList<Property>
+        // a list cannot change its number of columns in place
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
         data={rows}
         keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) => <PropertyCard property={item} navigator={navigator} />}
+        renderItem={({ item }) =>
+          columns > 1 ? (
+            <View style={{ width: cardWidth }}>
+              {cardWidth ? <PropertyCard property={item} navigator={navigator} width={cardWidth} /> : null}
+            </View>
+          ) : (
+            <PropertyCard property={item} navigator={navigator} />
+          )
+        }
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           <View style={styles.footer} testID="list-footer">
@@ -167,6 +196,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#ffffff' },
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
+  gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
   noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {

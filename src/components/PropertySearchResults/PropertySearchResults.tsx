@@ -7,6 +7,7 @@ import { Icon } from '../common/Icon';
 import type { Navigator } from '../navigation/types';
 import { PropertyList } from './PropertyList';
 import { PropertyMap } from './PropertyMap';
+import { useResultsLayout } from './resultsLayout';
 
 export const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
@@ -54,15 +55,32 @@ function ResultTab({
 export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector((state) => state.searchParams.kaart === true);
+  const layout = useResultsLayout();
 
   const _onTab = (tab: Tab) => {
     if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
     if (tab === 'list' && onMap) dispatch(update({ kaart: false }));
   };
 
+  if (layout.sideBySide) {
+    // both at once, so no tabs; the saved choice stays for a narrower window
+    return (
+      <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
+        <View style={styles.sideList}>
+          <PropertyList navigator={navigator} columns={layout.columns} besideMap />
+        </View>
+        <View style={styles.sideMap}>
+          <View style={styles.sideMapInner}>
+            <PropertyMap navigator={navigator} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.wrapper}>
-      {onMap ? <PropertyMap navigator={navigator} /> : <PropertyList navigator={navigator} />}
+      {onMap ? <PropertyMap navigator={navigator} /> : <PropertyList navigator={navigator} columns={layout.columns} />}
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -80,6 +98,11 @@ export function PropertySearchResults({ navigator }: { navigator: Navigator }) {
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, marginTop: config.dimensions.NAVIGATION_HEIGHT },
+  sideBySide: { flexDirection: 'row' },
+  sideList: { flex: 1, maxWidth: 760 },
+  // the map leaves room for the tabs above it, which this layout does not have
+  sideMap: { flex: 1, overflow: 'hidden' },
+  sideMapInner: { flex: 1, marginTop: -HEADER_HEIGHT },
   header: {
     position: 'absolute',
     top: 0,

@@ -30,6 +30,8 @@ export interface ImageStripProps {
   navigator?: Navigator;
   // names the photos for screen readers (the card passes its address line)
   accessibilityLabel?: string;
+  // the width of a photo; the window's width when absent
+  width?: number;
 }
 
 // A row is as wide as the window, in the fixed aspect of the listing photos.
@@ -98,10 +100,12 @@ export function ImageStrip({
   lightbox = false,
   navigator,
   accessibilityLabel,
+  width: givenWidth,
 }: ImageStripProps) {
   const [rows] = useState(() => stripRows(images));
   const [lightboxState, setLightboxState] = useState<LightboxState>({ modalOpen: false });
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = givenWidth ?? windowWidth;
   const size = getImageDimensions(width);
 
   // the list wants one visibility callback for its whole life; it reads the latest photos

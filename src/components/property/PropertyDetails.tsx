@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { trackPageView } from '../../analytics';
 import { config } from '../../config';
@@ -21,6 +21,7 @@ import { getImageDimensions, ImageStrip } from './ImageStrip';
 import type { StartDimensions } from './Lightbox';
 import { localisedUrl, pageTitle, writeShareUrl } from './listingUrl';
 import { openProjectPage } from './projectLink';
+import { columnStyle, useColumnWidth } from '../common/column';
 import { SaveToggle } from '../saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
 
@@ -63,7 +64,7 @@ export function PropertyDetails({ navigator, modalNavigator }: SceneProps) {
 
   return (
     <View style={styles.container}>
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} contentContainerStyle={columnStyle}>
         {contactPanelStart ? (
           <ContactPanel
             navigator={modalNavigator}
@@ -108,14 +109,14 @@ function _onNewData(properties: PropertiesState, navigator: SceneProps['navigato
 }
 
 function Photos({ property, modalNavigator }: { property: Property; modalNavigator: SceneProps['modalNavigator'] }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // the strip and its viewer count pages alike only when both get the same list of addresses
   const photos = Array.isArray(property.detailPhotoLarge)
     ? property.detailPhotoLarge.filter((photo): photo is string => typeof photo === 'string')
     : [];
   return (
     <View style={{ height: getImageDimensions(width).height }}>
-      <ImageStrip images={photos} horizontal lightbox navigator={modalNavigator} />
+      <ImageStrip images={photos} horizontal lightbox navigator={modalNavigator} width={width} />
     </View>
   );
 }

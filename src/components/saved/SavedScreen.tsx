@@ -15,6 +15,7 @@ import {
   type SavedListing,
   type SavedSearch,
 } from '../../state/saved';
+import { columnStyle, useColumnWidth } from '../common/column';
 import { Icon } from '../common/Icon';
 import { addressLine, PropertyCard } from '../PropertySearchResults/PropertyCard';
 import { searchUpdate } from '../search/searchRecord';
@@ -79,6 +80,7 @@ function ListingRow({
 }) {
   const property = item.card as Property;
   const address = addressLine(property);
+  const width = useColumnWidth();
   return (
     <View testID={`saved-listing-${String(property.id)}`}>
       {item.gone ? (
@@ -87,7 +89,7 @@ function ListingRow({
           <Text style={styles.goneText}>{translate('saved_listing_gone')}</Text>
         </View>
       ) : (
-        <PropertyCard property={property} onOpen={onOpen} />
+        <PropertyCard property={property} onOpen={onOpen} width={width} />
       )}
       <View style={styles.listingActions}>
         <RemoveButton name={address} onPress={onRemove} testID="saved-listing-remove" />
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: config.dimensions.NAVIGATION_HEIGHT },
   list: { flex: 1 },
   // a centred column on wide windows
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 40 },
+  column: { ...columnStyle, paddingBottom: 40 },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',

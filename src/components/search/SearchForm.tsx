@@ -6,6 +6,7 @@ import type { SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
 import type { SceneProps } from '../navigation/types';
+import { columnStyle } from '../common/column';
 import { SaveSearchButton } from '../saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
@@ -62,7 +63,7 @@ export function SearchForm({ navigator }: Pick<SceneProps, 'navigator'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, columnStyle]}>
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scrollContent}>
         <View style={styles.filters}>
           <FilterRow label="price_label">
