@@ -1,8 +1,12 @@
+import { lazy, Suspense } from 'react';
+
 import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
 import { PropertyDetails } from '../property/PropertyDetails';
-import { SavedScene } from '../saved/SavedScene';
 import { SearchForm } from '../search/SearchForm';
 import type { Navigator, Route } from './types';
+
+// Loaded when first opened, so the first results are not slower for it.
+const SavedScene = lazy(() => import('../saved/SavedScene').then((module) => ({ default: module.SavedScene })));
 
 export const INVALID_ROUTE_MESSAGE = 'No valid `route.id` given';
 
@@ -15,7 +19,11 @@ export function renderMainScene(route: Route, navigator: Navigator, modalNavigat
     case 'searchform':
       return <SearchForm navigator={navigator} />;
     case 'saved':
-      return <SavedScene navigator={navigator} />;
+      return (
+        <Suspense fallback={null}>
+          <SavedScene navigator={navigator} />
+        </Suspense>
+      );
     case 'listview':
       return <PropertySearchResults navigator={navigator} />;
     default:
