@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
   // listings added here would otherwise show up in the other files' searches
-  await fetch(`${standin.origin}/__standin/arrivals`, { method: 'DELETE' });
+  await standin.clearArrivals();
 });
 
 const savedScreen = (page: Page) => page.getByTestId('saved-screen');
@@ -83,13 +83,7 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   await openSavedFromForm(page);
   await savedScreen(page).getByText('0 nieuw').waitFor();
 
-  const arrival = (await (
-    await fetch(`${standin.origin}/__standin/arrivals`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ cityName: 'Amsterdam' }),
-    })
-  ).json()) as { id: number };
+  const arrival = await standin.arrive('Amsterdam');
 
   // a new start checks the saved searches once the first card is drawn
   await page.reload();

@@ -15,6 +15,7 @@ import {
 } from '../../../state/saved';
 import { stubServices } from '../../navigation/__tests__/support';
 import { PropertyCard } from '../../PropertySearchResults/PropertyCard';
+import { SavedNotice } from '../SavedNotice';
 import { SavedScreen } from '../SavedScreen';
 import { SaveSearchButton } from '../SaveSearchButton';
 import { SavedServicesContext } from '../SavedServicesContext';
@@ -196,5 +197,29 @@ describe('the Saved screen', () => {
     fireEvent.press(screen.getAllByRole('link', { name: 'Utrecht - Straat 1' })[0]);
     await flush();
     expect(onOpenListing).toHaveBeenCalledWith(expect.objectContaining({ id: 1, streetName: 'Straat 1' }));
+  });
+});
+
+describe('a save past the limit', () => {
+  it('is refused and says so until the notice is closed', () => {
+    const store = createStore(stubServices());
+    store.dispatch({
+      type: 'saved-listings-loaded',
+      payload: Array.from({ length: 500 }, (_, index) => ({ card: { id: index + 1 }, savedAt: 's' })),
+    });
+    renderSaved(
+      <>
+        <PropertyCard property={listing(777)} onOpen={jest.fn()} />
+        <SavedNotice />
+      </>,
+      savedServices(),
+      store,
+    );
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save listing' }));
+    expect(screen.getByText('You can keep at most 500 listings. Remove one first.')).toBeTruthy();
+    expect(store.getState().savedListings.items).toHaveLength(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('saved-notice')).toBeNull();
   });
 });
