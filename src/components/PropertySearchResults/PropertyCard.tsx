@@ -23,6 +23,9 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+// A grid card narrower than this puts the features under the price instead of beside it.
+const NARROW_CARD = 340;
+
 // City first, then the street: "Utrecht - Oudegracht 12".
 export function addressLine(property: Property): string {
   return `${textOf(property.cityName)} - ${textOf(property.streetName)}`;
@@ -72,7 +75,7 @@ function PropertyCardView({ property, navigator, onOpen, width: givenWidth }: Pr
           {address}
         </Text>
         <PriceLabel property={property} style={styles.price} />
-        <View style={styles.features}>
+        <View style={givenWidth !== undefined && givenWidth < NARROW_CARD ? styles.featuresBelow : styles.features}>
           <PropertyFeatures property={property} />
         </View>
       </Pressable>
@@ -90,5 +93,6 @@ const styles = StyleSheet.create({
   address: { fontSize: 16, color: '#333333', marginBottom: 4 },
   price: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   features: { position: 'absolute', right: 10, bottom: 10 },
+  featuresBelow: { marginTop: 4, alignSelf: 'flex-end' },
   save: { position: 'absolute', top: 8, right: 8 },
 });
