@@ -1,8 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
+import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+
+const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
 
 let app: AppSession;
 
@@ -91,6 +97,8 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   await eventually(async () => (await checks()).length === 2);
   await openSaved(page);
   await savedScreen(page).getByText('1 nieuw').waitFor();
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'saved-one-new.png') });
 
   await savedScreen(page)
     .getByRole('link', { name: /^Amsterdam, 1 nieuw$/ })

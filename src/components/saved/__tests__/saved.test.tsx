@@ -18,6 +18,7 @@ import { PropertyCard } from '../../PropertySearchResults/PropertyCard';
 import { SavedNotice } from '../SavedNotice';
 import { SavedScreen } from '../SavedScreen';
 import { SaveSearchButton } from '../SaveSearchButton';
+import { SaveToggle } from '../SaveToggle';
 import { SavedServicesContext } from '../SavedServicesContext';
 
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
@@ -221,5 +222,23 @@ describe('a save past the limit', () => {
     expect(store.getState().savedListings.items).toHaveLength(500);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('saved-notice')).toBeNull();
+  });
+});
+
+describe('the save toggle of the details screen', () => {
+  it('brings the saved copy up to date with the fresh listing, and saves nothing that was not saved', () => {
+    const store = createStore(stubServices());
+    store.dispatch(savedListingToggle(listing(1)));
+    renderSaved(
+      <>
+        <SaveToggle property={{ ...listing(1), streetName: 'Nieuw 1', rentalPrice: 1250 }} tone="dark" fresh />
+        <SaveToggle property={listing(2)} tone="dark" fresh />
+      </>,
+      savedServices(),
+      store,
+    );
+    expect(store.getState().savedListings.items.map((item) => item.card)).toEqual([
+      expect.objectContaining({ id: 1, streetName: 'Nieuw 1', rentalPrice: 1250 }),
+    ]);
   });
 });
