@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: googleMapsApiKey ? { googleMaps: { apiKey: googleMapsApiKey } } : undefined,
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-localization', 'expo-screen-orientation'],
+    // notifications of new listings and their background check need their native set-up
+    plugins: ['expo-localization', 'expo-screen-orientation', 'expo-notifications', 'expo-background-task'],
     updates: {
       // Only updates signed with the publisher's key are installed: without a
       // certificate to check them against, updates stay switched off.

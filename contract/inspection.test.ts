@@ -54,6 +54,8 @@ describe('inspection and fault endpoints', () => {
     ['GET', '/__standin/fault'],
     ['POST', '/__standin/fault'],
     ['POST', '/__standin/reset'],
+    ['POST', '/__standin/arrivals'],
+    ['DELETE', '/__standin/arrivals'],
     // one that does not exist (yet) is behind the same guard
     ['GET', '/__standin/anything-added-later'],
     ['GET', '/__standin'],

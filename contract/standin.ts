@@ -34,6 +34,7 @@ export async function runStandin(options: Partial<StandinOptions> = {}): Promise
       listings: LISTINGS,
       quiet: true,
       slowMs: 300,
+      arrivalsPerHour: 0,
       ...options,
       dataDir,
     });

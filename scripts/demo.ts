@@ -7,6 +7,7 @@ import { startStandin } from '../server';
 import { demoBuildSettings, demoKeys, inspectionLines } from './demoSettings';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
+const DEMO_ARRIVALS_PER_HOUR = 30;
 const PORT = Number(process.env.LINSORA_STANDIN_PORT || 8790);
 const HOST = process.env.LINSORA_STANDIN_HOST || '127.0.0.1';
 const DATA_DIR = path.resolve(ROOT_DIR, process.env.LINSORA_STANDIN_DATA_DIR || '.standin');
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
     dataDir: DATA_DIR,
     webDir: WEB_DIR,
     publicUrl: origin,
+    // a lively stream of new listings, so saved searches find some while one looks
+    arrivalsPerHour: process.env.LINSORA_STANDIN_ARRIVALS_PER_HOUR ? undefined : DEMO_ARRIVALS_PER_HOUR,
   });
   console.log(`\nThe app is running at ${origin}/  (stop with Ctrl+C)`);
   console.log(`${inspectionLines(origin, keys.inspectionToken).join('\n')}\n`);

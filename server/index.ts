@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Arrivals, arrivalRoutes } from './arrivals';
 import { BODY_LIMIT_BYTES, errorBody, originFor, type StandinContext } from './context';
 import { openDatabase } from './db';
 import { FAULT_LIST, FaultSwitch, isFault, statusFault, type Fault, type Service } from './faults';
@@ -10,6 +11,7 @@ import { sameKey } from './keys';
 import { ListingStore } from './listingStore';
 import { resolveOptions, type StandinOptions } from './options';
 import { dutchPlaces } from './places';
+import type { AgentRow } from './seed';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { apiRoutes } from './routes/api';
 import { collectRoutes } from './routes/collect';
@@ -206,6 +208,13 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
   await app.register((scope) => geoRoutes(scope, context), { prefix: '/geo' });
   await app.register((scope) => collectRoutes(scope, context), { prefix: '/ga' });
   await app.register((scope) => inspectRoutes(scope, context), { prefix: '/__standin' });
+  const arrivals = new Arrivals(
+    context.listings,
+    dutchPlaces(),
+    () => db.prepare('SELECT * FROM agents').all() as AgentRow[],
+    settings.listings,
+  );
+  await app.register((scope) => arrivalRoutes(scope, context, arrivals), { prefix: '/__standin' });
   await app.register((scope) => mediaRoutes(scope, context));
   await app.register((scope) => wellKnownRoutes(scope));
   await app.register((scope) => webRoutes(scope, context));

@@ -116,6 +116,31 @@ export class ListingStore {
       .all(...corners, ...where.values, MAP_LIMIT) as MapRow[];
   }
 
+  // Listings that arrive while the stand-in runs, with the seeded ones' columns.
+  add(row: ListingRow): void {
+    const columns = Object.keys(row);
+    this.db.transaction(() => {
+      this.db
+        .prepare(`INSERT INTO listings (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`)
+        .run(row);
+      this.db
+        .prepare('INSERT INTO listing_positions VALUES (?, ?, ?, ?, ?)')
+        .run(row.id, row.lat, row.lat, row.lon, row.lon);
+    })();
+  }
+
+  // Removes every listing from this id on: the arrivals, which come after the seeded ones.
+  removeFrom(firstId: number): number {
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM listing_positions WHERE id >= ?').run(firstId);
+      return this.db.prepare('DELETE FROM listings WHERE id >= ?').run(firstId).changes;
+    })();
+  }
+
+  lastId(): number {
+    return (this.db.prepare('SELECT max(id) AS id FROM listings').get() as { id: number | null }).id ?? 0;
+  }
+
   listing(id: number): ListingRow | undefined {
     return this.db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
   }

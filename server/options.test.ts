@@ -19,7 +19,14 @@ describe('resolveOptions', () => {
       expect.objectContaining({ port: 0, host: '127.0.0.1', dataDir: path.join(REPO_ROOT, '.standin'), fault: 'drop' }),
     );
     expect(resolveOptions({ port: 1234, apiKey: 'x', mapsKey: 'y' }, {})).toEqual(
-      expect.objectContaining({ port: 1234, apiKey: 'x', mapsKey: 'y', listings: 20000, slowMs: 3000 }),
+      expect.objectContaining({
+        port: 1234,
+        apiKey: 'x',
+        mapsKey: 'y',
+        listings: 20000,
+        slowMs: 3000,
+        arrivalsPerHour: 0,
+      }),
     );
     expect(resolveOptions({}, keys).port).toBe(DEFAULT_PORT);
   });
@@ -30,6 +37,7 @@ describe('resolveOptions', () => {
     [{ LINSORA_STANDIN_LISTINGS: '-3' }, /LINSORA_STANDIN_LISTINGS/],
     [{ LINSORA_STANDIN_FAULT: 'sometimes' }, /LINSORA_STANDIN_FAULT/],
     [{ LINSORA_STANDIN_REQUEST_TIMEOUT_MS: '10s' }, /LINSORA_STANDIN_REQUEST_TIMEOUT_MS/],
+    [{ LINSORA_STANDIN_ARRIVALS_PER_HOUR: 'lots' }, /LINSORA_STANDIN_ARRIVALS_PER_HOUR/],
   ])('refuses %o', (env, message) => {
     expect(() => resolveOptions({}, { ...keys, ...env })).toThrow(message);
   });

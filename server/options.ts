@@ -25,6 +25,8 @@ export interface StandinOptions {
   // How long a client may take to send a whole request (LINSORA_STANDIN_REQUEST_TIMEOUT_MS);
   // a connection idle for longer than this plus the slow fault's wait is closed.
   requestTimeoutMs?: number;
+  // New listings added per hour while it runs (LINSORA_STANDIN_ARRIVALS_PER_HOUR); 0: none.
+  arrivalsPerHour?: number;
 }
 
 export type ResolvedOptions = Required<Omit<StandinOptions, 'webDir' | 'publicUrl' | 'fault'>> &
@@ -101,5 +103,8 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
         100,
         600000,
       ),
+    arrivalsPerHour:
+      given.arrivalsPerHour ??
+      wholeNumber('LINSORA_STANDIN_ARRIVALS_PER_HOUR', setting(env, 'LINSORA_STANDIN_ARRIVALS_PER_HOUR'), 0, 0, 3600),
   };
 }

@@ -76,7 +76,7 @@ function pad2(n: number): string {
 }
 
 // Listing dates are fixed days, not relative to today, so the same seed always gives the same rows.
-function dateText(base: number, offsetSeconds: number): string {
+export function dateText(base: number, offsetSeconds: number): string {
   const d = new Date(base + offsetSeconds * 1000);
   return (
     `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
@@ -144,7 +144,7 @@ function makeAgents(count: number, random: Random): AgentRow[] {
   return agents;
 }
 
-function makeListing(
+export function makeListing(
   random: Random,
   id: number,
   place: Place,

@@ -28,6 +28,8 @@ export default async function globalSetup(): Promise<void> {
     webDir: E2E_WEB_DIR,
     publicUrl: E2E_ORIGIN,
     quiet: true,
+    // listings arrive only when a test adds one, whatever the shell says
+    arrivalsPerHour: 0,
   });
   (globalThis as { __standin?: typeof server }).__standin = server;
 }

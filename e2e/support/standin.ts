@@ -35,6 +35,14 @@ export const standin = {
   requests: () => readJson<LoggedRequest[]>('/__standin/requests'),
   contacts: () => readJson<Record<string, unknown>[]>('/__standin/contacts'),
   reset: () => readJson<unknown>('/__standin/reset', { method: 'POST' }),
+  // a new listing at once, with the current insert date; clearArrivals removes them all again
+  arrive: (cityName?: string) =>
+    readJson<{ id: number; cityName: string; insertDate: string }>('/__standin/arrivals', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cityName ? { cityName } : {}),
+    }),
+  clearArrivals: () => readJson<{ removed: number }>('/__standin/arrivals', { method: 'DELETE' }),
   fault: (
     fault: 'slow' | '500' | 'not-json' | 'drop' | '401' | '404' | '429' | null,
     times?: number,

@@ -52,6 +52,10 @@ function coordinateText(point: Coordinate): string {
 
 export interface ListingsClient {
   search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  // Asks the server even within the cache lifetime, and keeps the answer for the list that follows.
+  searchFresh(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  // One listing asked past the cache: `not-found` when the server no longer has it.
+  probeListing(id: Property['id']): Promise<ApiResult<Property>>;
   mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<ApiResult<CheckedList>>;
   getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
@@ -80,12 +84,15 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
 
   // One GET: a fresh kept answer, else the network. Only a 2xx answer that passes its check is
   // kept. On a failure that is no answer of the server's own, the last kept answer for the same
-  // path rides along, whatever its age, so that a screen can show it as offline results.
-  const get = async <T>(path: string, check: Check<T>): Promise<ApiResult<T>> => {
+  // path rides along, whatever its age, so that a screen can show it as offline results. A fresh
+  // GET skips the kept answer (a check for new listings must ask the server) and keeps the new one.
+  const get = async <T>(path: string, check: Check<T>, { fresh = false } = {}): Promise<ApiResult<T>> => {
     const storedKey = cache._memoizeKey([path]);
-    const kept = await cache.freshValue<unknown>(storedKey);
-    const keptValue = kept ? check(kept.value) : null;
-    if (keptValue !== null) return { kind: 'ok', data: keptValue };
+    if (!fresh) {
+      const kept = await cache.freshValue<unknown>(storedKey);
+      const keptValue = kept ? check(kept.value) : null;
+      if (keptValue !== null) return { kind: 'ok', data: keptValue };
+    }
 
     const fail = async (problem: ApiProblem<T>): Promise<ApiProblem<T>> => {
       if (!allowsLastResults(problem.kind)) return problem;
@@ -117,12 +124,25 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: 'ok', data: value };
   };
 
-  const search = (params: SearchQuery) => {
+  const searchPath = (params: SearchQuery) => {
     const query = encodeQuery(params);
     const path = query ? `/properties/search?${query}` : '/properties/search';
     debugLog(path);
+    return path;
+  };
+
+  const search = (params: SearchQuery) => {
+    const path = searchPath(params);
     return get(path, (body) => checkListAnswer(body, path));
   };
+
+  const searchFresh = (params: SearchQuery) => {
+    const path = searchPath(params);
+    return get(path, (body) => checkListAnswer(body, path), { fresh: true });
+  };
+
+  const probeListing = (id: Property['id']) =>
+    get(`/properties/${pathSegment(id)}`, checkListingAnswer, { fresh: true });
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
     const copy: SearchQuery = {
@@ -200,7 +220,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: problemOfStatus(answer.status) ?? 'bad-data', status: answer.status };
   };
 
-  return { search, mapSearch, getProperty, postContactProperty, cache };
+  return { search, searchFresh, probeListing, mapSearch, getProperty, postContactProperty, cache };
 }
 
 export const listings = createListingsClient({
@@ -210,4 +230,4 @@ export const listings = createListingsClient({
   timeout: config.api.timeout,
 });
 
-export const { search, mapSearch, getProperty, postContactProperty } = listings;
+export const { search, searchFresh, probeListing, mapSearch, getProperty, postContactProperty } = listings;

@@ -111,6 +111,30 @@ export const nl = {
   urls_search_page: '/huurwoningen/{city}',
   urls_contact_property: '/informatie-aanvragen/{propertyId}/{agentNameSlug}',
   urls_contact_property_success: '/informatie-aanvragen/{propertyId}/{agentNameSlug}/bedankt',
+
+  // Saved listings and searches
+  saved_title: 'Bewaard',
+  saved_listing_toggle: 'Woning bewaren',
+  saved_listings_title: 'Bewaarde woningen',
+  saved_listings_empty: 'Nog geen bewaarde woningen. Tik op het hartje bij een woning om die te bewaren.',
+  saved_listings_full: 'U kunt maximaal 500 woningen bewaren. Verwijder er eerst een.',
+  saved_listing_gone: 'Niet meer beschikbaar',
+  saved_search_save: 'Zoekopdracht bewaren',
+  saved_search_saved: 'Zoekopdracht bewaard',
+  saved_searches_title: 'Bewaarde zoekopdrachten',
+  saved_searches_empty: 'Nog geen bewaarde zoekopdrachten. Bewaar er een vanuit het zoekscherm.',
+  saved_searches_full: 'U kunt maximaal 20 zoekopdrachten bewaren. Verwijder er eerst een.',
+  saved_new_count: '{count} nieuw',
+  saved_remove: 'Verwijderen',
+  saved_remove_named: '{name} verwijderen',
+  saved_notice_close: 'Sluiten',
+  saved_summary_everywhere: 'Heel Nederland',
+  saved_summary_from: 'vanaf {price}',
+  saved_summary_up_to: 'tot {price}',
+  saved_summary_bedrooms: '{count}+ slaapkamers',
+  saved_summary_surface: '{size}+ m²',
+  saved_notification_one: '1 nieuwe woning in {city}',
+  saved_notification_many: '{count} nieuwe woningen in {city}',
 };
 
 export type MessageKey = keyof typeof nl;

@@ -11,6 +11,7 @@ import type {
   SearchQuery,
 } from '../data/types';
 import type { MessageKey } from '../i18n';
+import type { SavedListing, SavedSearch } from './saved/savedRecords';
 
 // A saved record of the user's, read back checked: a corrupt or foreign record reads as none.
 export interface SavedRecord<T> {
@@ -25,10 +26,17 @@ export interface Services {
   search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
   mapSearch(params: SearchParams, region: Region): Promise<ApiResult<CheckedList>>;
   geocode(place: string): Promise<ApiResult<GeocodeResult | null>>;
+  // asked past the cache: the checks for new listings and the refresh of a saved listing
+  searchFresh(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  probeListing(id: Property['id']): Promise<ApiResult<Property>>;
   getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
   savedContactValues: SavedRecord<ContactValues>;
   savedSearchParams: SavedRecord<SearchParams>;
+  savedListings: SavedRecord<SavedListing[]>;
+  savedSearches: SavedRecord<SavedSearch[]>;
+  // true when notifications may be shown (asked on phones when the first search is saved); false in a browser
+  askNotificationPermission(): Promise<boolean>;
   translate(key: MessageKey): string;
 }
 

@@ -1,9 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { contactForm, properties, searchParams } from './reducers';
+import { savedListings, savedSearches } from './saved';
 import type { Services } from './services';
 
-export const rootReducer = combineReducers({ searchParams, properties, contactForm });
+export const rootReducer = combineReducers({ searchParams, properties, contactForm, savedListings, savedSearches });
 
 export type RootState = ReturnType<typeof rootReducer>;
 

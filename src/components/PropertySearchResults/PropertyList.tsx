@@ -37,7 +37,16 @@ function Separator() {
 // starts again from page 1 and is reported as a page view. The next page asked
 // is the one after the pages that have arrived, so a failed page is asked again,
 // never skipped; a failure shows its message with a way to ask again.
-export function PropertyList() {
+export interface PropertyListProps {
+  // cards per row (a grid in a wide browser window)
+  columns?: number;
+  // shown beside the map (no tabs above it): it searches whatever the list/map choice says
+  besideMap?: boolean;
+}
+
+const GRID_GAP = 10;
+
+export function PropertyList({ columns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
@@ -45,6 +54,7 @@ export function PropertyList() {
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
+  const [listWidth, setListWidth] = useState(0);
   const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
@@ -68,9 +78,9 @@ export function PropertyList() {
     const firstShow = seenSearchParams.current === null;
     seenSearchParams.current = searchParams;
     // the screen switching to the map still sends its new record here; it is not a search of the list
-    if (!firstShow && searchParams.kaart) return;
+    if (!firstShow && searchParams.kaart && !besideMap) return;
     _go(searchParams);
-  }, [searchParams, _go]);
+  }, [searchParams, _go, besideMap]);
 
   const _onRefresh = () => {
     dispatch(listRefresh(searchParams));
@@ -86,7 +96,13 @@ export function PropertyList() {
 
   const _onRetryFirstPage = () => dispatch(listLoad(searchParams));
 
-  const _onListLayout = (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height);
+  const _onListLayout = (event: LayoutChangeEvent) => {
+    setListHeight(event.nativeEvent.layout.height);
+    setListWidth(event.nativeEvent.layout.width);
+  };
+  // a grid's cards share the list's width; one card per row keeps the window's width
+  const cardWidth =
+    columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
 
   const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
     const selected = isSelectedSort(option, searchParams.sort);
@@ -112,7 +128,7 @@ export function PropertyList() {
 
   if (requests.list.status === 'failed' && properties.listOfflineSince === null) {
     return (
-      <View style={[styles.fill, styles.underHeader]}>
+      <View style={[styles.fill, !besideMap && styles.underHeader]}>
         <FailureView message={translate('list_view_load_failed')} onRetry={_onRetryFirstPage} testID="list-failed" />
       </View>
     );
@@ -131,7 +147,7 @@ export function PropertyList() {
     // kept results of a search that found nothing still say that they are old
     return (
       <View style={styles.fill}>
-        {banner ? <View style={styles.underHeader}>{banner}</View> : null}
+        {banner ? <View style={!besideMap && styles.underHeader}>{banner}</View> : null}
         <View style={[styles.fill, styles.centered]} testID="list-no-results">
           <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
         </View>
@@ -141,15 +157,27 @@ export function PropertyList() {
 
   const moreToCome = !moreFailed && (properties.isLoadingMore || properties.hasMore);
   return (
-    <View style={[styles.fill, styles.white, styles.underHeader]}>
+    <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
       {banner}
       <FlatList<Property>
+        // a list cannot change its number of columns in place
+        key={`columns-${columns}`}
         ref={listRef}
         onScroll={_onScroll}
         scrollEventThrottle={100}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
         data={rows}
         keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) => <PropertyCard property={item} />}
+        renderItem={({ item }) =>
+          columns > 1 ? (
+            <View style={{ width: cardWidth }}>
+              {cardWidth ? <PropertyCard property={item} width={cardWidth} /> : null}
+            </View>
+          ) : (
+            <PropertyCard property={item} />
+          )
+        }
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           moreFailed ? (
@@ -204,6 +232,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#ffffff' },
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
+  gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
   noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {

@@ -6,6 +6,7 @@ import { update, useAppDispatch, useAppSelector } from '../../state';
 import { Icon } from '../common/Icon';
 import { PropertyList } from './PropertyList';
 import { PropertyMap } from './PropertyMap';
+import { useResultsLayout } from './resultsLayout';
 
 export const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
@@ -53,15 +54,32 @@ function ResultTab({
 export function PropertySearchResults() {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector((state) => state.searchParams.kaart === true);
+  const layout = useResultsLayout();
 
   const _onTab = (tab: Tab) => {
     if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
     if (tab === 'list' && onMap) dispatch(update({ kaart: false }));
   };
 
+  if (layout.sideBySide) {
+    // both at once, so no tabs; the saved choice stays for a narrower window
+    return (
+      <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
+        <View style={styles.sideList}>
+          <PropertyList columns={layout.columns} besideMap />
+        </View>
+        <View style={styles.sideMap}>
+          <View style={styles.sideMapInner}>
+            <PropertyMap />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.wrapper}>
-      {onMap ? <PropertyMap /> : <PropertyList />}
+      {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -79,6 +97,11 @@ export function PropertySearchResults() {
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
+  sideBySide: { flexDirection: 'row' },
+  sideList: { flex: 1, maxWidth: 760 },
+  // the map leaves room for the tabs above it, which this layout does not have
+  sideMap: { flex: 1, overflow: 'hidden' },
+  sideMapInner: { flex: 1, marginTop: -HEADER_HEIGHT },
   header: {
     position: 'absolute',
     top: 0,

@@ -9,6 +9,8 @@ import { APP_TITLE } from '../../i18n/fixedTexts';
 import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
 import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
+import { SavedNotice } from '../saved/SavedNotice';
+import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
@@ -41,6 +43,14 @@ export function AppShell() {
     lockToPortrait();
     return listenForBackKey(() => handleBackPress(navigation.isReady() ? navigation : null));
   }, [navigation]);
+
+  useEffect(
+    () =>
+      openSavedOnNotificationTap(() => {
+        if (navigation.isReady()) navigation.navigate('main', { screen: 'saved' });
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -75,6 +85,7 @@ export function AppShell() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <SavedNotice />
     </SafeAreaProvider>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { config } from '../../config';
+import { translate } from '../../i18n';
 import { openShareSheet } from '../../platform/share';
 import type { RootState } from '../../state';
 import { Icon, type IconName } from '../common/Icon';
@@ -82,6 +83,14 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
           label={controlLabels.back}
           testID={id('navigation-back')}
           onPress={() => navigation.goBack()}
+        />
+      ) : slots.left === 'saved' ? (
+        <BarButton
+          icon="heart"
+          size={22}
+          label={translate('saved_title')}
+          testID={id('navigation-saved')}
+          onPress={() => navigation.navigate('saved')}
         />
       ) : (
         <Placeholder testID={id('navigation-left-placeholder')} />

@@ -3,7 +3,7 @@ import type { MainScreenName } from './routes';
 // The share button is offered on the details screen.
 export const SHARING_SUPPORTED = true;
 
-export type LeftSlot = 'placeholder' | 'back';
+export type LeftSlot = 'placeholder' | 'back' | 'saved';
 export type RightSlot = 'placeholder' | 'share' | 'search';
 
 export interface BarSlots {
@@ -23,5 +23,7 @@ export function barSlots(
   let right: RightSlot = 'placeholder';
   if (screen === 'property' && sharingSupported) right = 'share';
   else if (screen === 'listview') right = 'search';
-  return { left: canGoBack ? 'back' : 'placeholder', title: typeof title === 'string' ? title : '', right };
+  // the results, as the first screen, offer the saved listings and searches where back would be
+  const left: LeftSlot = canGoBack ? 'back' : screen === 'listview' ? 'saved' : 'placeholder';
+  return { left, title: typeof title === 'string' ? title : '', right };
 }

@@ -17,6 +17,7 @@ interface Address {
 const ADDRESSES: readonly Address[] = [
   { screen: 'listview', path: [] },
   { screen: 'searchform', path: ['search'], beneath: 'listview' },
+  { screen: 'saved', path: ['saved'], beneath: 'listview' },
   { screen: 'property', path: ['listing', ':id'], beneath: 'listview' },
   { screen: 'photos', path: ['listing', ':id', 'photos', ':photo'], beneath: 'property' },
   { screen: 'contact', path: ['listing', ':id', 'contact'], beneath: 'property' },

@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
+
+import { translate } from '../../i18n';
 
 import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
 import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
@@ -8,10 +11,21 @@ import { NavigationBar } from './NavigationBar';
 import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
 import type { MainStackParamList, RootStackParamList } from './routes';
 
+// The Saved screen is loaded when it is first opened, so it does not slow the first card.
+const SavedScreen = lazy(() => import('../saved/SavedScreen').then((module) => ({ default: module.SavedScreen })));
+
+function LazySavedScreen() {
+  return (
+    <Suspense fallback={null}>
+      <SavedScreen />
+    </Suspense>
+  );
+}
+
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
-// The results, the search form and the details, under the navigation bar.
+// The results, the search form, the saved listings and searches and the details, under the navigation bar.
 function MainNavigator() {
   return (
     <MainStack.Navigator
@@ -28,6 +42,7 @@ function MainNavigator() {
         // slides up from the bottom as a card, not as a sheet that a swipe takes away
         options={{ title: SEARCH_FORM_TITLE, animation: 'slide_from_bottom', presentation: 'card' }}
       />
+      <MainStack.Screen name="saved" component={LazySavedScreen} options={{ title: translate('saved_title') }} />
       <MainStack.Screen
         name="property"
         component={PropertyDetails}

@@ -14,6 +14,8 @@ export type MainStackParamList = {
   searchform: undefined;
   // `title` and `shareUrl` travel with the screen but never into its address
   property: { id: string; title?: string; shareUrl?: string };
+  // saved listings and searches, from the results screen's bar or a new-listings notification
+  saved: undefined;
 };
 
 // The root stack: the main stack, and the full-window overlays over it.

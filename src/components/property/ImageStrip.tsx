@@ -32,6 +32,8 @@ export interface ImageStripProps {
   // names the photos for screen readers (the card passes its address line);
   // without it each photo is named by its position ("Photo 2 of 7")
   accessibilityLabel?: string;
+  // the width of a photo; the window's width when absent
+  width?: number;
 }
 
 // A row is as wide as the window, in the fixed aspect of the listing photos.
@@ -100,9 +102,11 @@ export function ImageStrip({
   onPress,
   onPhotoOpen,
   accessibilityLabel,
+  width: givenWidth,
 }: ImageStripProps) {
   const [rows] = useState(() => stripRows(images));
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = givenWidth ?? windowWidth;
   const size = getImageDimensions(width);
 
   // the list wants one visibility callback for its whole life; it reads the latest photos

@@ -31,6 +31,8 @@ import { getImageDimensions, ImageStrip } from './ImageStrip';
 import type { StartDimensions } from './Lightbox';
 import { localisedUrl, pageTitle } from './listingUrl';
 import { openProjectPage } from './projectLink';
+import { columnStyle, useColumnWidth } from '../common/column';
+import { SaveToggle } from '../saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
 
 const DESCRIPTION_LIMIT = 200;
@@ -92,15 +94,18 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
 
   return (
     <View style={styles.container}>
-      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[columnStyle, { paddingBottom: insets.bottom }]}>
         {properties.propertyOfflineSince !== null ? (
           <OfflineBanner createdAt={properties.propertyOfflineSince} onRetry={_onRetry} />
         ) : null}
         <Photos property={property} onPhotoOpen={_onPhotoOpen} />
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            {textOf(property.streetName)}
-          </Text>
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" style={[styles.heading, styles.headingText]}>
+              {textOf(property.streetName)}
+            </Text>
+            <SaveToggle property={property} tone="dark" fresh />
+          </View>
           <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
           <PropertyFeatures property={property} includeInterior />
           {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
@@ -126,10 +131,10 @@ function Photos({
   property: Property;
   onPhotoOpen: (index: number, from: StartDimensions) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={{ height: getImageDimensions(width).height }}>
-      <ImageStrip images={listingPhotos(property)} horizontal onPhotoOpen={onPhotoOpen} />
+      <ImageStrip images={listingPhotos(property)} horizontal onPhotoOpen={onPhotoOpen} width={width} />
     </View>
   );
 }
@@ -166,6 +171,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headingText: { flex: 1 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
   subheading: { fontSize: 16, color: config.colors.linLightText, marginBottom: 10 },
   price: { fontSize: 22, color: config.colors.linDark, marginTop: 10 },

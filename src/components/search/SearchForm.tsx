@@ -7,6 +7,8 @@ import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
 import { useHoldUpdates } from '../../platform/updates';
 import type { MainScreenProps } from '../navigation/appNavigation';
+import { columnStyle } from '../common/column';
+import { SaveSearchButton } from '../saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
 import { FilterRow } from './FilterRow';
@@ -64,7 +66,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, columnStyle]}>
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scrollContent}>
         <View style={styles.filters}>
           <FilterRow label="price_label">
@@ -97,6 +99,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
               testID="filter-surface"
             />
           </FilterRow>
+          <SaveSearchButton params={working} />
         </View>
         {/* Drawn after the rows so that its suggestions open over them. */}
         <AutocompleteInput<CitySuggestion>

@@ -34,6 +34,11 @@ function setUp(overrides: Partial<Services> = {}) {
       }),
     },
     savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
+    searchFresh: jest.fn(),
+    probeListing: jest.fn(),
+    askNotificationPermission: jest.fn(async () => false),
+    savedListings: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
+    savedSearches: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
     translate: (key) => `text of ${key}`,
     ...overrides,
   };

@@ -15,6 +15,7 @@ jest.mock('../../common/Icon', () => ({ Icon: () => null }));
 jest.mock('../../PropertySearchResults/PropertySearchResults', () => ({ PropertySearchResults: () => null }));
 jest.mock('../../search/SearchForm', () => ({ SearchForm: () => null }));
 jest.mock('../../property/PropertyDetails', () => ({ PropertyDetails: () => null }));
+jest.mock('../../saved/SavedScreen', () => ({ SavedScreen: () => null }));
 
 const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: { en: 'https://a.test/en' } };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -38,7 +39,7 @@ type Go = (navigation: ReturnType<typeof showApp>['navigation']) => void;
 
 describe('the navigation bar', () => {
   it.each<[string, Go, string, string, string]>([
-    ['the result screen', () => undefined, 'navigation-left-placeholder', 'Linsora', 'navigation-search'],
+    ['the result screen', () => undefined, 'navigation-saved', 'Linsora', 'navigation-search'],
     [
       'the search form',
       (navigation) => navigation.navigate('main', { screen: 'searchform' }),
@@ -81,6 +82,13 @@ describe('the navigation bar', () => {
     expect(screen.getByTestId('navigation-title')).toHaveTextContent('Zoeken');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.getCurrentRoute()?.name).toBe('listview');
+  });
+
+  it('opens the Saved screen from the left button of the result screen', () => {
+    const { navigation } = showApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('saved');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('shares the loaded listing with the address the details screen gave the route', () => {

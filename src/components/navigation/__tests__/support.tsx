@@ -25,6 +25,11 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     getProperty: jest.fn(() => new Promise(() => undefined)),
     geocode: jest.fn(() => new Promise(() => undefined)),
     postContactProperty: jest.fn(() => new Promise(() => undefined)),
+    searchFresh: jest.fn(() => new Promise(() => undefined)),
+    probeListing: jest.fn(() => new Promise(() => undefined)),
+    askNotificationPermission: jest.fn(async () => false),
+    savedListings: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    savedSearches: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     // the saved records over the device store (AsyncStorage's own test double)
     savedContactValues,
     savedSearchParams,
@@ -89,6 +94,7 @@ export function renderInNavigation(
         <Main.Screen name="listview" component={componentOf('listview')} />
         <Main.Screen name="searchform" component={componentOf('searchform')} />
         <Main.Screen name="property" component={componentOf('property')} />
+        <Main.Screen name="saved" component={componentOf('saved')} />
       </Main.Navigator>
     );
   }

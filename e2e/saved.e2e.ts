@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/app';
+import { waitForListings } from './support/listings';
+import { ROOT_DIR } from './support/settings';
+import { eventually, standin } from './support/standin';
+
+const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+
+let app: AppSession;
+
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp({ locale: 'nl-NL', viewport: { width: 412, height: 860 } });
+});
+
+afterEach(async () => {
+  await app.close();
+  // listings added here would otherwise show up in the other files' searches
+  await standin.clearArrivals();
+});
+
+const savedScreen = (page: Page) => page.getByTestId('saved-screen');
+
+async function openSaved(page: Page) {
+  await page.getByRole('button', { name: 'Bewaard' }).click();
+  await savedScreen(page).waitFor({ state: 'visible' });
+}
+
+test('a saved listing is on the Saved screen after a reload, and can be removed there', async () => {
+  const { page } = app;
+  const [id] = await waitForListings(page);
+  const toggle = page.getByTestId(`property-card-${id}`).getByRole('button', { name: 'Woning bewaren' });
+  await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('false');
+  await toggle.click();
+  await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('true');
+
+  await page.reload();
+  await waitForListings(page);
+  await expect(
+    page
+      .getByTestId(`property-card-${id}`)
+      .getByRole('button', { name: 'Woning bewaren' })
+      .getAttribute('aria-pressed'),
+  ).resolves.toBe('true');
+  await openSaved(page);
+  const row = savedScreen(page).getByTestId(`saved-listing-${id}`);
+  await row.waitFor({ state: 'visible' });
+  await expect(
+    savedScreen(page)
+      .getByTestId(/^saved-listing-\d+$/)
+      .count(),
+  ).resolves.toBe(1);
+
+  await row.getByRole('button', { name: /verwijderen$/ }).click();
+  await row.waitFor({ state: 'detached' });
+  await savedScreen(page).getByText('Nog geen bewaarde woningen', { exact: false }).waitFor();
+
+  await page.reload();
+  await waitForListings(page);
+  await openSaved(page);
+  await savedScreen(page).getByText('Nog geen bewaarde woningen', { exact: false }).waitFor();
+});
+
+test('a saved search counts a listing that arrives and opens on it', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByRole('button', { name: 'Zoeken' }).click();
+  await page.getByTestId('city-input').pressSequentially('amster');
+  await page.getByRole('button', { name: 'Amsterdam', exact: true }).click();
+  await page.getByRole('button', { name: 'Zoekopdracht bewaren' }).click();
+  await page.getByText('Zoekopdracht bewaard').waitFor();
+  // the form stays open
+  await expect(page.getByTestId('searchform-submit').isVisible()).resolves.toBe(true);
+
+  // its first page, newest first, is read as seen
+  const checks = () =>
+    standin
+      .requests()
+      .then((requests) =>
+        requests.filter(
+          (r) => r.path === '/properties/search' && r.query.cityName === 'Amsterdam' && r.query.sort === 'insertDate',
+        ),
+      );
+  await eventually(async () => (await checks()).length === 1);
+  await openSavedFromForm(page);
+  await savedScreen(page).getByText('0 nieuw').waitFor();
+
+  const arrival = await standin.arrive('Amsterdam');
+
+  // a new start checks the saved searches once the first card is drawn
+  await page.reload();
+  await waitForListings(page);
+  await eventually(async () => (await checks()).length === 2);
+  await openSaved(page);
+  await savedScreen(page).getByText('1 nieuw').waitFor();
+  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'saved-one-new.png') });
+
+  await savedScreen(page)
+    .getByRole('link', { name: /^Amsterdam, 1 nieuw$/ })
+    .click();
+  await savedScreen(page).waitFor({ state: 'detached' });
+  await page.getByTestId(`property-card-${arrival.id}`).waitFor({ state: 'visible' });
+  await openSaved(page);
+  await savedScreen(page).getByText('0 nieuw').waitFor();
+});
+
+// From the search form: back to the results, then the bar's Saved button.
+async function openSavedFromForm(page: Page) {
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await openSaved(page);
+}

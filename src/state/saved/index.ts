@@ -1,0 +1,15 @@
+export * from './savedListings';
+export * from './savedSearches';
+export * from './savedRecords';
+export { countNewListings, newCountText } from './newListings';
+export type { NewListingCount } from './newListings';
+export { startSavedPersistence } from './savedPersistence';
+export type { SavedRoot } from './savedPersistence';
+export { createSavedRecords, readSavedList, SAVED_NAMESPACE } from './savedStorage';
+export type { SavedRecords } from './savedStorage';
+export type { SavedServices } from './savedServices';
+export { saveSearch, refreshSavedListing } from './savedActions';
+export type { SaveSearchOutcome, OpenSavedListingOutcome } from './savedActions';
+export { startSearchChecks, CHECK_INTERVAL_MS } from './searchCheckRunner';
+export { alertsFor, checkSearches } from './searchChecks';
+export type { NewListingsAlert } from './searchChecks';

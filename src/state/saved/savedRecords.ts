@@ -1,0 +1,114 @@
+import * as v from 'valibot';
+
+import type { Property, SearchParams } from '../../data/types';
+
+// How many listings and searches a person can keep; past that, saving is refused.
+export const SAVED_LISTINGS_LIMIT = 500;
+export const SAVED_SEARCHES_LIMIT = 20;
+// The listings API answers ten listings per page.
+export const RESULTS_PAGE_SIZE = 10;
+
+const id = v.union([v.number(), v.pipe(v.string(), v.minLength(1))]);
+const text = v.optional(v.string());
+const amount = v.optional(v.pipe(v.number(), v.finite()));
+
+// What a result card shows, copied when a listing is saved so the list needs no request.
+export const SavedCardSchema = v.object({
+  id,
+  streetName: text,
+  cityName: text,
+  listThumbLarge: v.optional(v.array(v.string())),
+  rentalPrice: amount,
+  houseSort: text,
+  inclusive: v.optional(v.boolean()),
+  sizeM2: amount,
+  nrOfBedrooms: amount,
+});
+
+export type SavedCard = v.InferOutput<typeof SavedCardSchema>;
+
+export const SavedListingSchema = v.object({
+  card: SavedCardSchema,
+  savedAt: v.string(),
+  // the server answered that it no longer has the listing
+  gone: v.optional(v.boolean()),
+});
+
+export type SavedListing = v.InferOutput<typeof SavedListingSchema>;
+
+const price = v.optional(v.pipe(v.number(), v.integer(), v.minValue(0)));
+
+// The filters a search is saved with; sort and the list/map choice are not part of it.
+export const SearchFiltersSchema = v.object({
+  cityName: text,
+  minPrice: price,
+  maxPrice: price,
+  furnished: v.optional(v.picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])),
+  nrOfBedrooms: v.optional(v.picklist(['1', '2', '3', '4', '5'])),
+  sizeM2: v.optional(v.pipe(v.string(), v.regex(/^\d{1,3}$/))),
+});
+
+export type SearchFilters = v.InferOutput<typeof SearchFiltersSchema>;
+
+export const SavedSearchSchema = v.object({
+  id: v.pipe(v.string(), v.minLength(1)),
+  filters: SearchFiltersSchema,
+  savedAt: v.string(),
+  // ids of the newest listings at the time the search was last opened, newest first
+  seenIds: v.array(v.string()),
+  // ids of the first page at the last check, newest first
+  latestIds: v.array(v.string()),
+  newCount: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  // every listing of a full first page was new: there may be more than a page of them
+  moreThanPage: v.boolean(),
+  checkedAt: v.optional(v.string()),
+});
+
+export type SavedSearch = v.InferOutput<typeof SavedSearchSchema>;
+
+const FILTER_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
+
+// The filter fields of a search, in a fixed order, without empty ones.
+export function filtersOf(params: SearchParams): SearchFilters {
+  const filters: Record<string, unknown> = {};
+  for (const field of FILTER_FIELDS) {
+    const value = params[field];
+    if (value === undefined || value === null) continue;
+    if (field === 'cityName') {
+      const city = String(value).trim();
+      if (city !== '') filters.cityName = city;
+    } else filters[field] = value;
+  }
+  const parsed = v.safeParse(SearchFiltersSchema, filters);
+  return parsed.success ? parsed.output : {};
+}
+
+// Two searches with the same filters are the same search, whatever the letter case of the city.
+export function searchIdOf(filters: SearchFilters): string {
+  return JSON.stringify(
+    FILTER_FIELDS.map((field) => (field === 'cityName' ? filters.cityName?.toLowerCase() : filters[field]) ?? null),
+  );
+}
+
+// The card fields of a listing; anything else of the answer stays out of the store.
+export function cardOf(property: Property): SavedCard | null {
+  const copy = {
+    id: property.id,
+    streetName: typeof property.streetName === 'string' ? property.streetName : undefined,
+    cityName: typeof property.cityName === 'string' ? property.cityName : undefined,
+    listThumbLarge: Array.isArray(property.listThumbLarge)
+      ? property.listThumbLarge.filter((photo): photo is string => typeof photo === 'string')
+      : undefined,
+    rentalPrice: typeof property.rentalPrice === 'number' ? property.rentalPrice : undefined,
+    houseSort: typeof property.houseSort === 'string' ? property.houseSort : undefined,
+    inclusive: typeof property.inclusive === 'boolean' ? property.inclusive : undefined,
+    sizeM2: typeof property.sizeM2 === 'number' ? property.sizeM2 : undefined,
+    nrOfBedrooms: typeof property.nrOfBedrooms === 'number' ? property.nrOfBedrooms : undefined,
+  };
+  const parsed = v.safeParse(SavedCardSchema, copy);
+  return parsed.success ? parsed.output : null;
+}
+
+export function listingKey(listingId: Property['id']): string {
+  return String(listingId);
+}
