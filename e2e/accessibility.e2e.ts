@@ -102,3 +102,18 @@ test('the details screen and its contact panel', async () => {
   await page.getByLabel(en.property_contact_name_label, { exact: true }).waitFor({ state: 'visible' });
   await expectNoSeriousFindings(page, 'contact panel');
 });
+
+test('the Saved screen with a saved listing and a saved search', async () => {
+  const { page } = app;
+  const [id] = await waitForListings(page);
+  await page.getByTestId(`property-card-${id}`).getByRole('button', { name: en.saved_listing_toggle }).click();
+  await page.getByTestId('navigation-search').click();
+  await page.getByRole('button', { name: en.saved_search_save }).click();
+  await page.getByText(en.saved_search_saved).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'search form with a saved search');
+  await page.getByTestId('navigation-back').click();
+  await page.getByTestId('navigation-saved').click();
+  await page.getByTestId(`saved-listing-${id}`).waitFor({ state: 'visible' });
+  await page.getByTestId('saved-search').waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'saved');
+});

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
+import { E2E_ORIGIN, ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
 
 const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
@@ -59,10 +59,28 @@ test('a saved listing is on the Saved screen after a reload, and can be removed 
   await row.waitFor({ state: 'detached' });
   await savedScreen(page).getByText('Nog geen bewaarde woningen', { exact: false }).waitFor();
 
+  // a reload stays on the address of the Saved screen
   await page.reload();
-  await waitForListings(page);
-  await openSaved(page);
   await savedScreen(page).getByText('Nog geen bewaarde woningen', { exact: false }).waitFor();
+});
+
+test('the address /saved shows the saved listing, also after a reload, with the results beneath', async () => {
+  const { page } = app;
+  const [id] = await waitForListings(page);
+  await page.getByTestId(`property-card-${id}`).getByRole('button', { name: 'Woning bewaren' }).click();
+
+  await openSaved(page);
+  await eventually(async () => (await page.evaluate(() => window.location.pathname)) === '/saved');
+  await page.reload();
+  await savedScreen(page).getByTestId(`saved-listing-${id}`).waitFor({ state: 'visible' });
+  await eventually(async () => (await page.title()) === 'Bewaard');
+
+  // a new tab on the address: back leads to the results, not out of the app
+  await page.goto(`${E2E_ORIGIN}/saved`);
+  await savedScreen(page).getByTestId(`saved-listing-${id}`).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Terug' }).click();
+  await savedScreen(page).waitFor({ state: 'detached' });
+  await eventually(async () => (await page.evaluate(() => window.location.pathname)) === '/');
 });
 
 test('a saved search counts a listing that arrives and opens on it', async () => {
@@ -91,11 +109,9 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
 
   const arrival = await standin.arrive('Amsterdam');
 
-  // a new start checks the saved searches once the first card is drawn
+  // a new start on /saved checks the saved searches once the first card (of the results beneath) is drawn
   await page.reload();
-  await waitForListings(page);
   await eventually(async () => (await checks()).length === 2);
-  await openSaved(page);
   await savedScreen(page).getByText('1 nieuw').waitFor();
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'saved-one-new.png') });

@@ -7,12 +7,13 @@ import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
 import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
 import { PropertyDetails } from '../property/PropertyDetails';
 import { SearchForm } from '../search/SearchForm';
+import { loadSavedScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
 import type { MainStackParamList, RootStackParamList } from './routes';
 
 // The Saved screen is loaded when it is first opened, so it does not slow the first card.
-const SavedScreen = lazy(() => import('../saved/SavedScreen').then((module) => ({ default: module.SavedScreen })));
+const SavedScreen = lazy(() => loadSavedScreen().then((module) => ({ default: module.SavedScreen })));
 
 function LazySavedScreen() {
   return (

@@ -52,9 +52,13 @@ function SearchRow({ search, onApply, onRemove }: { search: SavedSearch; onApply
         onPress={onApply}
         style={({ pressed }) => [styles.searchText, pressed && styles.pressed]}
       >
-        <Text style={styles.summary}>{summary}</Text>
-        <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
-          {count}
+        {/* one text with a line break, so that the visible words read as the name does */}
+        <Text style={styles.summary}>
+          {summary}
+          {'\n'}
+          <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
+            {count}
+          </Text>
         </Text>
       </Pressable>
       <RemoveButton name={summary} onPress={onRemove} testID="saved-search-remove" />
@@ -184,7 +188,7 @@ const styles = StyleSheet.create({
   },
   searchText: { flex: 1, padding: 10 },
   summary: { fontSize: 16, color: colors.linDark },
-  count: { marginTop: 4, color: colors.linLightText },
+  count: { fontSize: 14, lineHeight: 24, color: colors.linLightText },
   countNew: { color: colors.linSecondaryColor, fontWeight: 'bold' },
   remove: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   removeText: { marginLeft: 6, color: colors.linDark },

@@ -9,6 +9,7 @@ import { update } from '../../../state';
 import { AppShell } from '../AppShell';
 import { listingArrives, renderWithStore } from './support';
 
+jest.mock('../lazyScreens', () => ({ loadSavedScreen: async () => require('../../saved/SavedScreen') }));
 jest.mock('../../../platform/updates', () => ({ syncUpdates: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
 
@@ -60,6 +61,15 @@ jest.mock('../../search/SearchForm', () => {
   const { Text } = require('react-native');
   return { SearchForm: () => createElement(Text, null, 'search form scene') };
 });
+
+jest.mock('../../saved/SavedScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { SavedScreen: () => createElement(Text, null, 'saved scene') };
+});
+// a tap on a notification is handed to the listener that the shell registers
+jest.mock('../../../platform/notifications', () => ({ listenForNotificationTaps: jest.fn(() => () => undefined) }));
+jest.mock('../../../state/saved/firstCard', () => ({ firstCardDrawn: () => Promise.resolve() }));
 
 const STORED_KEY = 'search_param_cache::search-params';
 
@@ -128,6 +138,21 @@ describe('the shell', () => {
       store.dispatch(update({ cityName: 'Utrecht', sort: '-rentalPrice' }));
     });
     await waitFor(async () => expect(await savedRecord()).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' }));
+  });
+});
+
+describe('a tap on a new-listings notification', () => {
+  it('opens the Saved screen over the results, and only for its address', async () => {
+    const { listenForNotificationTaps } = require('../../../platform/notifications');
+    const listen = jest.mocked(listenForNotificationTaps as (listener: (url: string) => void) => () => void);
+    await startShell();
+    await waitFor(() => expect(listen).toHaveBeenCalled());
+    const onTap = listen.mock.calls[listen.mock.calls.length - 1][0];
+    act(() => onTap('/elsewhere'));
+    expect(screen.queryByText('saved scene')).toBeNull();
+    act(() => onTap('/saved'));
+    expect(await screen.findByText('saved scene')).toBeTruthy();
+    expect(screen.getByTestId('navigation-title')).toHaveTextContent('Saved');
   });
 });
 

@@ -14,6 +14,7 @@ describe('the addresses of the screens', () => {
   it.each<[string, object]>([
     ['/', state([results])],
     ['/search', state([results, { name: 'searchform' }])],
+    ['/saved', state([results, { name: 'saved' }])],
     ['/listing/42', state([results, listing('42')])],
     ['/listing/42/photos/3', state([results, listing('42')], [{ name: 'photos', params: { id: '42', photo: 3 } }])],
     ['/listing/42/contact', state([results, listing('42')], [{ name: 'contact', params: { id: '42' } }])],
@@ -43,6 +44,7 @@ describe('the addresses of the screens', () => {
     '/listing/42/extra',
     '/nowhere',
     '/search/more',
+    '/saved/42',
     '',
   ])('shows the results for %p', (path) => {
     expect(getStateFromPath(path)).toEqual(state([results]));

@@ -121,7 +121,8 @@ describe('the Saved screen', () => {
       '10+ new',
       '3 new',
     ]);
-    expect(screen.getByText('Amsterdam, €500–€1,500, 2+ bedrooms')).toBeTruthy();
+    // the summary and its count read as one text, on two lines
+    expect(screen.getByText('Amsterdam, €500–€1,500, 2+ bedrooms 3 new')).toBeTruthy();
     expect(screen.getAllByTestId(/^saved-listing-\d+$/).map((row) => row.props.testID)).toEqual([
       'saved-listing-2',
       'saved-listing-1',
