@@ -10,6 +10,7 @@ import { RootNavigator } from '../navigators';
 import type { RootStackParamList } from '../routes';
 import { listingArrives, stubServices } from './support';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
 jest.mock('../lazyScreens', () => ({ loadSavedScreen: async () => require('../../saved/SavedScreen') }));
 jest.mock('../../../platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('../../common/Icon', () => ({ Icon: () => null }));
