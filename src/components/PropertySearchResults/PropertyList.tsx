@@ -18,12 +18,15 @@ import { FabMenu, type FabMenuItem } from '../common/FabMenu';
 import { Spinner } from '../common/Spinner';
 import { controlLabels } from '../navigation/controlLabels';
 import type { Navigator } from '../navigation/types';
-import { PropertyCard } from './PropertyCard';
+import { cardHeight, PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
 const HEADER_HEIGHT = 48;
+const SEPARATOR_HEIGHT = 10;
 const { colors } = config;
+
+const keyOf = (property: Property) => String(property.id);
 
 // A damaged answer can hold entries that are no listing at all; they get no row.
 function listingRows(properties: readonly unknown[]): Property[] {
@@ -44,7 +47,7 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
   const _lastPage = useRef(1);
   const seenSearchParams = useRef<SearchParams | null>(null);
@@ -71,6 +74,21 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
     _lastPage.current = 1;
     _go(searchParams);
   }, [searchParams, _go]);
+
+  // Every row is a card of one height and a separator, so the list places rows without measuring them.
+  const rowLength = cardHeight(windowWidth) + SEPARATOR_HEIGHT;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Property> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Property }) => <PropertyCard property={item} navigator={navigator} />,
+    [navigator],
+  );
 
   const _onRefresh = () => {
     _lastPage.current = 1;
@@ -120,12 +138,15 @@ export function PropertyList({ navigator }: { navigator: Navigator }) {
     <View style={[styles.fill, styles.white, styles.underHeader]}>
       <FlatList<Property>
         data={rows}
-        keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) => <PropertyCard property={item} navigator={navigator} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           <View style={styles.footer} testID="list-footer">
-            {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+            {/* only a page on its way turns the spinner: one waiting for the end of the list would
+                keep the page busy for nothing */}
+            {properties.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
             <Text style={styles.footerText}>
               {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
             </Text>
@@ -170,7 +191,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
   noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {
-    height: 10,
+    height: SEPARATOR_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
