@@ -91,8 +91,10 @@ test('scrolling to the end loads page 2 and appends it', async () => {
   const secondIds = (secondPage.data ?? []).map((listing) => String(listing.id));
   expect(secondIds.length).toBeGreaterThan(0);
 
+  // The list draws only the rows around the visible ones, and a jump to the end draws the end alone:
+  // back at the top, the rows of the first pages are drawn in order.
   const shown = await eventually(async () => {
-    await scrollListTo(page, 'end');
+    await scrollListTo(page, 0);
     const ids = await shownListingIds(page);
     return ids.includes(secondIds[0]) ? ids : undefined;
   });
