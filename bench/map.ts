@@ -1,7 +1,8 @@
 // The browser map on a slowed-down phone: the longest frame while the map zooms a step at the
 // country view. Chromium at 390 x 844 with the CPU slowed 4x: the app opens on the list, switches to
-// the map, waits for the country's listings to be drawn and the view to rest, then zooms in and out
-// again with the map's zoom buttons, recording frame times for 1.5 s after each press.
+// the map, waits for the country's listings to be drawn and the view to rest, then zooms in three
+// steps with the map's zoom button and out again, recording frame times for 1.5 s after each press
+// (each step in draws more and smaller clusters and single listings).
 // Prints every step; the last line is the median over the steps of each step's longest frame.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/map.ts   (LINSORA_BENCH_RUNS, 2)
 import type { Page } from 'playwright-core';
@@ -59,16 +60,15 @@ async function main(): Promise<void> {
       try {
         await openCountryMap(phone.page);
         console.log(`run ${run}: ${await markersOnMap(phone.page)} markers drawn at the country view`);
-        for (let step = 0; step < STEPS; step++) {
-          for (const button of ['in', 'out'] as const) {
-            const frames = await zoomStep(phone.page, button);
-            const worst = Math.max(...frames);
-            longest.push(worst);
-            console.log(
-              `  zoom ${button.padEnd(3)}: longest frame ${worst.toFixed(0)} ms, ${frames.length} frames, ` +
-                `${await markersOnMap(phone.page)} markers after`,
-            );
-          }
+        const buttons = [...Array<'in'>(STEPS).fill('in'), ...Array<'out'>(STEPS).fill('out')];
+        for (const button of buttons) {
+          const frames = await zoomStep(phone.page, button);
+          const worst = Math.max(...frames);
+          longest.push(worst);
+          console.log(
+            `  zoom ${button.padEnd(3)}: longest frame ${worst.toFixed(0)} ms, ${frames.length} frames, ` +
+              `${await markersOnMap(phone.page)} markers after`,
+          );
         }
       } finally {
         await phone.close();

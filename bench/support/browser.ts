@@ -52,6 +52,8 @@ export interface PhonePage {
 // A fresh context (empty cache and storage) with one page, its CPU slowed by `slowdown` (1 = not).
 export async function phonePage(browser: Browser, slowdown: number): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'nl-NL' });
+  // tsx keeps function names with a helper that the functions handed to the page then call
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
   const page = await context.newPage();
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
