@@ -3,7 +3,7 @@ import { markersInView } from '../markersInView';
 const at = (id: string, latitude: number, longitude: number) => ({ id, coordinate: { latitude, longitude } });
 
 // Visible: latitudes 51.5 .. 52.5 and longitudes 4.5 .. 5.5; with half a span on every side
-// 51 .. 53 and 4 .. 6.
+// 51 .. 53 and 4 .. 6 (the margin is given, so the test does not follow the map's choice).
 const REGION = { latitude: 52, longitude: 5, latitudeDelta: 1, longitudeDelta: 1 };
 
 describe('markers in view', () => {
@@ -18,7 +18,7 @@ describe('markers in view', () => {
   ];
 
   it('keeps those inside the view and its margin, edges included, in their order', () => {
-    expect(markersInView(items, REGION).map((item) => item.id)).toEqual([
+    expect(markersInView(items, REGION, 0.5).map((item) => item.id)).toEqual([
       'centre',
       'north edge of the margin',
       'west edge of the margin',
