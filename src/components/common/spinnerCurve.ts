@@ -27,11 +27,12 @@ export function bounceCurve(delay: number): { inputRange: number[]; outputRange:
   return { inputRange, outputRange };
 }
 
-// The first dot's curve as CSS keyframes ("0%", "40%", ... -> scale), played linearly.
-export function bounceKeyframes(): Record<string, { transform: { scale: number }[] }> {
+// The first dot's curve as CSS keyframes ("0%", "40%", ... -> "scale(…)"), played linearly. Keyframes
+// take the transform as CSS text: the browser's style sheet gets them as they are.
+export function bounceKeyframes(): Record<string, { transform: string }> {
   const { inputRange, outputRange } = bounceCurve(0);
   return Object.fromEntries(
-    inputRange.map((time, i) => [`${Math.round(time * 1000) / 10}%`, { transform: [{ scale: outputRange[i] }] }]),
+    inputRange.map((time, i) => [`${Math.round(time * 1000) / 10}%`, { transform: `scale(${outputRange[i]})` }]),
   );
 }
 

@@ -32,10 +32,17 @@ describe('the three-bounce curve', () => {
 });
 
 describe("the browser spinner's CSS animation", () => {
+  // The number in a CSS "scale(n)"; anything else is no scale the browser would play.
+  function cssScale(transform: string): number {
+    const match = /^scale\((-?[\d.]+(?:e-?\d+)?)\)$/.exec(transform);
+    if (!match) throw new Error(`not a CSS scale: ${transform}`);
+    return Number(match[1]);
+  }
+
   // The scale a linear CSS animation with these keyframes shows at `phase` of its turn.
   function cssScaleAt(phase: number): number {
     const frames = Object.entries(bounceKeyframes())
-      .map(([key, frame]) => [Number.parseFloat(key) / 100, frame.transform[0].scale] as const)
+      .map(([key, frame]) => [Number.parseFloat(key) / 100, cssScale(frame.transform)] as const)
       .sort((a, b) => a[0] - b[0]);
     return at({ inputRange: frames.map((f) => f[0]), outputRange: frames.map((f) => f[1]) }, phase);
   }
