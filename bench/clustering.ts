@@ -31,6 +31,7 @@ import type { Property, Region } from '../src/data/types';
 const LISTINGS = 1500;
 const WARM_UP_RUNS = 30;
 const RUNS = 200;
+const ROUNDS = 5;
 const FRAME_MS = 16;
 
 interface Town {
@@ -138,21 +139,30 @@ interface Timing {
   p95: number;
 }
 
-// `prepare` runs untimed before each run and hands the run its input.
+// `prepare` runs untimed before each run and hands the run its input. The runs are taken in ROUNDS
+// rounds; the mean is over all runs, the p95 the median of the rounds' p95s, so that one busy moment
+// of the shared machine does not decide the figure.
 function time<T>(run: (input: T) => unknown, prepare: (i: number) => T = () => undefined as T): Timing {
   let sink = 0;
   for (let i = 0; i < WARM_UP_RUNS; i++) sink += Number(Boolean(run(prepare(i))));
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const input = prepare(i);
-    const start = performance.now();
-    sink += Number(Boolean(run(input)));
-    samples.push(performance.now() - start);
+  const all: number[] = [];
+  const p95s: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const input = prepare(i);
+      const start = performance.now();
+      sink += Number(Boolean(run(input)));
+      samples.push(performance.now() - start);
+    }
+    samples.sort((a, b) => a - b);
+    p95s.push(samples[Math.min(samples.length - 1, Math.ceil(samples.length * 0.95) - 1)]);
+    all.push(...samples);
   }
   if (sink < 0) console.log(sink); // keeps the work observable
-  samples.sort((a, b) => a - b);
-  const mean = samples.reduce((sum, value) => sum + value, 0) / samples.length;
-  return { mean, p95: samples[Math.min(samples.length - 1, Math.ceil(samples.length * 0.95) - 1)] };
+  const mean = all.reduce((sum, value) => sum + value, 0) / all.length;
+  p95s.sort((a, b) => a - b);
+  return { mean, p95: p95s[Math.floor(p95s.length / 2)] };
 }
 
 const ms = (value: number) => value.toFixed(3).padStart(8);
@@ -214,7 +224,8 @@ async function main(): Promise<void> {
   const scenes: Scene[] = [{ answer: 'stand-in', listings: real, zooms: generatedScenes[0].zooms }, ...generatedScenes];
   console.log(`The stand-in answered ${real.length} listings for the whole country.`);
   console.log(
-    `Marker clustering per redraw, ${LISTINGS} listings per answer, ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs.`,
+    `Marker clustering per redraw, ${LISTINGS} listings per answer, ${ROUNDS} rounds of ${RUNS} runs after ` +
+      `${WARM_UP_RUNS} warm-up runs; a p95 is the median of the rounds' p95s.`,
   );
   console.log('Times in ms; "frame" is the p95 as a share of a 16 ms frame. Node/V8 figures: a phone is slower.');
   console.log(

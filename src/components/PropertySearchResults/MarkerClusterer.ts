@@ -215,7 +215,7 @@ function grouped(assignment: Int32Array, clusterCount: number): Grouping {
   return { clusterCount, starts, members };
 }
 
-// Scratch space of the grid, sized for one list of markers and reused at every zoom: per cluster its
+// Scratch space of the grid, sized for a number of markers and reused at every zoom: per cluster its
 // box, per cell (an open-addressing hash table on the cell number) the first and last cluster seeded
 // there, and per cluster the next one seeded in the same cell.
 class GridScratch {
@@ -244,6 +244,10 @@ class GridScratch {
     this.shift = 32 - bits;
   }
 
+  get capacity(): number {
+    return this.tops.length;
+  }
+
   // the slot of a cell, or of the free slot where it belongs
   slot(key: number): number {
     const mask = this.cellKeys.length - 1;
@@ -251,6 +255,15 @@ class GridScratch {
     while (this.cellKeys[slot] !== -1 && this.cellKeys[slot] !== key) slot = (slot + 1) & mask;
     return slot;
   }
+}
+
+// One scratch space for every index: grouping runs one at a time, and a map answer holds at most 1,500
+// markers, so keeping it saves making (and collecting) it again for every new answer.
+let sharedScratch: GridScratch | null = null;
+
+function scratchFor(count: number): GridScratch {
+  if (!sharedScratch || sharedScratch.capacity < count) sharedScratch = new GridScratch(count);
+  return sharedScratch;
 }
 
 function groupByGrid(region: Region, positions: Positions, scratch: GridScratch): Grouping | undefined {
@@ -387,7 +400,6 @@ function toClusterMarker<M, E>(
 // the last answer itself is handed out again while neither the zoom nor the press action changed.
 export class ClusterIndex<M extends Located, E = unknown> {
   private readonly groupings: Map<string, Grouping>;
-  private scratch: GridScratch | null = null;
   private last: { zoom: string; onClusterPress: unknown; items: ClusteredItem<M, E>[] } | null = null;
 
   private constructor(
@@ -422,8 +434,8 @@ export class ClusterIndex<M extends Located, E = unknown> {
 
     let grouping = this.groupings.get(zoom);
     if (!grouping) {
-      this.scratch ??= new GridScratch(this.markers.length);
-      grouping = groupByGrid(region, this.positions, this.scratch) ?? groupByScan(region, this.positions.points);
+      const scratch = scratchFor(this.markers.length);
+      grouping = groupByGrid(region, this.positions, scratch) ?? groupByScan(region, this.positions.points);
       if (this.groupings.size >= KEPT_ZOOMS) this.groupings.clear();
       this.groupings.set(zoom, grouping);
     }

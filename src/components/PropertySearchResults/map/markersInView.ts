@@ -2,7 +2,7 @@ import type { Coordinate, Region } from '../../../data/types';
 
 // Share of the visible span added on every side: a short pan finds its markers drawn, while the page
 // holds not much more than the markers in view.
-export const VIEW_MARGIN = 0.25;
+const VIEW_MARGIN = 0.25;
 
 // The markers that lie within the visible region widened by the margin, in their given order. The
 // browser map draws each marker as an element of the page, so markers far outside the view would only
