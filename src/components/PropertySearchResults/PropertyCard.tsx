@@ -7,6 +7,18 @@ import { useAppDispatch } from '../../state';
 import { openListing, useAppNavigation } from '../navigation/appNavigation';
 import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
 
+// The text under the photos has a fixed height, so a list knows every card's height without measuring it.
+const TEXT_PADDING = 10;
+const ADDRESS_LINE = 20;
+const ADDRESS_GAP = 4;
+const PRICE_LINE = 22;
+const TEXT_HEIGHT = 2 * TEXT_PADDING + ADDRESS_LINE + ADDRESS_GAP + PRICE_LINE;
+
+// The height of a card in a window of this width: the photo strip and the text under it.
+export function cardHeight(windowWidth: number): number {
+  return getImageDimensions(windowWidth).height + TEXT_HEIGHT;
+}
+
 export interface PropertyCardProps {
   property: Property;
 }
@@ -32,7 +44,7 @@ function PropertyCardView({ property }: PropertyCardProps) {
   const _open = () => openListing(navigation, dispatch, property);
 
   return (
-    <View style={styles.card} testID={`property-card-${String(property.id)}`}>
+    <View style={[styles.card, { height: cardHeight(width) }]} testID={`property-card-${String(property.id)}`}>
       <View style={{ height: getImageDimensions(width).height }}>
         <ImageStrip
           images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
@@ -63,10 +75,10 @@ function PropertyCardView({ property }: PropertyCardProps) {
 export const PropertyCard = memo(PropertyCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
-  text: { padding: 10 },
+  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  text: { padding: TEXT_PADDING, height: TEXT_HEIGHT },
   pressed: { opacity: 0.5 },
-  address: { fontSize: 16, color: '#333333', marginBottom: 4 },
-  price: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  features: { position: 'absolute', right: 10, bottom: 10 },
+  address: { fontSize: 16, lineHeight: ADDRESS_LINE, color: '#333333', marginBottom: ADDRESS_GAP },
+  price: { fontSize: 17, lineHeight: PRICE_LINE, fontWeight: 'bold', color: '#333333' },
+  features: { position: 'absolute', right: TEXT_PADDING, bottom: TEXT_PADDING },
 });

@@ -20,13 +20,16 @@ import { OfflineBanner } from '../common/OfflineBanner';
 import { Spinner } from '../common/Spinner';
 import { TryAgainButton } from '../common/TryAgainButton';
 import { controlLabels } from '../navigation/controlLabels';
-import { PropertyCard } from './PropertyCard';
+import { cardHeight, PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
 const HEADER_HEIGHT = 48;
+const SEPARATOR_HEIGHT = 10;
 const { colors } = config;
+
+const keyOf = (property: Property) => String(property.id);
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -41,7 +44,7 @@ export function PropertyList() {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
@@ -71,6 +74,18 @@ export function PropertyList() {
     if (!firstShow && searchParams.kaart) return;
     _go(searchParams);
   }, [searchParams, _go]);
+
+  // Every row is a card of one height and a separator, so the list places rows without measuring them.
+  const rowLength = cardHeight(windowWidth) + SEPARATOR_HEIGHT;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Property> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
+  const renderItem = useCallback(({ item }: { item: Property }) => <PropertyCard property={item} />, []);
 
   const _onRefresh = () => {
     dispatch(listRefresh(searchParams));
@@ -148,8 +163,9 @@ export function PropertyList() {
         onScroll={_onScroll}
         scrollEventThrottle={100}
         data={rows}
-        keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) => <PropertyCard property={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           moreFailed ? (
@@ -161,7 +177,9 @@ export function PropertyList() {
             </View>
           ) : (
             <View style={styles.footer} testID="list-footer">
-              {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+              {/* only a page on its way turns the spinner: one waiting for the end of the list would
+                  keep the page busy for nothing */}
+              {properties.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
               <Text style={styles.footerText}>
                 {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
               </Text>
@@ -207,7 +225,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
   noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {
-    height: 10,
+    height: SEPARATOR_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
