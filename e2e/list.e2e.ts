@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { ROOT_DIR } from './support/settings';
@@ -208,6 +209,7 @@ test('the loading spinner bounces by itself, without the page running any script
   // the dots' scales change over time, and not all alike
   expect(later.map((dot) => dot.transform)).not.toEqual(first.map((dot) => dot.transform));
   expect(new Set(later.map((dot) => dot.transform)).size).toBeGreaterThan(1);
-  // the slow answer arrives before the next test
+  // the slow answer outlasts the app's time-out; asking again brings the page
+  await page.getByRole('button', { name: nl.try_again }).click();
   await waitForListings(page);
 });
