@@ -1,8 +1,12 @@
-// Times marker clustering per map redraw: building the 1,500 listing markers from a map answer and
-// clustering them for the visible region, as the result map does at every redraw outside a load.
-// Prints mean and 95th percentile per zoom level, their share of a 16 ms frame, and two reference
-// figures on the same data: the plain one-by-one grouping (every marker against every cluster) and
-// supercluster (rebuilding its index per redraw, and querying an index kept between redraws).
+// Times marker clustering per map redraw of 1,500 listings. "first": building the markers from a map
+// answer and clustering them for the visible region, as the map does once per answer. Then the
+// redraws of that answer, with the markers and the clustering index kept as the map keeps them:
+// "zoom" after the user zoomed to this level (a grouping not yet known), "select" after another
+// listing was selected at this zoom (markers rebuilt, grouping kept), "pan" after a move at the same
+// zoom. Prints mean and 95th percentile per zoom level, the p95's share of a 16 ms frame, and two
+// reference figures on the same data: the plain one-by-one grouping (every marker against every
+// cluster) and supercluster (rebuilding its index per redraw, and querying an index kept between
+// redraws). The last line is the worst p95 of the "zoom" and "select" redraws over all zoom levels.
 // Run: npx tsx bench/clustering.ts
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -13,8 +17,13 @@ import Supercluster from 'supercluster';
 
 import { startStandin } from '../server';
 
-import { getClusters, isClusterMarker } from '../src/components/PropertySearchResults/MarkerClusterer';
-import { buildListingMarkers, type ListingMarker } from '../src/components/PropertySearchResults/map/mapLogic';
+import { ClusterIndex, getClusters, isClusterMarker } from '../src/components/PropertySearchResults/MarkerClusterer';
+import {
+  buildListingMarkers,
+  markersForRedraw,
+  type ListingMarker,
+  type MarkerCache,
+} from '../src/components/PropertySearchResults/map/mapLogic';
 import { referenceGroups } from '../src/components/PropertySearchResults/__tests__/referenceClusterer';
 import { seededRandom, type Random } from '../src/components/PropertySearchResults/__tests__/seededRandom';
 import type { Property, Region } from '../src/data/types';
@@ -22,6 +31,7 @@ import type { Property, Region } from '../src/data/types';
 const LISTINGS = 1500;
 const WARM_UP_RUNS = 30;
 const RUNS = 200;
+const ROUNDS = 5;
 const FRAME_MS = 16;
 
 interface Town {
@@ -129,19 +139,30 @@ interface Timing {
   p95: number;
 }
 
-function time(run: () => unknown): Timing {
+// `prepare` runs untimed before each run and hands the run its input. The runs are taken in ROUNDS
+// rounds; the mean is over all runs, the p95 the median of the rounds' p95s, so that one busy moment
+// of the shared machine does not decide the figure.
+function time<T>(run: (input: T) => unknown, prepare: (i: number) => T = () => undefined as T): Timing {
   let sink = 0;
-  for (let i = 0; i < WARM_UP_RUNS; i++) sink += Number(Boolean(run()));
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    sink += Number(Boolean(run()));
-    samples.push(performance.now() - start);
+  for (let i = 0; i < WARM_UP_RUNS; i++) sink += Number(Boolean(run(prepare(i))));
+  const all: number[] = [];
+  const p95s: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const input = prepare(i);
+      const start = performance.now();
+      sink += Number(Boolean(run(input)));
+      samples.push(performance.now() - start);
+    }
+    samples.sort((a, b) => a - b);
+    p95s.push(samples[Math.min(samples.length - 1, Math.ceil(samples.length * 0.95) - 1)]);
+    all.push(...samples);
   }
   if (sink < 0) console.log(sink); // keeps the work observable
-  samples.sort((a, b) => a - b);
-  const mean = samples.reduce((sum, value) => sum + value, 0) / samples.length;
-  return { mean, p95: samples[Math.min(samples.length - 1, Math.ceil(samples.length * 0.95) - 1)] };
+  const mean = all.reduce((sum, value) => sum + value, 0) / all.length;
+  p95s.sort((a, b) => a - b);
+  return { mean, p95: p95s[Math.floor(p95s.length / 2)] };
 }
 
 const ms = (value: number) => value.toFixed(3).padStart(8);
@@ -203,7 +224,8 @@ async function main(): Promise<void> {
   const scenes: Scene[] = [{ answer: 'stand-in', listings: real, zooms: generatedScenes[0].zooms }, ...generatedScenes];
   console.log(`The stand-in answered ${real.length} listings for the whole country.`);
   console.log(
-    `Marker clustering per redraw, ${LISTINGS} listings per answer, ${RUNS} runs after ${WARM_UP_RUNS} warm-up runs.`,
+    `Marker clustering per redraw, ${LISTINGS} listings per answer, ${ROUNDS} rounds of ${RUNS} runs after ` +
+      `${WARM_UP_RUNS} warm-up runs; a p95 is the median of the rounds' p95s.`,
   );
   console.log('Times in ms; "frame" is the p95 as a share of a 16 ms frame. Node/V8 figures: a phone is slower.');
   console.log(
@@ -213,9 +235,13 @@ async function main(): Promise<void> {
       'drawn',
       'clusters',
       '   build',
-      '    mean',
+      '   first',
+      '    zoom',
       '     p95',
       '  frame',
+      '  select',
+      '     p95',
+      '     pan',
       '| plain scan',
       '| supercluster rebuild',
       '  query',
@@ -224,6 +250,7 @@ async function main(): Promise<void> {
     ].join(' '),
   );
 
+  let worst = { p95: 0, where: '' };
   for (const scene of scenes) {
     const selectedId = scene.listings[7].id;
     for (const [zoomName, region] of scene.zooms) {
@@ -232,6 +259,35 @@ async function main(): Promise<void> {
       const clusterCount = items.filter(isClusterMarker).length;
       const building = time(() => toMarkers(scene.listings, selectedId));
       const ours = time(() => getClusters(region, toMarkers(scene.listings, selectedId), onClusterPress));
+      // a kept index that has not seen this zoom yet: each run gets one, untimed
+      const answerMarkers = toMarkers(scene.listings, selectedId);
+      const zoomed = time(
+        (index: ClusterIndex<ListingMarker>) => index.clusters(region, onClusterPress),
+        () => ClusterIndex.of<ListingMarker>(answerMarkers),
+      );
+      // the map's own redraw path: the selection alternates between two listings of the answer
+      const mapCache: MarkerCache = { last: null };
+      const redraw = (selected: number | string, shown: Region) =>
+        markersForRedraw(
+          { isMapLoading: false, mapProperties: scene.listings, selectedId: selected, region: shown, onClusterPress },
+          mapCache,
+        );
+      redraw(selectedId, region);
+      const others = [scene.listings[7].id, scene.listings[8].id];
+      const selecting = time(
+        (selected: number | string) => redraw(selected, region),
+        (i) => others[i % 2],
+      );
+      const panning = time(
+        (shown: Region) => redraw(others[1], shown),
+        (i) => ({ ...region, latitude: region.latitude + (i % 7) * 1e-4 }),
+      );
+      for (const [kind, timing] of [
+        ['zoom', zoomed],
+        ['select', selecting],
+      ] as const) {
+        if (timing.p95 > worst.p95) worst = { p95: timing.p95, where: `${scene.answer} ${zoomName} ${kind}` };
+      }
       const plain = time(() => referenceGroups(region, toMarkers(scene.listings, selectedId)));
 
       const zoom = zoomOf(region);
@@ -252,8 +308,12 @@ async function main(): Promise<void> {
           String(clusterCount).padStart(8),
           ms(building.mean),
           ms(ours.mean),
-          ms(ours.p95),
-          ratio(ours.p95),
+          ms(zoomed.mean),
+          ms(zoomed.p95),
+          ratio(zoomed.p95),
+          ms(selecting.mean),
+          ms(selecting.p95),
+          ms(panning.mean),
           '|',
           ms(plain.mean),
           ' |',
@@ -266,11 +326,14 @@ async function main(): Promise<void> {
       );
     }
   }
-  console.log('"ours/rebuild": our mean over supercluster\'s mean when it too starts from the new answer.');
-  console.log('"build": making the markers alone; "mean" and "p95" include it, as the map pays both.');
+  console.log('"ours/rebuild": our "first" mean over supercluster\'s mean when it too starts from the new answer.');
+  console.log('"build": making the markers alone; "first" includes it. "zoom", "select", "pan": means and p95s');
+  console.log('of the redraws with the kept index; "frame" is the zoom p95 as a share of a 16 ms frame.');
   console.log(
     '"drawn": markers handed to the map (all listings, clustered; supercluster only those in the visible box).',
   );
+  console.log(`worst redraw: ${worst.where}`);
+  console.log(`clustering: p95 ${worst.p95.toFixed(3)} ms worst zoom`);
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,12 @@
 // with the same Expo CLI into a temporary folder and served by a small static
 // server, so both pages load the same kind of bundle over local HTTP.
 //
-// Run: npx tsx bench/startup.ts   (LINSORA_BENCH_RUNS sets the runs per page, 5 by default)
+// Each page is loaded cold (a fresh context) alternately with the other, in pairs, so that a busy
+// moment of the machine weighs on both; a figure is the median of the per-pair ratios. Once at full
+// speed and once with the CPU slowed 4x through the DevTools protocol (a mid-range phone).
+//
+// Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/startup.ts
+// (LINSORA_BENCH_RUNS sets the pairs per speed, 5 by default)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -23,6 +28,7 @@ import globalTeardown from '../e2e/support/globalTeardown';
 import { E2E_ORIGIN, ROOT_DIR } from '../e2e/support/settings';
 
 const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 5));
+const PHONE_CPU_SLOWDOWN = 4;
 const BLANK_DIR = path.join(ROOT_DIR, 'bench', 'blank');
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -76,9 +82,13 @@ function serveFolder(root: string): Promise<{ origin: string; close(): Promise<v
 
 // One cold load in a fresh context (empty cache and storage): milliseconds from
 // the start of navigation until an element matching `selector` is in the page.
-async function measure(browser: Browser, url: string, selector: string): Promise<Sample> {
+async function measure(browser: Browser, url: string, selector: string, slowdown: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'nl-NL' });
   const page = await context.newPage();
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   let scriptBytes = 0;
   let scriptFiles = 0;
   page.on('response', async (response) => {
@@ -113,12 +123,23 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function series(browser: Browser, url: string, selector: string): Promise<Sample[]> {
-  // one warm-up load, so both pages start with the server's files in the OS cache
-  await measure(browser, url, selector);
-  const samples: Sample[] = [];
-  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, selector));
-  return samples;
+interface Pair {
+  app: Sample;
+  blank: Sample;
+}
+
+// Cold loads of the app and the blank page, alternating, after one unmeasured load of each
+// (so both start with the server's files in the OS cache).
+async function pairs(browser: Browser, appUrl: string, blankUrl: string, slowdown: number): Promise<Pair[]> {
+  await measure(browser, appUrl, APP_SELECTOR, slowdown);
+  await measure(browser, blankUrl, BLANK_SELECTOR, slowdown);
+  const result: Pair[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const app = await measure(browser, appUrl, APP_SELECTOR, slowdown);
+    const blank = await measure(browser, blankUrl, BLANK_SELECTOR, slowdown);
+    result.push({ app, blank });
+  }
+  return result;
 }
 
 function describe(name: string, samples: Sample[]): string {
@@ -128,6 +149,32 @@ function describe(name: string, samples: Sample[]): string {
   ).toFixed(0)}) over ${samples.length} runs; JavaScript ${(samples[0].scriptBytes / 1024).toFixed(0)} KB in ${
     samples[0].scriptFiles
   } file(s)`;
+}
+
+const APP_SELECTOR = '[data-testid^="property-card-"]';
+const BLANK_SELECTOR = '[data-testid="blank-text"]';
+
+function report(label: string, measured: Pair[]): { card: number; js: number } {
+  const card = median(measured.map((pair) => pair.app.shownMs / pair.blank.shownMs));
+  const js = median(measured.map((pair) => pair.app.scriptBytes / Math.max(1, pair.blank.scriptBytes)));
+  console.log(`${label}:`);
+  console.log(
+    `  ${describe(
+      'App, navigation to first result card',
+      measured.map((pair) => pair.app),
+    )}`,
+  );
+  console.log(
+    `  ${describe(
+      'Blank Expo page, navigation to its text',
+      measured.map((pair) => pair.blank),
+    )}`,
+  );
+  console.log(
+    `  per-pair ratios app / blank: ${measured.map((pair) => (pair.app.shownMs / pair.blank.shownMs).toFixed(2)).join(', ')}`,
+  );
+  console.log(`  median ratio ${card.toFixed(2)}; JavaScript ratio ${js.toFixed(2)}`);
+  return { card, js };
 }
 
 async function main(): Promise<void> {
@@ -143,15 +190,14 @@ async function main(): Promise<void> {
     await globalSetup();
     standinStarted = true;
     browser = await launchChromium();
-    const app = await series(browser, `${E2E_ORIGIN}/`, '[data-testid^="property-card-"]');
-    const baseline = await series(browser, `${blank.origin}/`, '[data-testid="blank-text"]');
-    const appMs = median(app.map((sample) => sample.shownMs));
-    const blankMs = median(baseline.map((sample) => sample.shownMs));
-    console.log(describe('App, navigation to first result card', app));
-    console.log(describe('Blank Expo page, navigation to its text', baseline));
-    console.log(`Ratio app / blank: ${(appMs / blankMs).toFixed(2)}`);
+    const full = report('Full speed', await pairs(browser, `${E2E_ORIGIN}/`, `${blank.origin}/`, 1));
+    const slowed = report(
+      `CPU slowed ${PHONE_CPU_SLOWDOWN}x`,
+      await pairs(browser, `${E2E_ORIGIN}/`, `${blank.origin}/`, PHONE_CPU_SLOWDOWN),
+    );
     console.log(
-      `JavaScript ratio app / blank: ${(app[0].scriptBytes / Math.max(1, baseline[0].scriptBytes)).toFixed(2)}`,
+      `startup: card ${full.card.toFixed(2)}x blank, throttled card ${slowed.card.toFixed(2)}x blank, ` +
+        `js ${full.js.toFixed(2)}x blank`,
     );
   } finally {
     await browser?.close();

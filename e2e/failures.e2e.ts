@@ -116,7 +116,9 @@ const STEPS: Record<string, Step> = {
     retry: pullToRefresh,
     recovered: async (page, shownBefore) => {
       await page.getByText(en.list_view_refresh_failed, { exact: true }).waitFor({ state: 'detached' });
-      expect((await shownListingIds(page)).join(',')).toBe(shownBefore);
+      // the list draws more rows as it settles, so the rows shown before lead the list
+      const shown = await shownListingIds(page);
+      expect(shown.slice(0, shownBefore.split(',').length).join(',')).toBe(shownBefore);
     },
   },
   more: {

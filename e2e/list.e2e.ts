@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { ROOT_DIR } from './support/settings';
@@ -91,8 +92,10 @@ test('scrolling to the end loads page 2 and appends it', async () => {
   const secondIds = (secondPage.data ?? []).map((listing) => String(listing.id));
   expect(secondIds.length).toBeGreaterThan(0);
 
+  // The list draws only the rows around the visible ones, and a jump to the end draws the end alone:
+  // back at the top, the rows of the first pages are drawn in order.
   const shown = await eventually(async () => {
-    await scrollListTo(page, 'end');
+    await scrollListTo(page, 0);
     const ids = await shownListingIds(page);
     return ids.includes(secondIds[0]) ? ids : undefined;
   });
@@ -180,4 +183,33 @@ test('Escape goes back like the phone’s back key, and is left alone on the res
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('navigation-title').textContent()).resolves.toBe('Linsora');
   await expect(shownListingIds(page)).resolves.toContain(first);
+});
+
+test('the loading spinner bounces by itself, without the page running any script for it', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  // a first start again (no cached answer), whose first page takes its time
+  await page.evaluate(() => localStorage.clear());
+  await standin.fault('slow', 1, 'api');
+  await page.reload();
+  const dots = page.getByTestId('list-loading').getByTestId('spinner').locator(':scope > div');
+  await dots.first().waitFor({ state: 'visible' });
+  const scales = () =>
+    dots.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        return { animation: style.animationName, transform: style.transform };
+      }),
+    );
+  const first = await scales();
+  await page.waitForTimeout(250);
+  const later = await scales();
+  expect(first).toHaveLength(3);
+  expect(first.every((dot) => dot.animation !== 'none')).toBe(true);
+  // the dots' scales change over time, and not all alike
+  expect(later.map((dot) => dot.transform)).not.toEqual(first.map((dot) => dot.transform));
+  expect(new Set(later.map((dot) => dot.transform)).size).toBeGreaterThan(1);
+  // the slow answer outlasts the app's time-out; asking again brings the page
+  await page.getByRole('button', { name: nl.try_again }).click();
+  await waitForListings(page);
 });

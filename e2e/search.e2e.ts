@@ -28,6 +28,18 @@ const pagePathOf = (hit: CollectedHit) => (hit.fields as Record<string, string> 
 
 const listSearchesSince = (count: number) => requestsSince(count, isListSearch);
 
+// The cards once the list has drawn its rows: the first cards show first, the rest of the page follows.
+async function settledListingIds(page: Page): Promise<string[]> {
+  let last = await waitForListings(page);
+  return eventually(async () => {
+    await page.waitForTimeout(300);
+    const now = await shownListingIds(page);
+    const settled = now.join() === last.join();
+    last = now;
+    return settled ? now : undefined;
+  });
+}
+
 async function openSearchForm(page: Page): Promise<void> {
   await page.getByTestId('navigation-search').click();
   await page.getByTestId('city-input').waitFor({ state: 'visible' });
@@ -115,7 +127,7 @@ test('a maximum of 1000 and "2+" bedrooms shows only listings that match', async
 
 test('changing filters and going back leaves the results and the saved search as they were', async () => {
   const { page } = app;
-  const shownBefore = await waitForListings(page);
+  const shownBefore = await settledListingIds(page);
   const savedBefore = await eventually(() => savedSearch(page).then((saved) => saved ?? undefined));
   const requestsBefore = (await standin.requests()).length;
 

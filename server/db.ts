@@ -7,7 +7,7 @@ import { generateDataset } from './seed';
 export type Db = Database.Database;
 
 // Bump when the listing tables change shape: the seeded tables are then rebuilt.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SEEDED_TABLES = `
   CREATE TABLE places (
@@ -27,13 +27,24 @@ const SEEDED_TABLES = `
     agent_id INTEGER NOT NULL REFERENCES agents(id), telephone TEXT NOT NULL, contact INTEGER NOT NULL,
     project_link TEXT NOT NULL, photos TEXT NOT NULL
   );
-  CREATE INDEX listings_place_newest ON listings(place_id, insert_date, id);
-  CREATE INDEX listings_place_rent ON listings(place_id, hide_price, monthly_rent, id);
-  CREATE INDEX listings_place_rent_down ON listings(place_id, hide_price, monthly_rent DESC, id DESC);
-  CREATE INDEX listings_newest ON listings(insert_date, id);
-  CREATE INDEX listings_rent ON listings(hide_price, monthly_rent, id);
-  CREATE INDEX listings_rent_down ON listings(hide_price, monthly_rent DESC, id DESC);
   CREATE VIRTUAL TABLE listing_positions USING rtree(id, min_lat, max_lat, min_lon, max_lon);
+`;
+
+// One index per sort order, with and without a place, each leading with the columns of its order and
+// holding every filter column (and, for the country-wide ones, the position), so a search walks one index
+// in its order, tests the filters on the index entries and reads only the rows it answers with.
+// The names are used by the listing store's queries. Created after the rows are in, which is quicker.
+const LISTING_INDEXES = `
+  CREATE INDEX listings_place_newest
+    ON listings(place_id, insert_date, id, hide_price, monthly_rent, furnished, bedrooms, size_m2);
+  CREATE INDEX listings_place_rent ON listings(place_id, hide_price, monthly_rent, id, furnished, bedrooms, size_m2);
+  CREATE INDEX listings_place_rent_down
+    ON listings(place_id, hide_price, monthly_rent DESC, id DESC, furnished, bedrooms, size_m2);
+  CREATE INDEX listings_newest
+    ON listings(insert_date, id, lat, lon, hide_price, monthly_rent, furnished, bedrooms, size_m2);
+  CREATE INDEX listings_rent ON listings(hide_price, monthly_rent, id, lat, lon, furnished, bedrooms, size_m2);
+  CREATE INDEX listings_rent_down
+    ON listings(hide_price, monthly_rent DESC, id DESC, lat, lon, furnished, bedrooms, size_m2);
 `;
 
 // Contact requests and collected hits outlive restarts and reseeding.
@@ -70,6 +81,7 @@ function seed(db: Db, seedValue: number, listingCount: number): void {
     insertListing.run(listing);
     insertPosition.run(listing.id, listing.lat, listing.lat, listing.lon, listing.lon);
   }
+  db.exec(LISTING_INDEXES);
 }
 
 export interface OpenOptions {
@@ -94,6 +106,8 @@ export function openDatabase({ dataDir, seed: seedValue, listings, onSeed }: Ope
       seed(db, seedValue, listings);
       db.prepare("INSERT OR REPLACE INTO meta VALUES ('dataset', ?)").run(wanted);
     })();
+    // The planner's statistics: without them it guesses how selective each index is.
+    db.exec('ANALYZE');
   }
   return db;
 }

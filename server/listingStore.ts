@@ -1,4 +1,7 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './db';
+import { EITHER_FURNISHING, ListingCounter, type CountedRow, type Criteria } from './listingCounter';
 import { placeNameIndex, type Place } from './places';
 import { MAP_COLUMNS, type MapRow } from './present';
 import type { AgentRow, ListingRow } from './seed';
@@ -19,16 +22,100 @@ const ORDER: Readonly<Record<SortOrder, string>> = {
   '-rentalPrice': 'l.hide_price ASC, l.monthly_rent ASC, l.id ASC',
 };
 
-interface Where {
-  clauses: string[];
+// The index that holds each sort order (see db.ts), for searches in one place and everywhere. A search
+// walks it in order and stops at its page: left to itself, the planner takes a rent range to the rent
+// index and sorts every match.
+const ORDER_INDEX: Readonly<Record<SortOrder, { place: string; everywhere: string }>> = {
+  insertDate: { place: 'listings_place_newest', everywhere: 'listings_newest' },
+  '-insertDate': { place: 'listings_place_newest', everywhere: 'listings_newest' },
+  rentalPrice: { place: 'listings_place_rent_down', everywhere: 'listings_rent_down' },
+  '-rentalPrice': { place: 'listings_place_rent', everywhere: 'listings_rent' },
+};
+
+const COUNTED_ROWS =
+  'SELECT place_id, hide_price, monthly_rent, furnished, bedrooms, size_m2 FROM listings ORDER BY place_id';
+
+export interface Query {
+  sql: string;
   values: (string | number)[];
 }
 
 export type PlaceMatch = { everywhere: true } | { everywhere: false; place: Place | undefined };
 
+function conditions(criteria: Criteria): Query {
+  const clauses: string[] = [];
+  const values: (string | number)[] = [];
+  if (criteria.placeId !== undefined) {
+    clauses.push('l.place_id = ?');
+    values.push(criteria.placeId);
+  }
+  // A listing whose rent is not public cannot be said to fall inside a rent range.
+  if (criteria.minRent !== undefined || criteria.maxRent !== undefined) clauses.push('l.hide_price = 0');
+  if (criteria.minRent !== undefined) {
+    clauses.push('l.monthly_rent >= ?');
+    values.push(criteria.minRent);
+  }
+  if (criteria.maxRent !== undefined) {
+    clauses.push('l.monthly_rent <= ?');
+    values.push(criteria.maxRent);
+  }
+  if (criteria.furnished !== undefined) {
+    clauses.push(`l.furnished IN (?, '${EITHER_FURNISHING}')`);
+    values.push(criteria.furnished);
+  }
+  if (criteria.minBedrooms !== undefined) {
+    clauses.push('l.bedrooms >= ?');
+    values.push(criteria.minBedrooms);
+  }
+  if (criteria.minSizeM2 !== undefined) {
+    clauses.push('l.size_m2 >= ?');
+    values.push(criteria.minSizeM2);
+  }
+  return { sql: clauses.join(' AND '), values };
+}
+
+const MAP_SELECT = MAP_COLUMNS.map((column) => `l.${column}`).join(', ');
+const INSIDE = 'p.min_lat >= ? AND p.max_lat <= ? AND p.min_lon >= ? AND p.max_lon <= ?';
+
+// The page of a list search.
+export function listQuery(criteria: Criteria, sort: SortOrder, page: number): Query {
+  const where = conditions(criteria);
+  const index = ORDER_INDEX[sort][criteria.placeId === undefined ? 'everywhere' : 'place'];
+  return {
+    sql:
+      `SELECT l.* FROM listings l INDEXED BY ${index}${where.sql ? ` WHERE ${where.sql}` : ''} ` +
+      `ORDER BY ${ORDER[sort]} LIMIT ? OFFSET ?`,
+    values: [...where.values, PAGE_SIZE, (page - 1) * PAGE_SIZE],
+  };
+}
+
+// How many listings lie in the box, counting no further than is needed to choose the way of reading it.
+export function boxSizeQuery(box: Box): Query {
+  return {
+    sql: `SELECT count(*) AS count FROM (SELECT 1 FROM listing_positions p WHERE ${INSIDE} LIMIT ?)`,
+    values: [box.south, box.north, box.west, box.east, BOX_SCAN_FROM + 1],
+  };
+}
+
+// The listings of a map box: a small box is read from the position index and its few listings sorted;
+// a large one by walking its sort order, whose index holds the positions, until the cap is reached.
+export function boxQuery(criteria: Criteria, sort: SortOrder, box: Box, large: boolean): Query {
+  const where = conditions({ ...criteria, placeId: undefined });
+  const filters = where.sql ? ` AND ${where.sql}` : '';
+  const corners = [box.south, box.north, box.west, box.east];
+  const sql = large
+    ? `SELECT ${MAP_SELECT} FROM listings l INDEXED BY ${ORDER_INDEX[sort].everywhere} ` +
+      `WHERE l.lat >= ? AND l.lat <= ? AND l.lon >= ? AND l.lon <= ?${filters}`
+    : `SELECT ${MAP_SELECT} FROM listing_positions p JOIN listings l ON l.id = p.id WHERE ${INSIDE}${filters}`;
+  return { sql: `${sql} ORDER BY ${ORDER[sort]} LIMIT ?`, values: [...corners, ...where.values, MAP_LIMIT] };
+}
+
 export class ListingStore {
   private readonly names: Map<string, Place>;
   private readonly places: readonly Place[];
+  // Statements are prepared on first use and kept: a search's text depends only on which filters are set.
+  private readonly statements = new Map<string, Statement>();
+  private readonly counter: ListingCounter;
 
   constructor(
     private readonly db: Db,
@@ -36,6 +123,12 @@ export class ListingStore {
   ) {
     this.places = places;
     this.names = placeNameIndex(places);
+    this.counter = new ListingCounter(() => this.statement(COUNTED_ROWS).raw().iterate() as Iterable<CountedRow>);
+  }
+
+  // To be called whenever listings are added, changed or removed: counts kept for searches are dropped.
+  listingsChanged(): void {
+    this.counter.forget();
   }
 
   // A typed city: case, accents and a trailing ", Netherlands" do not matter.
@@ -46,74 +139,51 @@ export class ListingStore {
     return { everywhere: false, place };
   }
 
-  private where(filter: Filter, useCity: boolean): Where | null {
-    const clauses: string[] = [];
-    const values: (string | number)[] = [];
+  // What the filter asks, or null when it names a place that does not exist.
+  criteria(filter: Filter, useCity: boolean): Criteria | null {
+    const criteria: Criteria = {
+      minRent: filter.minPrice,
+      maxRent: filter.maxPrice,
+      furnished: filter.furnished,
+      minBedrooms: filter.minBedrooms,
+      minSizeM2: filter.minSizeM2,
+    };
     if (useCity && filter.cityName !== null) {
       const match = this.matchPlace(filter.cityName);
       if (!match.everywhere) {
         if (!match.place) return null;
-        clauses.push('l.place_id = ?');
-        values.push(match.place.id);
+        criteria.placeId = match.place.id;
       }
     }
-    // A listing whose rent is not public cannot be said to fall inside a rent range.
-    if (filter.minPrice !== undefined || filter.maxPrice !== undefined) clauses.push('l.hide_price = 0');
-    if (filter.minPrice !== undefined) {
-      clauses.push('l.monthly_rent >= ?');
-      values.push(filter.minPrice);
+    return criteria;
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
     }
-    if (filter.maxPrice !== undefined) {
-      clauses.push('l.monthly_rent <= ?');
-      values.push(filter.maxPrice);
-    }
-    if (filter.furnished) {
-      clauses.push("l.furnished IN (?, 'FURNISHED_OR_UNFURNISHED')");
-      values.push(filter.furnished);
-    }
-    if (filter.minBedrooms !== undefined) {
-      clauses.push('l.bedrooms >= ?');
-      values.push(filter.minBedrooms);
-    }
-    if (filter.minSizeM2 !== undefined) {
-      clauses.push('l.size_m2 >= ?');
-      values.push(filter.minSizeM2);
-    }
-    return { clauses, values };
+    return statement;
   }
 
   list(filter: Filter, sort: SortOrder, page: number): { rows: ListingRow[]; count: number } {
-    const where = this.where(filter, true);
-    if (!where) return { rows: [], count: 0 };
-    const condition = where.clauses.length ? `WHERE ${where.clauses.join(' AND ')}` : '';
-    const { count } = this.db.prepare(`SELECT count(*) AS count FROM listings l ${condition}`).get(...where.values) as {
-      count: number;
-    };
-    const rows = this.db
-      .prepare(`SELECT l.* FROM listings l ${condition} ORDER BY ${ORDER[sort]} LIMIT ? OFFSET ?`)
-      .all(...where.values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ListingRow[];
-    return { rows, count };
+    const criteria = this.criteria(filter, true);
+    if (!criteria) return { rows: [], count: 0 };
+    const count = this.counter.count(criteria);
+    // A page past the last one is empty without walking the whole order to find that out.
+    if ((page - 1) * PAGE_SIZE >= count) return { rows: [], count };
+    const query = listQuery(criteria, sort, page);
+    return { rows: this.statement(query.sql).all(...query.values) as ListingRow[], count };
   }
 
   // The box decides the area on the map: the typed city only positions the map.
   inBox(filter: Filter, sort: SortOrder, box: Box): MapRow[] {
-    const where = this.where(filter, false) as Where;
-    const corners = [box.south, box.north, box.west, box.east];
-    const inside = 'p.min_lat >= ? AND p.max_lat <= ? AND p.min_lon >= ? AND p.max_lon <= ?';
-    const { count } = this.db
-      .prepare(`SELECT count(*) AS count FROM listing_positions p WHERE ${inside}`)
-      .get(...corners) as { count: number };
-    const columns = MAP_COLUMNS.map((column) => `l.${column}`).join(', ');
-    const filters = where.clauses.map((clause) => ` AND ${clause}`).join('');
-    // A small box is read from the position index; a large one by walking the sort order
-    // until the cap is reached, which avoids sorting thousands of rows.
-    const sql =
-      count <= BOX_SCAN_FROM
-        ? `SELECT ${columns} FROM listing_positions p JOIN listings l ON l.id = p.id WHERE ${inside}${filters}`
-        : `SELECT ${columns} FROM listings l WHERE l.lat >= ? AND l.lat <= ? AND l.lon >= ? AND l.lon <= ?${filters}`;
-    return this.db
-      .prepare(`${sql} ORDER BY ${ORDER[sort]} LIMIT ?`)
-      .all(...corners, ...where.values, MAP_LIMIT) as MapRow[];
+    const criteria = this.criteria(filter, false) as Criteria;
+    const size = boxSizeQuery(box);
+    const { count } = this.statement(size.sql).get(...size.values) as { count: number };
+    const query = boxQuery(criteria, sort, box, count > BOX_SCAN_FROM);
+    return this.statement(query.sql).all(...query.values) as MapRow[];
   }
 
   // Listings that arrive while the stand-in runs, with the seeded ones' columns.
@@ -127,14 +197,17 @@ export class ListingStore {
         .prepare('INSERT INTO listing_positions VALUES (?, ?, ?, ?, ?)')
         .run(row.id, row.lat, row.lat, row.lon, row.lon);
     })();
+    this.listingsChanged();
   }
 
   // Removes every listing from this id on: the arrivals, which come after the seeded ones.
   removeFrom(firstId: number): number {
-    return this.db.transaction(() => {
+    const removed = this.db.transaction(() => {
       this.db.prepare('DELETE FROM listing_positions WHERE id >= ?').run(firstId);
       return this.db.prepare('DELETE FROM listings WHERE id >= ?').run(firstId).changes;
     })();
+    if (removed > 0) this.listingsChanged();
+    return removed;
   }
 
   lastId(): number {
@@ -142,10 +215,10 @@ export class ListingStore {
   }
 
   listing(id: number): ListingRow | undefined {
-    return this.db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
+    return this.statement('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
   }
 
   agent(id: number): AgentRow | undefined {
-    return this.db.prepare('SELECT * FROM agents WHERE id = ?').get(id) as AgentRow | undefined;
+    return this.statement('SELECT * FROM agents WHERE id = ?').get(id) as AgentRow | undefined;
   }
 }

@@ -9,6 +9,9 @@
 //   `region` may be undefined (the map has none yet); then, and for spans below 0.001 degrees, the
 //   answer is a copy of the input list. `onPress(event)` calls onClusterPress(cluster, event) and is
 //   only set when onClusterPress is given.
+// - ClusterIndex.of(markers): the same clustering kept between redraws of one map answer;
+//   index.clusters(region, onClusterPress?) answers as getClusters does, index.withMarkers(markers) takes
+//   new marker records at the same places and keeps what it knows.
 // - isClusterMarker(item): type guard telling a ClusterMarker from an input marker.
 // - Cluster (contains, addPoint, getMarkers, getPoints, getCenter, getRegion, getTotalPoints,
 //   isClustered) and ClusterBounds (contains, getRegion); cluster.getRegion() is the region to zoom to.
@@ -163,130 +166,216 @@ function toPoint(marker: Located): Coordinate {
   };
 }
 
-// Testing every marker against every cluster made so far costs markers x clusters box tests: with 1,500
-// listings zoomed in to street level nearly every listing is its own cluster, over a million tests per
-// redraw. The grid below finds the same first containing cluster while looking at a few candidates only.
-// Cluster boxes all have the same size within one call, so a grid with cells of one box size means a
-// box can only contain points in its seed's cell or the eight around it. Each cell keeps its clusters
-// in creation order; the earliest containing candidate over the nine cells is the earliest overall.
-const GRID_INDEX_LIMIT = 2 ** 24;
-
-class ClusterGrid<M> {
-  // Row -> column -> positions in `clusters` of the clusters seeded in that cell, ascending.
-  // Rows and columns are small integers, which the engine looks up far faster than large keys.
-  private readonly rows = new Map<number, Map<number, number[]>>();
-
-  constructor(
-    private readonly clusters: readonly Cluster<M>[],
-    private readonly cellHeight: number,
-    private readonly cellWidth: number,
-  ) {}
-
-  // Cell indices stay exact small integers only for coordinates of sane size.
-  fits(point: Coordinate): boolean {
-    return (
-      Math.abs(point.latitude / this.cellHeight) < GRID_INDEX_LIMIT &&
-      Math.abs(point.longitude / this.cellWidth) < GRID_INDEX_LIMIT
-    );
-  }
-
-  add(position: number): void {
-    const seed = this.clusters[position].getCenter();
-    const row = this.row(seed);
-    const column = this.column(seed);
-    let columns = this.rows.get(row);
-    if (!columns) {
-      columns = new Map();
-      this.rows.set(row, columns);
-    }
-    const cell = columns.get(column);
-    if (cell) cell.push(position);
-    else columns.set(column, [position]);
-  }
-
-  findFirstContaining(point: Coordinate): Cluster<M> | undefined {
-    const row = this.row(point);
-    const column = this.column(point);
-    let best = Infinity;
-    for (let r = row - 1; r <= row + 1; r++) {
-      const columns = this.rows.get(r);
-      if (!columns) continue;
-      for (let c = column - 1; c <= column + 1; c++) {
-        const cell = columns.get(c);
-        if (!cell) continue;
-        for (const position of cell) {
-          if (position >= best) break;
-          if (this.clusters[position].contains(point)) {
-            best = position;
-            break;
-          }
-        }
-      }
-    }
-    return best === Infinity ? undefined : this.clusters[best];
-  }
-
-  private row(point: Coordinate): number {
-    return Math.floor(point.latitude / this.cellHeight);
-  }
-
-  private column(point: Coordinate): number {
-    return Math.floor(point.longitude / this.cellWidth);
-  }
-}
-
 function hasNaN(point: Coordinate): boolean {
   return Number.isNaN(point.latitude) || Number.isNaN(point.longitude);
 }
 
 // The plain search: every cluster made so far, in creation order. Used when the grid cannot be
 // trusted (infinite spans or coordinates, absurd values); correct for any input, just slower.
-function clusterByScan<M>(region: Region, markers: readonly M[], points: Coordinate[]): Cluster<M>[] {
-  const clusters: Cluster<M>[] = [];
-  markers.forEach((marker, i) => {
-    const point = points[i];
-    const home = clusters.find((cluster) => cluster.contains(point));
-    if (home) home.addPoint(point, marker);
-    else clusters.push(new Cluster(region, point, marker));
+function groupByScan(region: Region, points: readonly Coordinate[]): Grouping {
+  const bounds: ClusterBounds[] = [];
+  const assignment = new Int32Array(points.length);
+  points.forEach((point, i) => {
+    const home = bounds.findIndex((box) => box.contains(point));
+    if (home >= 0) {
+      assignment[i] = home;
+    } else {
+      assignment[i] = bounds.length;
+      bounds.push(new ClusterBounds(region, point));
+    }
   });
-  return clusters;
+  return grouped(assignment, bounds.length);
 }
 
-// The first clusters are tried one by one, which is quickest while there are few of them (a zoomed-out
-// map puts most markers into the first few); only the later ones go into the grid. Trying the early
-// ones first keeps the creation order of the answer.
-const SCANNED_CLUSTERS = 16;
+// Testing every marker against every cluster made so far costs markers x clusters box tests: with 1,500
+// listings zoomed in to street level nearly every listing is its own cluster, over a million tests per
+// redraw. The grid below finds the same first containing cluster while looking at a few candidates only.
+// Cluster boxes all have the same size within one call, so with cells of one box size a box can only
+// contain points in its seed's cell or the eight around it. Each cell keeps its clusters in creation
+// order; the earliest containing candidate over the nine cells is the earliest overall. The box test is
+// the same arithmetic as ClusterBounds', so points on an edge are decided exactly alike.
+const MAX_GRID_CELLS = 2 ** 30;
 
-function firstContaining<M>(clusters: readonly Cluster<M>[], point: Coordinate, end: number): Cluster<M> | undefined {
-  for (let i = 0; i < end; i++) {
-    if (clusters[i].contains(point)) return clusters[i];
+// The clusters of one zoom: the cluster number of every marker, numbered in creation order, and the
+// members of each cluster in joining order (cluster k holds members[starts[k]] .. members[starts[k+1]-1]).
+interface Grouping {
+  clusterCount: number;
+  starts: Int32Array;
+  members: Int32Array;
+}
+
+function grouped(assignment: Int32Array, clusterCount: number): Grouping {
+  const count = assignment.length;
+  const starts = new Int32Array(clusterCount + 1);
+  for (let i = 0; i < count; i++) starts[assignment[i] + 1]++;
+  for (let k = 0; k < clusterCount; k++) starts[k + 1] += starts[k];
+  const members = new Int32Array(count);
+  const filled = starts.slice(0, clusterCount);
+  for (let i = 0; i < count; i++) members[filled[assignment[i]]++] = i;
+  return { clusterCount, starts, members };
+}
+
+// Scratch space of the grid, sized for a number of markers and reused at every zoom: per cluster its
+// box, per cell (an open-addressing hash table on the cell number) the first and last cluster seeded
+// there, and per cluster the next one seeded in the same cell.
+class GridScratch {
+  readonly tops: Float64Array;
+  readonly bottoms: Float64Array;
+  readonly lefts: Float64Array;
+  readonly rights: Float64Array;
+  readonly nextInCell: Int32Array;
+  readonly cellKeys: Int32Array;
+  readonly cellFirst: Int32Array;
+  readonly cellLast: Int32Array;
+  readonly shift: number;
+
+  constructor(count: number) {
+    this.tops = new Float64Array(count);
+    this.bottoms = new Float64Array(count);
+    this.lefts = new Float64Array(count);
+    this.rights = new Float64Array(count);
+    this.nextInCell = new Int32Array(count);
+    // at least twice as many slots as clusters can be made, so probing stays short
+    let bits = 4;
+    while (1 << bits < 2 * count) bits++;
+    this.cellKeys = new Int32Array(1 << bits);
+    this.cellFirst = new Int32Array(1 << bits);
+    this.cellLast = new Int32Array(1 << bits);
+    this.shift = 32 - bits;
   }
-  return undefined;
+
+  get capacity(): number {
+    return this.tops.length;
+  }
+
+  // the slot of a cell, or of the free slot where it belongs
+  slot(key: number): number {
+    const mask = this.cellKeys.length - 1;
+    let slot = Math.imul(key, 0x9e3779b1) >>> this.shift;
+    while (this.cellKeys[slot] !== -1 && this.cellKeys[slot] !== key) slot = (slot + 1) & mask;
+    return slot;
+  }
 }
 
-function clusterByGrid<M>(region: Region, markers: readonly M[], points: Coordinate[]): Cluster<M>[] | undefined {
+// One scratch space for every index: grouping runs one at a time, and a map answer holds at most 1,500
+// markers, so keeping it saves making (and collecting) it again for every new answer.
+let sharedScratch: GridScratch | null = null;
+
+function scratchFor(count: number): GridScratch {
+  if (!sharedScratch || sharedScratch.capacity < count) sharedScratch = new GridScratch(count);
+  return sharedScratch;
+}
+
+function groupByGrid(region: Region, positions: Positions, scratch: GridScratch): Grouping | undefined {
+  const { latitudes, longitudes, south, west, north, east } = positions;
+  const h = region.latitudeDelta / LATITUDE_DIVISOR;
+  const w = region.longitudeDelta / LONGITUDE_DIVISOR;
   const cellHeight = (2 * region.latitudeDelta) / LATITUDE_DIVISOR;
   const cellWidth = (2 * region.longitudeDelta) / LONGITUDE_DIVISOR;
-  if (!Number.isFinite(cellHeight) || !Number.isFinite(cellWidth)) return undefined;
-  const clusters: Cluster<M>[] = [];
-  const grid = new ClusterGrid<M>(clusters, cellHeight, cellWidth);
-  // A NaN coordinate compares false with everything: such a point joins nothing and nothing joins it.
-  if (!points.every((point) => hasNaN(point) || grid.fits(point))) return undefined;
+  const rows = Math.floor((north - south) / cellHeight) + 1;
+  const columns = Math.floor((east - west) / cellWidth) + 1;
+  if (!Number.isFinite(rows) || !Number.isFinite(columns) || rows * columns > MAX_GRID_CELLS) return undefined;
 
-  markers.forEach((marker, i) => {
-    const point = points[i];
-    const home =
-      firstContaining(clusters, point, Math.min(SCANNED_CLUSTERS, clusters.length)) ??
-      (hasNaN(point) ? undefined : grid.findFirstContaining(point));
-    if (home) {
-      home.addPoint(point, marker);
-      return;
+  const count = latitudes.length;
+  const assignment = new Int32Array(count);
+  const { tops, bottoms, lefts, rights, nextInCell, cellKeys, cellFirst, cellLast } = scratch;
+  cellKeys.fill(-1);
+  let clusters = 0;
+
+  for (let i = 0; i < count; i++) {
+    const latitude = latitudes[i];
+    const longitude = longitudes[i];
+    // A NaN coordinate compares false with everything: such a point joins nothing and nothing joins it.
+    if (Number.isNaN(latitude) || Number.isNaN(longitude)) {
+      assignment[i] = clusters;
+      tops[clusters] = bottoms[clusters] = lefts[clusters] = rights[clusters] = NaN;
+      clusters++;
+      continue;
     }
-    clusters.push(new Cluster(region, point, marker));
-    if (clusters.length > SCANNED_CLUSTERS && !hasNaN(point)) grid.add(clusters.length - 1);
-  });
-  return clusters;
+    const row = Math.floor((latitude - south) / cellHeight);
+    const column = Math.floor((longitude - west) / cellWidth);
+    let best = -1;
+    for (let r = row - 1; r <= row + 1; r++) {
+      if (r < 0 || r >= rows) continue;
+      for (let c = column - 1; c <= column + 1; c++) {
+        if (c < 0 || c >= columns) continue;
+        const slot = scratch.slot(r * columns + c);
+        if (cellKeys[slot] === -1) continue;
+        for (let k = cellFirst[slot]; k !== -1 && (best === -1 || k < best); k = nextInCell[k]) {
+          if (lefts[k] <= longitude && longitude <= rights[k] && bottoms[k] <= latitude && latitude <= tops[k]) {
+            best = k;
+            break;
+          }
+        }
+      }
+    }
+    if (best >= 0) {
+      assignment[i] = best;
+      continue;
+    }
+    assignment[i] = clusters;
+    tops[clusters] = latitude + h;
+    bottoms[clusters] = latitude - h;
+    lefts[clusters] = longitude - w;
+    rights[clusters] = longitude + w;
+    nextInCell[clusters] = -1;
+    const key = row * columns + column;
+    const slot = scratch.slot(key);
+    if (cellKeys[slot] === -1) {
+      cellKeys[slot] = key;
+      cellFirst[slot] = clusters;
+    } else {
+      nextInCell[cellLast[slot]] = clusters;
+    }
+    cellLast[slot] = clusters;
+    clusters++;
+  }
+  return grouped(assignment, clusters);
 }
+
+// The positions of one list of markers, read once.
+interface Positions {
+  points: Coordinate[];
+  latitudes: Float64Array;
+  longitudes: Float64Array;
+  // the extent of the points that are numbers (NaN points left out)
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+function readPositions(markers: readonly Located[]): Positions {
+  const points = markers.map(toPoint);
+  const latitudes = Float64Array.from(points, (point) => point.latitude);
+  const longitudes = Float64Array.from(points, (point) => point.longitude);
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  points.forEach((point) => {
+    if (hasNaN(point)) return;
+    south = Math.min(south, point.latitude);
+    north = Math.max(north, point.latitude);
+    west = Math.min(west, point.longitude);
+    east = Math.max(east, point.longitude);
+  });
+  return { points, latitudes, longitudes, south, west, north, east };
+}
+
+function samePositions(positions: Positions, markers: readonly Located[]): boolean {
+  if (markers.length !== positions.points.length) return false;
+  return markers.every((marker, i) => {
+    const coordinate = marker?.coordinate;
+    return (
+      Object.is(numberOrNaN(coordinate?.latitude), positions.latitudes[i]) &&
+      Object.is(numberOrNaN(coordinate?.longitude), positions.longitudes[i])
+    );
+  });
+}
+
+// Groupings kept per index: one per zoom level the user went through, which is all a map answer sees.
+const KEPT_ZOOMS = 24;
 
 function toClusterMarker<M, E>(
   cluster: Cluster<M>,
@@ -305,25 +394,86 @@ function toClusterMarker<M, E>(
   return marker;
 }
 
-// One greedy pass: each marker joins the first cluster (in creation order) whose box holds it, or
-// starts a new one. Clusters of more than three become one cluster marker; smaller ones give back
-// their own markers unchanged. The result is one flat list in cluster order.
+// The clustering of one list of markers, kept between redraws of the same map answer. It reads the
+// positions once and keeps the grouping of every zoom it was asked for (the grouping depends only on the
+// region's spans, not on where it lies), so a redraw at a known zoom only assembles the answer, and
+// the last answer itself is handed out again while neither the zoom nor the press action changed.
+export class ClusterIndex<M extends Located, E = unknown> {
+  private readonly groupings: Map<string, Grouping>;
+  private last: { zoom: string; onClusterPress: unknown; items: ClusteredItem<M, E>[] } | null = null;
+
+  private constructor(
+    readonly markers: readonly M[],
+    private readonly positions: Positions,
+    groupings: Map<string, Grouping>,
+  ) {
+    this.groupings = groupings;
+  }
+
+  static of<M extends Located, E = unknown>(markers: readonly M[]): ClusterIndex<M, E> {
+    const list = Array.isArray(markers) ? markers : [];
+    return new ClusterIndex<M, E>(list, readPositions(list), new Map());
+  }
+
+  // The same places with other marker records (another listing selected): the groupings are kept
+  // when every marker is where the one before it was.
+  withMarkers(markers: readonly M[]): ClusterIndex<M, E> {
+    if (!Array.isArray(markers)) return ClusterIndex.of(markers);
+    if (!samePositions(this.positions, markers)) return ClusterIndex.of(markers);
+    return new ClusterIndex<M, E>(markers, this.positions, this.groupings);
+  }
+
+  // One greedy pass: each marker joins the first cluster (in creation order) whose box holds it, or
+  // starts a new one. Clusters of more than three become one cluster marker; smaller ones give back
+  // their own markers unchanged. The result is one flat list in cluster order.
+  clusters(region: Region | undefined, onClusterPress?: ClusterPressHandler<M, E>): ClusteredItem<M, E>[] {
+    // Without clustering every marker is its own cluster of one, so the answer is the input.
+    if (!clusteringApplies(region)) return this.markers.slice();
+    const zoom = `${region.latitudeDelta}:${region.longitudeDelta}`;
+    if (this.last && this.last.zoom === zoom && this.last.onClusterPress === onClusterPress) return this.last.items;
+
+    let grouping = this.groupings.get(zoom);
+    if (!grouping) {
+      const scratch = scratchFor(this.markers.length);
+      grouping = groupByGrid(region, this.positions, scratch) ?? groupByScan(region, this.positions.points);
+      if (this.groupings.size >= KEPT_ZOOMS) this.groupings.clear();
+      this.groupings.set(zoom, grouping);
+    }
+    const items = this.assemble(region, grouping, onClusterPress);
+    this.last = { zoom, onClusterPress, items };
+    return items;
+  }
+
+  private assemble(
+    region: Region,
+    { clusterCount, starts, members }: Grouping,
+    onClusterPress: ClusterPressHandler<M, E> | undefined,
+  ): ClusteredItem<M, E>[] {
+    const { markers } = this;
+    const { points } = this.positions;
+    const items: ClusteredItem<M, E>[] = [];
+    for (let k = 0; k < clusterCount; k++) {
+      const from = starts[k];
+      const to = starts[k + 1];
+      if (to - from > MAX_UNCLUSTERED_POINTS) {
+        const first = members[from];
+        const cluster = new Cluster<M>(region, points[first], markers[first]);
+        for (let j = from + 1; j < to; j++) cluster.addPoint(points[members[j]], markers[members[j]]);
+        items.push(toClusterMarker(cluster, k, onClusterPress));
+      } else {
+        for (let j = from; j < to; j++) items.push(markers[members[j]]);
+      }
+    }
+    return items;
+  }
+}
+
+// The clustering of a list of markers seen for the first time.
 export function getClusters<M extends Located, E = unknown>(
   region: Region | undefined,
   markers: readonly M[],
   onClusterPress?: ClusterPressHandler<M, E>,
 ): ClusteredItem<M, E>[] {
   if (!Array.isArray(markers)) return [];
-  // Without clustering every marker is its own cluster of one, so the answer is the input.
-  if (!clusteringApplies(region)) return markers.slice();
-
-  const points = markers.map(toPoint);
-  const clusters = clusterByGrid(region, markers, points) ?? clusterByScan(region, markers, points);
-
-  const items: ClusteredItem<M, E>[] = [];
-  clusters.forEach((cluster, index) => {
-    if (cluster.isClustered()) items.push(toClusterMarker(cluster, index, onClusterPress));
-    else items.push(...cluster.getMarkers());
-  });
-  return items;
+  return ClusterIndex.of<M, E>(markers).clusters(region, onClusterPress);
 }

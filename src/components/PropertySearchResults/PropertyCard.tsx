@@ -9,6 +9,30 @@ import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
 import { SaveToggle } from '../saved/SaveToggle';
 import { markFirstCardDrawn } from '../../state/saved/firstCard';
 
+// The text under the photos has a fixed height, so a list knows every card's height without measuring it.
+const TEXT_PADDING = 10;
+const ADDRESS_LINE = 20;
+const ADDRESS_GAP = 4;
+const PRICE_LINE = 22;
+const TEXT_HEIGHT = 2 * TEXT_PADDING + ADDRESS_LINE + ADDRESS_GAP + PRICE_LINE;
+// a card narrower than this (in a grid) puts its features on a line of their own under the price
+const NARROW_CARD = 340;
+const FEATURES_GAP = 4;
+const FEATURES_LINE = 22;
+
+// Only a card given its width (a grid's) can be that narrow; a phone's card is the window's width.
+function featuresBelow(givenWidth: number | undefined): boolean {
+  return givenWidth !== undefined && givenWidth < NARROW_CARD;
+}
+
+// The height of a card: the photo strip and the text under it. `givenWidth` is a grid card's
+// width; without it the card is as wide as the window.
+export function cardHeight(windowWidth: number, givenWidth?: number): number {
+  const width = givenWidth ?? windowWidth;
+  const text = TEXT_HEIGHT + (featuresBelow(givenWidth) ? FEATURES_GAP + FEATURES_LINE : 0);
+  return getImageDimensions(width).height + text;
+}
+
 export interface PropertyCardProps {
   property: Property;
   // opens the listing in place of the details screen of the main stack
@@ -22,7 +46,6 @@ function textOf(value: unknown): string {
 }
 
 // A grid card narrower than this puts the features under the price instead of beside it.
-const NARROW_CARD = 340;
 
 // City first, then the street: "Utrecht - Oudegracht 12".
 export function addressLine(property: Property): string {
@@ -44,7 +67,10 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
   const _open = () => (onOpen ? onOpen(property) : openListing(navigation, dispatch, property));
 
   return (
-    <View style={styles.card} testID={`property-card-${String(property.id)}`}>
+    <View
+      style={[styles.card, { height: cardHeight(windowWidth, givenWidth) }]}
+      testID={`property-card-${String(property.id)}`}
+    >
       <View style={{ height: getImageDimensions(width).height }}>
         <ImageStrip
           images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
@@ -67,7 +93,7 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
           {address}
         </Text>
         <PriceLabel property={property} style={styles.price} />
-        <View style={givenWidth !== undefined && givenWidth < NARROW_CARD ? styles.featuresBelow : styles.features}>
+        <View style={featuresBelow(givenWidth) ? styles.featuresBelow : styles.features}>
           <PropertyFeatures property={property} />
         </View>
       </Pressable>
@@ -79,12 +105,12 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
 export const PropertyCard = memo(PropertyCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff' },
-  text: { padding: 10 },
+  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  text: { padding: TEXT_PADDING },
   pressed: { opacity: 0.5 },
-  address: { fontSize: 16, color: '#333333', marginBottom: 4 },
-  price: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  features: { position: 'absolute', right: 10, bottom: 10 },
-  featuresBelow: { marginTop: 4, alignSelf: 'flex-end' },
+  address: { fontSize: 16, lineHeight: ADDRESS_LINE, color: '#333333', marginBottom: ADDRESS_GAP },
+  price: { fontSize: 17, lineHeight: PRICE_LINE, fontWeight: 'bold', color: '#333333' },
+  features: { position: 'absolute', right: TEXT_PADDING, bottom: TEXT_PADDING },
+  featuresBelow: { marginTop: FEATURES_GAP, height: FEATURES_LINE, alignSelf: 'flex-end' },
   save: { position: 'absolute', top: 8, right: 8 },
 });

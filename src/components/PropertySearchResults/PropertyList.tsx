@@ -20,13 +20,16 @@ import { OfflineBanner } from '../common/OfflineBanner';
 import { Spinner } from '../common/Spinner';
 import { TryAgainButton } from '../common/TryAgainButton';
 import { controlLabels } from '../navigation/controlLabels';
-import { PropertyCard } from './PropertyCard';
+import { cardHeight, PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
 const HEADER_HEIGHT = 48;
+const SEPARATOR_HEIGHT = 10;
 const { colors } = config;
+
+const keyOf = (property: Property) => String(property.id);
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -50,7 +53,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector((state) => state.searchParams);
   const properties = useAppSelector((state) => state.properties);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
@@ -103,6 +106,35 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   // a grid's cards share the list's width; one card per row keeps the window's width
   const cardWidth =
     columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
+  const grid = columns > 1;
+
+  // Every row (of one card, or of a grid's cards) is one height and a separator, so the list places
+  // rows without measuring them; a grid knows its height once the list's width is known.
+  const rowLength = grid
+    ? cardWidth
+      ? cardHeight(windowWidth, cardWidth) + SEPARATOR_HEIGHT
+      : null
+    : cardHeight(windowWidth) + SEPARATOR_HEIGHT;
+  const layoutOfRow = useCallback(
+    (_rows: ArrayLike<Property> | null | undefined, index: number) => ({
+      length: rowLength ?? 0,
+      offset: (rowLength ?? 0) * index,
+      index,
+    }),
+    [rowLength],
+  );
+  const getItemLayout = rowLength === null ? undefined : layoutOfRow;
+  const renderItem = useCallback(
+    ({ item }: { item: Property }) =>
+      grid ? (
+        <View style={{ width: cardWidth }}>
+          {cardWidth ? <PropertyCard property={item} width={cardWidth} /> : null}
+        </View>
+      ) : (
+        <PropertyCard property={item} />
+      ),
+    [grid, cardWidth],
+  );
 
   const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
     const selected = isSelectedSort(option, searchParams.sort);
@@ -168,16 +200,9 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         numColumns={columns}
         columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
         data={rows}
-        keyExtractor={(property) => String(property.id)}
-        renderItem={({ item }) =>
-          columns > 1 ? (
-            <View style={{ width: cardWidth }}>
-              {cardWidth ? <PropertyCard property={item} width={cardWidth} /> : null}
-            </View>
-          ) : (
-            <PropertyCard property={item} />
-          )
-        }
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           moreFailed ? (
@@ -189,7 +214,9 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
             </View>
           ) : (
             <View style={styles.footer} testID="list-footer">
-              {moreToCome ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+              {/* only a page on its way turns the spinner: one waiting for the end of the list would
+                  keep the page busy for nothing */}
+              {properties.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
               <Text style={styles.footerText}>
                 {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
               </Text>
@@ -236,7 +263,7 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
   noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {
-    height: 10,
+    height: SEPARATOR_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,

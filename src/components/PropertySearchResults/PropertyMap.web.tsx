@@ -1,14 +1,15 @@
-import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import type { LeafletEvent, LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GeoJSON, MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { config } from '../../config';
 import type { Region } from '../../data/types';
-import { isClusterMarker } from './MarkerClusterer';
+import { isClusterMarker, type ClusterMarker } from './MarkerClusterer';
 import { clusterIcon, listingIcon } from './map/leafletIcons';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
-import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
+import { COUNTRY_REGION, type ListingMarker, type MapItem } from './map/mapLogic';
+import { markersInView } from './map/markersInView';
 import { MapOverlays } from './map/MapOverlays';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapOutline } from './map/useMapOutline';
@@ -57,30 +58,44 @@ function MapBridge({ map: search }: { map: MapSearch }) {
   return null;
 }
 
-// One map marker per listing or cluster; leaflet keeps a marker's click from reaching the map.
-export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onMarkerPress']) {
+type MarkerPress = MapSearch['onMarkerPress'];
+
+// The same position array while the coordinate is the same, so leaflet does not move the marker.
+function usePosition({ latitude, longitude }: { latitude: number; longitude: number }): [number, number] {
+  return useMemo(() => [latitude, longitude], [latitude, longitude]);
+}
+
+// A marker is drawn again only when its item or the press action changes; its position and handlers
+// stay the same objects, so leaflet leaves the marker element alone.
+const ListingPin = memo(function ListingPin({ item, onPress }: { item: ListingMarker; onPress: MarkerPress }) {
+  const position = usePosition(item.coordinate);
+  const eventHandlers = useMemo(() => ({ click: (event: LeafletMouseEvent) => onPress(item, event) }), [item, onPress]);
+  return (
+    <Marker
+      position={position}
+      icon={listingIcon(item.active)}
+      title={item.title}
+      zIndexOffset={item.active ? 1000 : 0}
+      eventHandlers={eventHandlers}
+    />
+  );
+});
+
+const ClusterPin = memo(function ClusterPin({ item }: { item: ClusterMarker<ListingMarker> }) {
+  const position = usePosition(item.coordinate);
+  const eventHandlers = useMemo(() => ({ click: (event: LeafletMouseEvent) => item.onPress?.(event) }), [item]);
+  return <Marker position={position} icon={clusterIcon(item.count)} eventHandlers={eventHandlers} />;
+});
+
+// One map marker per listing or cluster; leaflet keeps a marker's click from reaching the map. A cluster
+// is known by its first listing, which stays its first while the user zooms, so its element is reused.
+export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MarkerPress) {
   return items.map((item) => {
-    const position: [number, number] = [item.coordinate.latitude, item.coordinate.longitude];
     if (isClusterMarker(item)) {
-      return (
-        <Marker
-          key={item.key}
-          position={position}
-          icon={clusterIcon(item.count)}
-          eventHandlers={{ click: (event) => item.onPress?.(event) }}
-        />
-      );
+      const first = item.cluster.getMarkers()[0];
+      return <ClusterPin key={`cluster-of-${first?.key ?? item.key}`} item={item} />;
     }
-    return (
-      <Marker
-        key={item.key}
-        position={position}
-        icon={listingIcon(item.active)}
-        title={item.title}
-        zIndexOffset={item.active ? 1000 : 0}
-        eventHandlers={{ click: (event) => onMarkerPress(item, event) }}
-      />
-    );
+    return <ListingPin key={item.key} item={item} onPress={onMarkerPress} />;
   });
 }
 
@@ -91,6 +106,7 @@ export function PropertyMap() {
   const map = useMapSearch({ notice });
   const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
   const initialBounds = useMemo(() => regionToCorners(COUNTRY_REGION), []);
+  const shown = useMemo(() => markersInView(map.items, map.region), [map.items, map.region]);
 
   return (
     <View style={styles.container}>
@@ -106,7 +122,7 @@ export function PropertyMap() {
           {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
           <ZoomControl position="bottomright" />
           <MapBridge map={map} />
-          {_renderMarkers(map.items, map.onMarkerPress)}
+          {_renderMarkers(shown, map.onMarkerPress)}
         </MapContainer>
       </View>
       <MapOverlays map={map} notice={notice} />

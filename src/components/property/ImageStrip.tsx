@@ -19,8 +19,9 @@ import { NO_IMAGE_URI, PlaceholderImage } from './PlaceholderImage';
 const placeholderPicture: ImageSourcePropType = require('../../images/image_placeholder.png');
 const unavailablePicture: ImageSourcePropType = require('../../images/no-image.png');
 
-// Photos far ahead of the visible one are already drawn, so a swipe never shows an empty page.
-const RENDER_AHEAD = 5000;
+// The strip draws the visible photo and one page either side of it: a swipe finds the next photo drawn
+// (and the one after that fetched ahead), while a list of cards does not draw every card's whole strip.
+const WINDOW_PAGES = 3;
 
 export interface ImageStripProps {
   images: string[];
@@ -149,7 +150,7 @@ export function ImageStrip({
         scrollsToTop={false}
         initialNumToRender={1}
         maxToRenderPerBatch={1}
-        windowSize={Math.max(1, 1 + (2 * RENDER_AHEAD) / Math.max(1, width))}
+        windowSize={WINDOW_PAGES}
         onViewableItemsChanged={onViewableItemsChanged}
         getItemLayout={(_data, index) => {
           const length = horizontal ? size.width : size.height;

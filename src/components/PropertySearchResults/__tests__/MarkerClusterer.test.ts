@@ -1,5 +1,12 @@
 import type { Coordinate, Region } from '../../../data/types';
-import { Cluster, ClusterBounds, getClusters, isClusterMarker, type ClusteredItem } from '../MarkerClusterer';
+import {
+  Cluster,
+  ClusterBounds,
+  ClusterIndex,
+  getClusters,
+  isClusterMarker,
+  type ClusteredItem,
+} from '../MarkerClusterer';
 import { describeReference } from './referenceClusterer';
 import { randomBetween, randomInt, seededRandom, type Random } from './seededRandom';
 
@@ -314,5 +321,59 @@ describe('getClusters against the plain one-by-one grouping', () => {
         map: describeReference(visible, markers),
       });
     }
+  });
+});
+
+describe('ClusterIndex kept between redraws', () => {
+  const netherlands = region(52.2, 5.3, 3.4, 3.9);
+  // zooming in step by step, panning, and back out to a zoom seen before
+  const visits = [
+    region(52.2, 5.3, 3.4, 3.9),
+    region(52.37, 4.89, 0.3, 0.35),
+    region(52.4, 4.95, 0.3, 0.35),
+    region(52.37, 4.89, 0.005, 0.006),
+    region(52.2, 5.3, 3.4, 3.9),
+    region(0, 0, 180, 360),
+  ];
+
+  it('gives the plain grouping at every zoom it is asked for, in any order', () => {
+    for (let seed = 1; seed <= 10; seed++) {
+      const random = seededRandom(seed);
+      const markers = randomMarkers(random, 300, netherlands, { latitude: 0.001, longitude: 0.001 });
+      const index = ClusterIndex.of<TestMarker>(markers);
+      for (const visible of visits) {
+        expect({ seed, visible, map: summarize(index.clusters(visible)) }).toEqual({
+          seed,
+          visible,
+          map: describeReference(visible, markers),
+        });
+      }
+    }
+  });
+
+  it('takes new marker records at the same places, and groups anew when a marker has moved', () => {
+    const random = seededRandom(3);
+    const markers = randomMarkers(random, 200, netherlands, { latitude: 0.001, longitude: 0.001 });
+    const index = ClusterIndex.of<TestMarker>(markers);
+    const visible = visits[1];
+    index.clusters(visible);
+    const renamed = markers.map((m) => ({ ...m, id: `${m.id}-new` }));
+    expect(summarize(index.withMarkers(renamed).clusters(visible))).toEqual(describeReference(visible, renamed));
+    const moved = markers.map((m, i) => (i === 0 ? marker(m.id, m.coordinate.latitude + 0.2, 5) : m));
+    expect(summarize(index.withMarkers(moved).clusters(visible))).toEqual(describeReference(visible, moved));
+  });
+
+  it('hands out the same answer again until the zoom or the press action changes', () => {
+    const markers = [...pile('a', 5, 52, 5), marker('b', 53, 6)];
+    const index = ClusterIndex.of<TestMarker>(markers);
+    const onPress = jest.fn();
+    const first = index.clusters(HALF_DEGREE_BOXES, onPress);
+    expect(index.clusters({ ...HALF_DEGREE_BOXES, latitude: 51 }, onPress)).toBe(first);
+    expect(index.clusters(HALF_DEGREE_BOXES, jest.fn())).not.toBe(first);
+    const other = index.clusters(region(52, 5, 0.65, 0.5), onPress);
+    expect(summarize(other)).toEqual(describeReference(region(52, 5, 0.65, 0.5), markers));
+    const cluster = first.find(isClusterMarker);
+    cluster?.onPress?.('event');
+    expect(onPress).toHaveBeenCalledWith(cluster?.cluster, 'event');
   });
 });

@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { SearchQuery } from '../../../data/types';
 import { update } from '../../../state';
 import { flush, listing, page, renderInNavigation, stubServices } from '../../navigation/__tests__/support';
+import { getImageDimensions } from '../../property/ImageStrip';
+import { cardHeight } from '../PropertyCard';
 import { PropertyList } from '../PropertyList';
 
 jest.mock('../../../analytics', () => ({
@@ -87,6 +90,38 @@ describe('the list pages', () => {
     expect(screen.getByText('There are no more results')).toBeTruthy();
     await reachEnd();
     expect(pagesRequested(search)).toEqual([1, 2]);
+  });
+
+  it('declares every row as one card and one separator high, as the cards draw themselves', async () => {
+    await showList(8);
+    const list = screen.getByTestId('property-list');
+    const firstCard = screen.getByTestId('property-card-1');
+    const height = StyleSheet.flatten(firstCard.props.style).height;
+    expect(height).toBe(cardHeight(Dimensions.get('window').width));
+    expect(height).toBeGreaterThan(getImageDimensions(Dimensions.get('window').width).height);
+    expect(list.props.getItemLayout(null, 3)).toEqual({ length: height + 10, offset: 3 * (height + 10), index: 3 });
+  });
+
+  it('turns the footer spinner only while a further page is on its way', async () => {
+    let deliver: () => void = () => undefined;
+    const search = jest.fn((query: SearchQuery) => {
+      if ((query.pageNr ?? 1) === 1) return Promise.resolve(page([1, 2, 3, 4], 12));
+      return new Promise<ReturnType<typeof page>>((resolve) => {
+        deliver = () => resolve(page([5, 6, 7, 8], 12));
+      });
+    });
+    renderInNavigation(() => <PropertyList />, { services: stubServices({ search: search as never }) });
+    await act(flush);
+    const footerSpinner = () => within(screen.getByTestId('list-footer')).queryByTestId('spinner');
+    expect(screen.getByText('More results loading...')).toBeTruthy();
+    expect(footerSpinner()).toBeNull();
+    await reachEnd();
+    expect(footerSpinner()).not.toBeNull();
+    await act(async () => {
+      deliver();
+      await flush();
+    });
+    expect(footerSpinner()).toBeNull();
   });
 
   it('shows the loading view, without a list to page, while the first page loads', () => {

@@ -6,21 +6,21 @@ import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from './markerPictures';
 
 const PICTURE_SIZE: [number, number] = [24, 32];
 
-// The pin's point is its bottom middle.
-function pictureIcon(picture: number, className: string): L.DivIcon {
-  const uri = Asset.fromModule(picture).uri;
-  return L.divIcon({
+// The pin's point is its bottom middle. A picture icon is one image element made directly, which is
+// cheaper for the page than markup parsed for each of hundreds of markers.
+function pictureIcon(picture: number, className: string): L.Icon {
+  return L.icon({
+    iconUrl: Asset.fromModule(picture).uri,
     className,
-    html: `<img src="${encodeURI(uri)}" width="${PICTURE_SIZE[0]}" height="${PICTURE_SIZE[1]}" alt="" draggable="false" style="display:block">`,
     iconSize: PICTURE_SIZE,
     iconAnchor: [PICTURE_SIZE[0] / 2, PICTURE_SIZE[1]],
   });
 }
 
-let listingIcons: { normal: L.DivIcon; active: L.DivIcon } | null = null;
+let listingIcons: { normal: L.Icon; active: L.Icon } | null = null;
 
 // Two shared icons, so that a redraw hands the markers the same icon and no marker is rebuilt.
-export function listingIcon(active: boolean): L.DivIcon {
+export function listingIcon(active: boolean): L.Icon {
   listingIcons ??= {
     normal: pictureIcon(PROPERTY_ICON, 'map-listing-marker'),
     active: pictureIcon(PROPERTY_ICON_ACTIVE, 'map-listing-marker map-listing-marker-active'),

@@ -2,7 +2,7 @@
 // when a search counts as a new city, where a geocoded city puts the map, when the capped-results
 // notice appears, and how listings become (clustered) markers. No UI in here.
 import type { Coordinate, GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
-import { getClusters, type ClusteredItem, type ClusterPressHandler } from '../MarkerClusterer';
+import { ClusterIndex, type ClusteredItem, type ClusterPressHandler } from '../MarkerClusterer';
 
 // Region reports of a settling map are merged into one by this trailing delay.
 export const REGION_DEBOUNCE_MS = 100;
@@ -112,15 +112,40 @@ export interface MarkerInputs {
 }
 
 // The markers of one redraw. While a map load runs the last list is reused as it is (markers and
-// their highlighting stay until the load ends); otherwise the markers are built and clustered anew
-// for the region and become the new cached list.
+// their highlighting stay until the load ends); otherwise the markers are clustered for the region and
+// become the new cached list. The markers and their clustering index are kept while the answer and
+// the selection stay the same, so a redraw after a zoom or a pan does not build them again.
 export interface MarkerCache {
   last: MapItem[] | null;
+  answer?: {
+    properties: readonly Property[];
+    selectedId: Property['id'] | undefined;
+    index: ClusterIndex<ListingMarker>;
+  };
+}
+
+// The same markers with another listing highlighted: only the markers whose highlighting changes are
+// new records, and every marker keeps its place.
+function withSelection(markers: readonly ListingMarker[], selectedId: Property['id'] | undefined): ListingMarker[] {
+  const selectedKey = selectedId === undefined || selectedId === null ? undefined : `property-${String(selectedId)}`;
+  return markers.map((marker) =>
+    (marker.key === selectedKey) === marker.active ? marker : { ...marker, active: !marker.active },
+  );
 }
 
 export function markersForRedraw(inputs: MarkerInputs, cache: MarkerCache): MapItem[] {
   if (inputs.isMapLoading && cache.last) return cache.last;
-  const markers = buildListingMarkers(inputs.mapProperties, inputs.selectedId);
-  cache.last = getClusters(inputs.region, markers, inputs.onClusterPress);
+  const kept = cache.answer;
+  let index: ClusterIndex<ListingMarker>;
+  if (kept && kept.properties === inputs.mapProperties && kept.selectedId === inputs.selectedId) {
+    index = kept.index;
+  } else {
+    index =
+      kept && kept.properties === inputs.mapProperties
+        ? kept.index.withMarkers(withSelection(kept.index.markers, inputs.selectedId))
+        : ClusterIndex.of(buildListingMarkers(inputs.mapProperties, inputs.selectedId));
+    cache.answer = { properties: inputs.mapProperties, selectedId: inputs.selectedId, index };
+  }
+  cache.last = index.clusters(inputs.region, inputs.onClusterPress);
   return cache.last;
 }

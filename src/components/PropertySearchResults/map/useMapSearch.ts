@@ -155,6 +155,17 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     [setRegion],
   );
 
+  // One press action for the map's whole life, so the markers are not drawn again for a new one. The
+  // selection belongs to the store data of the moment of the press.
+  const onMarkerPress = useCallback(
+    (marker: ListingMarker, event?: unknown) => {
+      stopAtMarker(event);
+      const state = store.getState();
+      setSelection({ property: marker.property, searchParams: state.searchParams, slice: state.properties });
+    },
+    [store],
+  );
+
   const items = markersForRedraw(
     {
       isMapLoading: properties.isMapLoading,
@@ -179,10 +190,7 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     onPanDrag: () => {
       isMapDragging.current = true;
     },
-    onMarkerPress: (marker: ListingMarker, event?: unknown) => {
-      stopAtMarker(event);
-      setSelection({ property: marker.property, searchParams, slice: properties });
-    },
+    onMarkerPress,
     onMapPress: () => setSelection(null),
     onPanelPress: () => {
       if (!selected) return;

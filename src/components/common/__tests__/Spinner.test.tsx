@@ -1,4 +1,4 @@
-import { bounceCurve } from '../Spinner';
+import { bounceCurve, bounceKeyframes, cssDelayMs, CYCLE_MS, DELAYS } from '../spinnerCurve';
 
 // Samples a piecewise-linear curve the way the toolkit interpolates it.
 function at(curve: { inputRange: number[]; outputRange: number[] }, time: number): number {
@@ -28,5 +28,42 @@ describe('the three-bounce curve', () => {
       const curve = bounceCurve(delay);
       expect(curve.outputRange[0]).toBeCloseTo(curve.outputRange[curve.outputRange.length - 1], 10);
     });
+  });
+});
+
+describe("the browser spinner's CSS animation", () => {
+  // The number in a CSS "scale(n)"; anything else is no scale the browser would play.
+  function cssScale(transform: string): number {
+    const match = /^scale\((-?[\d.]+(?:e-?\d+)?)\)$/.exec(transform);
+    if (!match) throw new Error(`not a CSS scale: ${transform}`);
+    return Number(match[1]);
+  }
+
+  // The scale a linear CSS animation with these keyframes shows at `phase` of its turn.
+  function cssScaleAt(phase: number): number {
+    const frames = Object.entries(bounceKeyframes())
+      .map(([key, frame]) => [Number.parseFloat(key) / 100, cssScale(frame.transform)] as const)
+      .sort((a, b) => a[0] - b[0]);
+    return at({ inputRange: frames.map((f) => f[0]), outputRange: frames.map((f) => f[1]) }, phase);
+  }
+
+  it('runs from 0 % to 100 % of a turn', () => {
+    const keys = Object.keys(bounceKeyframes());
+    expect(keys).toContain('0%');
+    expect(keys).toContain('100%');
+  });
+
+  it.each(DELAYS.flatMap((delay) => [0, 0.1, 0.25, 0.5, 0.66, 0.9].map((time) => [delay, time])))(
+    'shows dot %p at %p of a turn as the phone does',
+    (delay, time) => {
+      // a negative delay starts the animation that far into its turn
+      const elapsed = time * CYCLE_MS - cssDelayMs(delay);
+      const phase = (((elapsed / CYCLE_MS) % 1) + 1) % 1;
+      expect(cssScaleAt(phase)).toBeCloseTo(at(bounceCurve(delay), time), 5);
+    },
+  );
+
+  it('never makes a dot wait unscaled before its first bounce', () => {
+    DELAYS.forEach((delay) => expect(cssDelayMs(delay)).toBeLessThanOrEqual(0));
   });
 });

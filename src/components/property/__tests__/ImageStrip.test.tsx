@@ -33,6 +33,16 @@ describe('the strip rows', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual(PHOTOS);
   });
 
+  it('are drawn at most one page ahead of the visible one, without measuring each page', () => {
+    render(<ImageStrip images={PHOTOS} horizontal />);
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    // the window counts in pages: the visible one and up to one either side
+    expect(list.windowSize).toBeLessThanOrEqual(3);
+    expect(list.initialNumToRender).toBe(1);
+    const { width } = getImageDimensions(750);
+    expect(list.getItemLayout(PHOTOS, 2)).toEqual({ length: width, offset: 2 * width, index: 2 });
+  });
+
   it('are as wide as the window in the photos’ aspect', () => {
     const size = getImageDimensions(375);
     expect(size.width).toBe(375);

@@ -1,0 +1,111 @@
+// The result list on a slowed-down phone: how busy the main thread is while the list only sits
+// there, and how smoothly it scrolls. Chromium at 390 x 844 with the CPU slowed 4x: the first result
+// card is waited for, then 5 s without input (main-thread task time is read from the DevTools
+// protocol), then a scripted scroll of the list at 2000 px/s for 5 s, one step per frame, whose frame
+// times are recorded. Runs RUNS fresh pages and prints each run and the medians.
+// Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/scroll.ts   (LINSORA_BENCH_RUNS, 3)
+import type { Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  busyWhileIdle,
+  CARD_SELECTOR,
+  median,
+  PHONE_CPU_SLOWDOWN,
+  phonePage,
+  startFrames,
+  startSession,
+  stopFrames,
+} from './support/browser';
+
+const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 3));
+const IDLE_MS = 5000;
+const SCROLL_MS = 5000;
+const SPEED_PX_PER_MS = 2;
+const LONG_FRAME_MS = 50;
+
+// Scrolls the list's own scrolling element by the time that passed, once per frame.
+async function scrollFor(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ({ ms: duration, speed }) =>
+      new Promise<void>((done) => {
+        const list = document.querySelector('[data-testid="property-list"]') as HTMLElement | null;
+        if (!list) throw new Error('no result list on the page');
+        const start = performance.now();
+        const top = list.scrollTop;
+        const step = (time: number) => {
+          const elapsed = time - start;
+          list.scrollTop = top + elapsed * speed;
+          if (elapsed < duration) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      }),
+    { ms, speed: SPEED_PX_PER_MS },
+  );
+}
+
+interface Run {
+  fps: number;
+  longShare: number;
+  worst: number;
+  idleBusy: number;
+  scrolled: number;
+}
+
+async function measure(page: Page): Promise<Run> {
+  await page.goto(APP_URL);
+  await page.waitForSelector(CARD_SELECTOR, { timeout: 60_000 });
+  // the first page's photos and the fonts settle first
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(1000);
+  const idleBusy = await busyWhileIdle(page, IDLE_MS);
+  await startFrames(page);
+  await scrollFor(page, SCROLL_MS);
+  const frames = await stopFrames(page);
+  const total = frames.reduce((sum, ms) => sum + ms, 0);
+  const scrolled = await page.evaluate(
+    () => (document.querySelector('[data-testid="property-list"]') as HTMLElement).scrollTop,
+  );
+  return {
+    fps: (1000 * frames.length) / total,
+    longShare: (100 * frames.filter((ms) => ms > LONG_FRAME_MS).length) / frames.length,
+    worst: Math.max(...frames),
+    idleBusy,
+    scrolled,
+  };
+}
+
+async function main(): Promise<void> {
+  const session = await startSession();
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const phone = await phonePage(session.browser, PHONE_CPU_SLOWDOWN);
+      try {
+        const run = await measure(phone.page);
+        runs.push(run);
+        console.log(
+          `run ${i + 1}: ${run.fps.toFixed(1)} fps, ${run.longShare.toFixed(1)}% of frames over ${LONG_FRAME_MS} ms, ` +
+            `worst ${run.worst.toFixed(0)} ms, scrolled ${run.scrolled.toFixed(0)} px; ` +
+            `idle: main thread busy ${run.idleBusy.toFixed(0)} ms of ${IDLE_MS}`,
+        );
+      } finally {
+        await phone.close();
+      }
+    }
+  } finally {
+    await session.close();
+  }
+  console.log(`worst frame over the runs: ${Math.max(...runs.map((run) => run.worst)).toFixed(0)} ms`);
+  console.log(
+    `scroll: ${median(runs.map((run) => run.fps)).toFixed(1)} fps, ` +
+      `${median(runs.map((run) => run.longShare)).toFixed(1)}% frames over ${LONG_FRAME_MS} ms, ` +
+      `idle busy ${median(runs.map((run) => run.idleBusy)).toFixed(0)} ms`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
