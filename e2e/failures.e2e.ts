@@ -117,8 +117,8 @@ const STEPS: Record<string, Step> = {
     recovered: async (page, shownBefore) => {
       await page.getByText(en.list_view_refresh_failed, { exact: true }).waitFor({ state: 'detached' });
       // the list draws more rows as it settles, so the rows shown before lead the list
-      const shown = await shownListingIds(page);
-      expect(shown.slice(0, shownBefore.split(',').length).join(',')).toBe(shownBefore);
+      const before = String(shownBefore).split(',');
+      expect((await shownListingIds(page)).slice(0, before.length)).toEqual(before);
     },
   },
   more: {
