@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import App from '../App';
+import { startSaved } from '../state/saved/startSaved';
+
+// Saved listings start with the store; their timers and checks are tested on their own.
+jest.mock('../state/saved/startSaved', () => ({ startSaved: jest.fn() }));
 
 // The shell stands in for a screen that reads the store.
 jest.mock('../components/navigation/AppShell', () => {
@@ -17,4 +21,8 @@ jest.mock('../components/navigation/AppShell', () => {
 it('puts the started store around the shell', () => {
   render(<App />);
   expect(screen.getByText('loading: true')).toBeTruthy();
+  expect(startSaved).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(startSaved).mock.calls[0][0].getState().savedListings).toEqual(
+    expect.objectContaining({ items: [] }),
+  );
 });
