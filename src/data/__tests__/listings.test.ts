@@ -193,6 +193,34 @@ describe('requests', () => {
   });
 });
 
+describe('asking past the cache', () => {
+  it('a fresh search asks the server within the lifetime, and the list that follows gets its answer', async () => {
+    const { listings, fetch } = client({ '/properties/search?cityName=Delft': { body: { data: [{ id: 1 }] } } });
+    await listings.search({ cityName: 'Delft' });
+    const fresh = await listings.searchFresh({ cityName: 'Delft' });
+    expect(fresh).toEqual({ kind: 'ok', data: expect.objectContaining({ data: [{ id: 1 }] }) });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await listings.search({ cityName: 'Delft' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Reply, object]>([
+    [
+      'a listing it has',
+      { body: { data: { id: 7, streetName: 'Markt 1' } } },
+      { kind: 'ok', data: expect.objectContaining({ streetName: 'Markt 1' }) },
+    ],
+    ['a listing that is gone', { status: 404, body: { error: 'gone' } }, { kind: 'not-found', status: 404 }],
+    ['no answer', new Error('offline'), { kind: 'cannot-connect' }],
+  ])('probes %s one listing', async (_case, reply, expected) => {
+    const { listings, fetch } = client({ '/properties/7': reply });
+    expect(await listings.probeListing(7)).toEqual(expect.objectContaining(expected));
+    await listings.probeListing(7);
+    // never served from the cache
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('getProperty', () => {
   const listing = { id: 7, agentId: 3, streetName: 'Oudegracht' };
 
