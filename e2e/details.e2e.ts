@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { shownListingIds, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { apiData, shownListingIds, waitForListings } from './support/listings';
+import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
 
 const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
@@ -47,13 +47,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function apiData<T>(apiPath: string): Promise<T> {
-  const response = await fetch(`${E2E_ORIGIN}/api${apiPath}`, {
-    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { isListSearch, shownListingIds, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { apiData, isListSearch, shownListingIds, waitForListings } from './support/listings';
+import { E2E_ORIGIN } from './support/settings';
 import { eventually, requestsSince, standin } from './support/standin';
 
 // The web build gives requests up after 2 s; a screen may wait for two requests in a row
@@ -23,13 +23,6 @@ const CONTACT = {
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: en.try_again, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-async function apiData<T>(apiPath: string): Promise<T> {
-  const response = await fetch(`${E2E_ORIGIN}/api${apiPath}`, {
-    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
 
 async function visible(page: Page, text: string, timeout = FAILURE_SHOWN_WITHIN_MS): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { fetchAnswer, isListSearch, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
+import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/listings';
+import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
 
 const PHONE = { width: 390, height: 844 };
@@ -26,13 +26,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function apiData<T>(apiPath: string): Promise<T> {
-  const response = await fetch(`${E2E_ORIGIN}/api${apiPath}`, {
-    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
 
 // Listings of the first result page: one with several photos that takes contact
 // requests, and one that takes none.

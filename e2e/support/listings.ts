@@ -41,3 +41,11 @@ export async function fetchAnswer<T>(request: LoggedRequest): Promise<T> {
   });
   return (await response.json()) as T;
 }
+
+// The `data` member of the listings API's answer for `apiPath` (below "/api"), asked directly.
+export async function apiData<T>(apiPath: string): Promise<T> {
+  const response = await fetch(`${E2E_ORIGIN}/api${apiPath}`, {
+    headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
