@@ -118,7 +118,9 @@ const STEPS: Record<string, Step> = {
       await page.getByText(en.list_view_refresh_failed, { exact: true }).waitFor({ state: 'detached' });
       // the list draws more rows as it settles, so the rows shown before lead the list
       const shown = await shownListingIds(page);
-      expect(shown.slice(0, shownBefore.split(',').length).join(',')).toBe(shownBefore);
+      const before = shownBefore ?? '';
+      expect(before).not.toBe('');
+      expect(shown.slice(0, before.split(',').length).join(',')).toBe(before);
     },
   },
   more: {

@@ -1,12 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
-import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
-import { PropertyDetails } from '../property/PropertyDetails';
-import { SearchForm } from '../search/SearchForm';
 import { NavigationBar } from './NavigationBar';
-import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
 import type { MainStackParamList, RootStackParamList } from './routes';
+import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const MainStack = createNativeStackNavigator<MainStackParamList>();

@@ -1,0 +1,16 @@
+// The map library weighs more than anything the first result card needs, so the browser loads both
+// maps as a file of their own: on first use, or ahead of it once the list has drawn its first cards.
+let maps: Promise<typeof import('./mapViews')> | null = null;
+
+export function loadMaps(): Promise<typeof import('./mapViews')> {
+  maps ??= import('./mapViews').catch((error: unknown) => {
+    // a failed fetch (offline) is tried again on the next use
+    maps = null;
+    throw error;
+  });
+  return maps;
+}
+
+export function preloadMaps(): void {
+  loadMaps().catch(() => undefined);
+}
