@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Property } from '../../data/types';
@@ -6,6 +6,7 @@ import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
 import { useAppDispatch } from '../../state';
 import { openListing, useAppNavigation } from '../navigation/appNavigation';
 import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
+import { preloadMaps } from './map/loadMaps';
 
 // The text under the photos has a fixed height, so a list knows every card's height without measuring it.
 const TEXT_PADDING = 10;
@@ -39,6 +40,8 @@ function PropertyCardView({ property }: PropertyCardProps) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const address = addressLine(property);
+  // once a card is drawn the maps' code may come, so the first Map press need not wait for it
+  useEffect(preloadMaps, []);
 
   // the details slice is emptied and marked loading before the details screen first draws
   const _open = () => openListing(navigation, dispatch, property);

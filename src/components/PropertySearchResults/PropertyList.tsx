@@ -20,7 +20,6 @@ import { OfflineBanner } from '../common/OfflineBanner';
 import { Spinner } from '../common/Spinner';
 import { TryAgainButton } from '../common/TryAgainButton';
 import { controlLabels } from '../navigation/controlLabels';
-import { preloadMaps } from './map/loadMaps';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { searchPageView } from './searchPageView';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
@@ -75,12 +74,6 @@ export function PropertyList() {
     if (!firstShow && searchParams.kaart) return;
     _go(searchParams);
   }, [searchParams, _go]);
-
-  // once the first cards are drawn, the maps' code is fetched ahead, so the first Map press need not wait
-  const hasRows = rows.length > 0;
-  useEffect(() => {
-    if (hasRows) preloadMaps();
-  }, [hasRows]);
 
   // Every row is a card of one height and a separator, so the list places rows without measuring them.
   const rowLength = cardHeight(windowWidth) + SEPARATOR_HEIGHT;

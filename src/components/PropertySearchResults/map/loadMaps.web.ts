@@ -11,6 +11,14 @@ export function loadMaps(): Promise<typeof import('./mapViews')> {
   return maps;
 }
 
+let preloading = false;
+
+// Called once a result card is drawn: the maps' file is fetched when the browser is next idle, so
+// that neither its download nor its evaluation delays the cards.
 export function preloadMaps(): void {
-  loadMaps().catch(() => undefined);
+  if (preloading) return;
+  preloading = true;
+  const start = () => void loadMaps().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
 }
