@@ -101,24 +101,27 @@ async function measure(browser: Browser, url: string, selector: string, slowdown
       // a response without a body (a redirect) carries no script
     }
   });
-  // records the first moment the element exists, on the page's own clock (0 = navigation start)
-  await page.addInitScript((wanted: string) => {
-    const record = () => {
-      if ((window as { __shownAt?: number }).__shownAt === undefined && document.querySelector(wanted)) {
-        (window as { __shownAt?: number }).__shownAt = performance.now();
+  // records the first moment the element exists, on the page's own clock (0 = navigation start);
+  // given as text, since tsx names the functions it compiles through a helper the page lacks
+  await page.addInitScript({
+    content: `new MutationObserver(() => {
+      if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__shownAt = performance.now();
       }
-    };
-    new MutationObserver(record).observe(document, { childList: true, subtree: true });
-  }, selector);
+    }).observe(document, { childList: true, subtree: true });`,
+  });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 60_000 });
   const shown = await page.evaluate(() => {
-    const at = (window as { __shownAt?: number }).__shownAt ?? performance.now();
+    const at = (window as { __shownAt?: number }).__shownAt;
+    if (at === undefined) return null;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => entry.initiatorType === 'script' && entry.responseEnd <= at,
     );
     return { at, bytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0), files: scripts.length };
   });
+  // a missing record would measure the wait itself instead of the page
+  if (shown === null) throw new Error(`The page did not record when ${selector} appeared`);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await context.close();
   return { shownMs: shown.at, scriptBytes: shown.bytes, scriptFiles: shown.files, allScriptBytes: scriptBytes };
