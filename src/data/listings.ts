@@ -127,16 +127,17 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return query ? `/properties/search?${query}` : '/properties/search';
   };
   const askSearch = (path: string) => get(path, (body) => checkListAnswer(body, path));
-  // searches started ahead, by path, each handed to the first search that asks for it
-  const ahead = new Map<string, Promise<ApiResult<CheckedList>>>();
+  // searches started ahead, by path, each handed to the first search that asks for it soon enough
+  const ahead = new Map<string, { answer: Promise<ApiResult<CheckedList>>; settledAt: number | null }>();
 
   const search = (params: SearchQuery) => {
     const path = searchPath(params);
     debugLog(path);
     const started = ahead.get(path);
-    if (started) {
-      ahead.delete(path);
-      return started;
+    ahead.delete(path);
+    // an answer that waited too long is not handed on: the search asks afresh (or reads the kept answer)
+    if (started && (started.settledAt === null || Date.now() - started.settledAt < AHEAD_KEPT_MS)) {
+      return started.answer;
     }
     return askSearch(path);
   };
@@ -144,14 +145,11 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
   const searchAhead = (params: SearchQuery) => {
     const path = searchPath(params);
     if (ahead.has(path)) return;
-    const started = askSearch(path);
+    const started = { answer: askSearch(path), settledAt: null as number | null };
     ahead.set(path, started);
-    // an answer nobody took soon is dropped: a later search asks afresh (or reads the kept answer)
-    void started.then(() =>
-      setTimeout(() => {
-        if (ahead.get(path) === started) ahead.delete(path);
-      }, AHEAD_KEPT_MS),
-    );
+    void started.answer.then(() => {
+      started.settledAt = Date.now();
+    });
   };
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
