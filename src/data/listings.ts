@@ -127,17 +127,16 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return query ? `/properties/search?${query}` : '/properties/search';
   };
   const askSearch = (path: string) => get(path, (body) => checkListAnswer(body, path));
-  // searches started ahead, by path, each handed to the first search that asks for it soon enough
-  const ahead = new Map<string, { answer: Promise<ApiResult<CheckedList>>; settledAt: number | null }>();
+  // searches started ahead, by path, each handed to the first search that asks for it
+  const ahead = new Map<string, Promise<ApiResult<CheckedList>>>();
 
   const search = (params: SearchQuery) => {
     const path = searchPath(params);
     debugLog(path);
     const started = ahead.get(path);
-    ahead.delete(path);
-    // an answer that waited too long is not handed on: the search asks afresh (or reads the kept answer)
-    if (started && (started.settledAt === null || Date.now() - started.settledAt < AHEAD_KEPT_MS)) {
-      return started.answer;
+    if (started) {
+      ahead.delete(path);
+      return started;
     }
     return askSearch(path);
   };
@@ -145,11 +144,14 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
   const searchAhead = (params: SearchQuery) => {
     const path = searchPath(params);
     if (ahead.has(path)) return;
-    const started = { answer: askSearch(path), settledAt: null as number | null };
+    const started = askSearch(path);
     ahead.set(path, started);
-    void started.answer.then(() => {
-      started.settledAt = Date.now();
-    });
+    // an answer nobody took soon is dropped: a later search asks afresh (or reads the kept answer)
+    void started.then(() =>
+      setTimeout(() => {
+        if (ahead.get(path) === started) ahead.delete(path);
+      }, AHEAD_KEPT_MS),
+    );
   };
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
