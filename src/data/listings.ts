@@ -33,8 +33,6 @@ export interface ListingsSettings {
 // Keeps the cached answers well below the few megabytes that a phone's store holds.
 export const LISTINGS_CACHE_MAX_CHARS = 1_500_000;
 export const DEFAULT_TIMEOUT_SECONDS = 15;
-// how long an answer of a search started ahead waits for the search that takes it
-const AHEAD_KEPT_MS = 10_000;
 
 export function baseAddress(endpoint: string): string {
   return endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
@@ -54,9 +52,6 @@ function coordinateText(point: Coordinate): string {
 
 export interface ListingsClient {
   search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
-  // Starts a search before anyone asks for it (the first search at start-up); the next `search`
-  // with the same query takes its answer instead of asking again.
-  searchAhead(params: SearchQuery): void;
   mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<ApiResult<CheckedList>>;
   getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
@@ -122,36 +117,11 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: 'ok', data: value };
   };
 
-  const searchPath = (params: SearchQuery) => {
-    const query = encodeQuery(params);
-    return query ? `/properties/search?${query}` : '/properties/search';
-  };
-  const askSearch = (path: string) => get(path, (body) => checkListAnswer(body, path));
-  // searches started ahead, by path, each handed to the first search that asks for it
-  const ahead = new Map<string, Promise<ApiResult<CheckedList>>>();
-
   const search = (params: SearchQuery) => {
-    const path = searchPath(params);
+    const query = encodeQuery(params);
+    const path = query ? `/properties/search?${query}` : '/properties/search';
     debugLog(path);
-    const started = ahead.get(path);
-    if (started) {
-      ahead.delete(path);
-      return started;
-    }
-    return askSearch(path);
-  };
-
-  const searchAhead = (params: SearchQuery) => {
-    const path = searchPath(params);
-    if (ahead.has(path)) return;
-    const started = askSearch(path);
-    ahead.set(path, started);
-    // an answer nobody took soon is dropped: a later search asks afresh (or reads the kept answer)
-    void started.then(() =>
-      setTimeout(() => {
-        if (ahead.get(path) === started) ahead.delete(path);
-      }, AHEAD_KEPT_MS),
-    );
+    return get(path, (body) => checkListAnswer(body, path));
   };
 
   const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
@@ -230,7 +200,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: problemOfStatus(answer.status) ?? 'bad-data', status: answer.status };
   };
 
-  return { search, searchAhead, mapSearch, getProperty, postContactProperty, cache };
+  return { search, mapSearch, getProperty, postContactProperty, cache };
 }
 
 export const listings = createListingsClient({

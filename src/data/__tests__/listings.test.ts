@@ -193,51 +193,6 @@ describe('requests', () => {
   });
 });
 
-describe('a search started ahead', () => {
-  it('hands its answer, a failure too, to the first search with the same query, which asks nothing', async () => {
-    const { listings, fetch } = client({ '/properties/search?cityName=Delft': { status: 500, body: {} } });
-    listings.searchAhead({ cityName: 'Delft' });
-    await expect(listings.search({ cityName: 'Delft' })).resolves.toEqual(expect.objectContaining({ kind: 'server' }));
-    expect(fetch).toHaveBeenCalledTimes(1);
-    // taken once: the next search asks again
-    await listings.search({ cityName: 'Delft' });
-    expect(fetch).toHaveBeenCalledTimes(2);
-  });
-
-  it('is no answer for another query, and is started once however often it is asked for', async () => {
-    const { listings, fetch } = client({
-      '/properties/search?cityName=Delft': { body: { data: [{ id: 1 }], count: 1 } },
-      '/properties/search?cityName=Gouda': { body: { data: [{ id: 2 }], count: 1 } },
-    });
-    listings.searchAhead({ cityName: 'Delft' });
-    listings.searchAhead({ cityName: 'Delft' });
-    await expect(listings.search({ cityName: 'Gouda' })).resolves.toEqual({
-      kind: 'ok',
-      data: { data: [{ id: 2 }], count: 1 },
-    });
-    await expect(listings.search({ cityName: 'Delft' })).resolves.toEqual({
-      kind: 'ok',
-      data: { data: [{ id: 1 }], count: 1 },
-    });
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
-      'https://api.test/properties/search?cityName=Delft',
-      'https://api.test/properties/search?cityName=Gouda',
-    ]);
-  });
-
-  it('is dropped when nobody takes it soon, so a later search does not get an old failure', async () => {
-    jest.useFakeTimers();
-    const replies: Record<string, Reply> = { '/properties/search': new Error('offline') };
-    const { listings, fetch } = client(replies);
-    listings.searchAhead({});
-    await jest.advanceTimersByTimeAsync(10_000);
-    replies['/properties/search'] = { body: { data: [], count: 0 } };
-    await expect(listings.search({})).resolves.toEqual({ kind: 'ok', data: { data: [], count: 0 } });
-    expect(fetch).toHaveBeenCalledTimes(2);
-    jest.useRealTimers();
-  });
-});
-
 describe('getProperty', () => {
   const listing = { id: 7, agentId: 3, streetName: 'Oudegracht' };
 
