@@ -34,8 +34,11 @@ const VIEWPORT = { width: 390, height: 844 };
 
 interface Sample {
   shownMs: number;
+  // the scripts that had arrived when the element was shown (code fetched later, ahead of its use, is not counted)
   scriptBytes: number;
   scriptFiles: number;
+  // every script the page loaded until the network was idle
+  allScriptBytes: number;
 }
 
 function exportBlankApp(outDir: string): void {
@@ -90,31 +93,38 @@ async function measure(browser: Browser, url: string, selector: string, slowdown
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
   let scriptBytes = 0;
-  let scriptFiles = 0;
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     try {
       scriptBytes += (await response.body()).length;
-      scriptFiles += 1;
     } catch {
       // a response without a body (a redirect) carries no script
     }
   });
-  // records the first moment the element exists, on the page's own clock (0 = navigation start)
-  await page.addInitScript((wanted: string) => {
-    const record = () => {
-      if ((window as { __shownAt?: number }).__shownAt === undefined && document.querySelector(wanted)) {
-        (window as { __shownAt?: number }).__shownAt = performance.now();
+  // records the first moment the element exists, on the page's own clock (0 = navigation start);
+  // given as text, since tsx names the functions it compiles through a helper the page lacks
+  await page.addInitScript({
+    content: `new MutationObserver(() => {
+      if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__shownAt = performance.now();
       }
-    };
-    new MutationObserver(record).observe(document, { childList: true, subtree: true });
-  }, selector);
+    }).observe(document, { childList: true, subtree: true });`,
+  });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { timeout: 60_000 });
-  const shownMs = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? performance.now());
+  const shown = await page.evaluate(() => {
+    const at = (window as { __shownAt?: number }).__shownAt;
+    if (at === undefined) return null;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.initiatorType === 'script' && entry.responseEnd <= at,
+    );
+    return { at, bytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0), files: scripts.length };
+  });
+  // a missing record would measure the wait itself instead of the page
+  if (shown === null) throw new Error(`The page did not record when ${selector} appeared`);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await context.close();
-  return { shownMs, scriptBytes, scriptFiles };
+  return { shownMs: shown.at, scriptBytes: shown.bytes, scriptFiles: shown.files, allScriptBytes: scriptBytes };
 }
 
 function median(values: number[]): number {
@@ -146,9 +156,11 @@ function describe(name: string, samples: Sample[]): string {
   const times = samples.map((sample) => sample.shownMs);
   return `${name}: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(
     ...times,
-  ).toFixed(0)}) over ${samples.length} runs; JavaScript ${(samples[0].scriptBytes / 1024).toFixed(0)} KB in ${
+  ).toFixed(
+    0,
+  )}) over ${samples.length} runs; JavaScript before it ${(samples[0].scriptBytes / 1024).toFixed(0)} KB in ${
     samples[0].scriptFiles
-  } file(s)`;
+  } file(s), ${(samples[0].allScriptBytes / 1024).toFixed(0)} KB in all`;
 }
 
 const APP_SELECTOR = '[data-testid^="property-card-"]';

@@ -102,6 +102,7 @@ export const en: Catalogue = {
   map_load_failed: 'The listings on the map could not be loaded.',
   property_details_load_failed: 'This listing could not be loaded.',
   property_details_not_available: 'No longer available',
+  view_load_failed: 'This part of the app could not be loaded.',
   offline_results_from: 'Offline: results from {time}',
 
   // Names of controls

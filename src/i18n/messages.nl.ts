@@ -100,6 +100,7 @@ export const nl = {
   map_load_failed: 'De woningen op de kaart konden niet worden geladen.',
   property_details_load_failed: 'Deze woning kon niet worden geladen.',
   property_details_not_available: 'Niet meer beschikbaar',
+  view_load_failed: 'Dit deel van de app kon niet worden geladen.',
   offline_results_from: 'Offline: resultaten van {time}',
 
   // Names of controls

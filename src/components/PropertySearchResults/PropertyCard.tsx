@@ -8,6 +8,7 @@ import { openListing, useAppNavigation } from '../navigation/appNavigation';
 import { getImageDimensions, ImageStrip } from '../property/ImageStrip';
 import { SaveToggle } from '../saved/SaveToggle';
 import { markFirstCardDrawn } from '../../state/saved/firstCard';
+import { preloadMaps } from './map/loadMaps';
 
 // The text under the photos has a fixed height, so a list knows every card's height without measuring it.
 const TEXT_PADDING = 10;
@@ -60,6 +61,8 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
   const { width: windowWidth } = useWindowDimensions();
   const width = givenWidth ?? windowWidth;
   const address = addressLine(property);
+  // once a card is drawn the maps' code may come, so the first Map press need not wait for it
+  useEffect(preloadMaps, []);
 
   useEffect(markFirstCardDrawn, []);
 

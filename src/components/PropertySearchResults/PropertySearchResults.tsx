@@ -4,8 +4,8 @@ import { config } from '../../config';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
 import { Icon } from '../common/Icon';
+import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
-import { PropertyMap } from './PropertyMap';
 import { useResultsLayout } from './resultsLayout';
 
 export const HEADER_HEIGHT = 48;

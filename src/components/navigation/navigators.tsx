@@ -2,15 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 
 import { translate } from '../../i18n';
-
 import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
-import { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
-import { PropertyDetails } from '../property/PropertyDetails';
-import { SearchForm } from '../search/SearchForm';
 import { loadSavedScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
-import { ContactScreen, PhotoViewerScreen } from './OverlayScreens';
 import type { MainStackParamList, RootStackParamList } from './routes';
+import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
 
 // The Saved screen is loaded when it is first opened, so it does not slow the first card.
 const SavedScreen = lazy(() => loadSavedScreen().then((module) => ({ default: module.SavedScreen })));

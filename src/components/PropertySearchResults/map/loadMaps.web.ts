@@ -1,0 +1,24 @@
+// The map library weighs more than anything the first result card needs, so the browser loads both
+// maps as a file of their own: on first use, or ahead of it once the list has drawn its first cards.
+let maps: Promise<typeof import('./mapViews')> | null = null;
+
+export function loadMaps(): Promise<typeof import('./mapViews')> {
+  maps ??= import('./mapViews').catch((error: unknown) => {
+    // a failed fetch (offline) is tried again on the next use
+    maps = null;
+    throw error;
+  });
+  return maps;
+}
+
+let preloading = false;
+
+// Called once a result card is drawn: the maps' file is fetched when the browser is next idle, so
+// that neither its download nor its evaluation delays the cards.
+export function preloadMaps(): void {
+  if (preloading) return;
+  preloading = true;
+  const start = () => void loadMaps().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}

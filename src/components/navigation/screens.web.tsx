@@ -1,0 +1,43 @@
+import type { ComponentProps } from 'react';
+
+import { lazyView } from '../common/lazyView';
+import { LoadingView } from '../common/LoadingView';
+import type * as DetailsScreens from './detailsScreens';
+
+// The screens of the navigators in a browser. Only the results come with the first file; each
+// other screen's code (the search form with its place list; the details with the contact form
+// and the photo viewer) is fetched when the screen is first shown.
+export { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
+
+type SearchFormProps = ComponentProps<typeof import('../search/SearchForm').SearchForm>;
+
+export const SearchForm = lazyView<SearchFormProps>(
+  async () => (await import('../search/SearchForm')).SearchForm,
+  <LoadingView />,
+);
+
+let details: Promise<typeof DetailsScreens> | null = null;
+
+function loadDetails(): Promise<typeof DetailsScreens> {
+  details ??= import('./detailsScreens').catch((error: unknown) => {
+    // a failed fetch (offline) is tried again on the next use
+    details = null;
+    throw error;
+  });
+  return details;
+}
+
+export const PropertyDetails = lazyView<ComponentProps<typeof DetailsScreens.PropertyDetails>>(
+  async () => (await loadDetails()).PropertyDetails,
+  <LoadingView />,
+);
+
+export const ContactScreen = lazyView<ComponentProps<typeof DetailsScreens.ContactScreen>>(
+  async () => (await loadDetails()).ContactScreen,
+  <LoadingView />,
+);
+
+export const PhotoViewerScreen = lazyView<ComponentProps<typeof DetailsScreens.PhotoViewerScreen>>(
+  async () => (await loadDetails()).PhotoViewerScreen,
+  <LoadingView />,
+);
