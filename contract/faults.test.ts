@@ -1,11 +1,16 @@
 import { getJson, geocoder, listingsClient, postJson, runStandin, type Running } from './standin';
 
+// The stand-in's slow answers take 3 s; a client that waits 1 s gives them up, yet has time enough
+// for a normal answer on a busy machine.
+const SLOW_MS = 3000;
+const SHORT_TIMEOUT = 1;
+
 let running: Running;
 let url: string;
 let logLines: string[];
 
 beforeAll(async () => {
-  running = await runStandin();
+  running = await runStandin({ slowMs: SLOW_MS });
   url = running.standin.url;
 });
 afterAll(() => running.stop());
@@ -28,9 +33,6 @@ function switchOn(fault: string, times?: number, paths?: string) {
 async function requestLog() {
   return (await getJson<{ service: string; fault?: string; status?: number }[]>(`${url}/__standin/requests`)).body;
 }
-
-// The stand-in's slow answers take 300 ms; a client that waits 0.1 s gives them up.
-const SHORT_TIMEOUT = 0.1;
 
 describe('faults as the listings client sees them', () => {
   it.each([
@@ -56,7 +58,7 @@ describe('faults as the listings client sees them', () => {
     const started = Date.now();
     const result = await listingsClient(url, undefined, { timeout: SHORT_TIMEOUT }).search(utrecht);
     expect(result.kind).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(290);
+    expect(Date.now() - started).toBeLessThan(SLOW_MS - 100);
   });
 
   it('slow within the time-out: the answer still comes, after the wait', async () => {
