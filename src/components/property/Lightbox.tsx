@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -10,11 +10,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { translate } from '../../i18n';
-import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
 import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
 import { restingPage } from './pagePosition';
 import { BOUNCING_SPRING, SPRING } from './overlayMotion';
+import { useViewerOrientation } from './useViewerOrientation';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomMath';
@@ -34,7 +34,6 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   const [page, setPage] = useState(Math.max(0, currentImage));
   const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
-  const removeListener = useRef<(() => void) | null>(null);
 
   const _onOrientationChange = useCallback(
     (orientation: OrientationName, forcePortrait = false) => {
@@ -45,27 +44,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
     [width, height],
   );
 
-  const stopListening = () => {
-    removeListener.current?.();
-    removeListener.current = null;
-  };
-
-  useLayoutEffect(() => {
-    removeListener.current = addOrientationListener((orientation) =>
-      _onOrientationChange(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT'),
-    );
-    unlockAllOrientations();
-    return stopListening;
-  }, [_onOrientationChange]);
-
-  // removed without closing through the frame (its owner went): give the portrait lock back
-  const closed = useRef(false);
-  useEffect(
-    () => () => {
-      if (!closed.current) lockToPortrait();
-    },
-    [],
-  );
+  const { release: releaseOrientation } = useViewerOrientation(_onOrientationChange);
 
   const _onOpenStart = () => {
     animationValue.set(withSpring(1, BOUNCING_SPRING));
@@ -75,9 +54,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   };
 
   const _onCloseStart = () => {
-    closed.current = true;
-    lockToPortrait();
-    stopListening();
+    releaseOrientation();
     setMaximumZoomScale(MIN_ZOOM);
     width.set(withSpring(startDimensions.width, SPRING));
     height.set(withSpring(startDimensions.height, SPRING));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { translate } from '../../i18n';
-import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../../platform/orientation';
 import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
 import { settledPage } from './pagePosition';
+import { useViewerOrientation } from './useViewerOrientation';
 import { orientedSize, type OrientationName } from './orientedSize';
 import { ZoomablePhoto } from './ZoomablePhoto.web';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomMath';
@@ -32,7 +32,6 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   const [page, setPage] = useState(Math.max(0, currentImage));
   const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
-  const removeListener = useRef<(() => void) | null>(null);
 
   const _onOrientationChange = useCallback(
     (orientation: OrientationName, forcePortrait = false) => {
@@ -45,27 +44,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
     [width, height],
   );
 
-  const stopListening = () => {
-    removeListener.current?.();
-    removeListener.current = null;
-  };
-
-  useLayoutEffect(() => {
-    removeListener.current = addOrientationListener((orientation) =>
-      _onOrientationChange(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT'),
-    );
-    unlockAllOrientations();
-    return stopListening;
-  }, [_onOrientationChange]);
-
-  // removed without closing through the frame (its owner went): give the portrait lock back
-  const closed = useRef(false);
-  useEffect(
-    () => () => {
-      if (!closed.current) lockToPortrait();
-    },
-    [],
-  );
+  const { closed, release: releaseOrientation } = useViewerOrientation(_onOrientationChange);
 
   const _onOpenStart = () => {
     Animated.spring(animationValue, { toValue: 1, friction: 3, useNativeDriver: false }).start();
@@ -75,9 +54,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   };
 
   const _onCloseStart = () => {
-    closed.current = true;
-    lockToPortrait();
-    stopListening();
+    releaseOrientation();
     setMaximumZoomScale(MIN_ZOOM);
     Animated.parallel([
       Animated.spring(width, { toValue: startDimensions.width, useNativeDriver: false }),
@@ -121,7 +98,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [opening.pages.length]);
+  }, [opening.pages.length, closed]);
 
   // the opener hears of every page the viewer comes to rest on, by a swipe or a key
   const toldPage = useRef(page);
