@@ -1,35 +1,53 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  finite,
+  looseObject,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  record,
+  regex,
+  safeParse,
+  string,
+  summarize,
+  union,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
 import { debugLog } from '../platform/log';
 import type { ContactAnswer, EstateAgent, Property } from './types';
 
 // Checks of the answers of the outside services, at the client boundary. A listing needs an
 // identity; every other field is optional but, when present, of the kind the screens read.
-const text = v.nullish(v.string());
-const number = v.nullish(v.number());
-const numberOrText = v.nullish(v.union([v.number(), v.string()]));
-const texts = v.nullish(v.array(v.string()));
-const languageTexts = v.nullish(v.record(v.string(), v.nullish(v.string())));
+const text = nullish(string());
+const optionalNumber = nullish(number());
+const numberOrText = nullish(union([number(), string()]));
+const texts = nullish(array(string()));
+const languageTexts = nullish(record(string(), nullish(string())));
 
-export const propertySchema = v.looseObject({
-  id: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(/^\d+$/))]),
+export const propertySchema = looseObject({
+  id: union([pipe(number(), finite()), pipe(string(), regex(/^\d+$/))]),
   streetName: text,
   street: text,
   cityName: text,
-  url: v.nullish(v.union([v.string(), v.record(v.string(), v.nullish(v.string()))])),
+  url: nullish(union([string(), record(string(), nullish(string()))])),
   listThumbSmall: text,
   listThumbLarge: texts,
   detailPhotoLarge: texts,
   lat: numberOrText,
   lon: numberOrText,
-  hidePrice: v.nullish(v.boolean()),
-  rentalPrice: number,
+  hidePrice: nullish(boolean()),
+  rentalPrice: optionalNumber,
   houseSort: text,
   description: languageTexts,
   agentId: numberOrText,
 });
 
-export const agentSchema = v.looseObject({
+export const agentSchema = looseObject({
   agentLogo: text,
   agentName: text,
   agentPhone: text,
@@ -37,20 +55,20 @@ export const agentSchema = v.looseObject({
 });
 
 // A list answer is read entry by entry: one bad listing is dropped, not the whole page.
-const listEnvelope = v.looseObject({ data: v.array(v.unknown()), count: v.nullish(v.number()) });
-const listingEnvelope = v.looseObject({ data: propertySchema });
-const agentEnvelope = v.looseObject({ data: agentSchema });
-const contactEnvelope = v.looseObject({ errors: v.array(v.unknown()), data: v.optional(v.unknown()) });
+const listEnvelope = looseObject({ data: array(unknown()), count: nullish(number()) });
+const listingEnvelope = looseObject({ data: propertySchema });
+const agentEnvelope = looseObject({ data: agentSchema });
+const contactEnvelope = looseObject({ errors: array(unknown()), data: optional(unknown()) });
 
-const latLng = v.object({ lat: v.pipe(v.number(), v.finite()), lng: v.pipe(v.number(), v.finite()) });
-const box = v.object({ northeast: latLng, southwest: latLng });
-export const geocoderAnswerSchema = v.looseObject({
-  status: v.string(),
-  results: v.optional(
-    v.array(v.looseObject({ geometry: v.looseObject({ bounds: v.optional(box), viewport: box, location: latLng }) })),
+const latLng = object({ lat: pipe(number(), finite()), lng: pipe(number(), finite()) });
+const box = object({ northeast: latLng, southwest: latLng });
+export const geocoderAnswerSchema = looseObject({
+  status: string(),
+  results: optional(
+    array(looseObject({ geometry: looseObject({ bounds: optional(box), viewport: box, location: latLng }) })),
   ),
 });
-export type GeocoderAnswer = v.InferOutput<typeof geocoderAnswerSchema>;
+export type GeocoderAnswer = InferOutput<typeof geocoderAnswerSchema>;
 
 export interface CheckedList {
   data: Property[];
@@ -60,36 +78,36 @@ export interface CheckedList {
 function listings(entries: readonly unknown[], where: string): Property[] {
   const kept: Property[] = [];
   for (const entry of entries) {
-    const checked = v.safeParse(propertySchema, entry);
+    const checked = safeParse(propertySchema, entry);
     if (checked.success) kept.push(checked.output as Property);
-    else debugLog('Dropped a listing that fails its check in', where, v.summarize(checked.issues));
+    else debugLog('Dropped a listing that fails its check in', where, summarize(checked.issues));
   }
   return kept;
 }
 
 // Each check answers the checked value, or null when the whole answer fails.
 export function checkListAnswer(body: unknown, where: string): CheckedList | null {
-  const checked = v.safeParse(listEnvelope, body);
+  const checked = safeParse(listEnvelope, body);
   if (!checked.success) return null;
   return { data: listings(checked.output.data, where), count: checked.output.count ?? null };
 }
 
 export function checkListingAnswer(body: unknown): Property | null {
-  const checked = v.safeParse(listingEnvelope, body);
+  const checked = safeParse(listingEnvelope, body);
   return checked.success ? (checked.output.data as Property) : null;
 }
 
 export function checkAgentAnswer(body: unknown): EstateAgent | null {
-  const checked = v.safeParse(agentEnvelope, body);
+  const checked = safeParse(agentEnvelope, body);
   return checked.success ? (checked.output.data as EstateAgent) : null;
 }
 
 export function checkContactAnswer(body: unknown): ContactAnswer | null {
-  const checked = v.safeParse(contactEnvelope, body);
+  const checked = safeParse(contactEnvelope, body);
   return checked.success ? checked.output : null;
 }
 
 export function checkGeocoderAnswer(body: unknown): GeocoderAnswer | null {
-  const checked = v.safeParse(geocoderAnswerSchema, body);
+  const checked = safeParse(geocoderAnswerSchema, body);
   return checked.success ? checked.output : null;
 }

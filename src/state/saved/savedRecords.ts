@@ -1,4 +1,21 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  finite,
+  integer,
+  minLength,
+  minValue,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import type { Property, SearchParams } from '../../data/types';
 
@@ -8,63 +25,63 @@ export const SAVED_SEARCHES_LIMIT = 20;
 // The listings API answers ten listings per page.
 export const RESULTS_PAGE_SIZE = 10;
 
-const id = v.union([v.number(), v.pipe(v.string(), v.minLength(1))]);
-const text = v.optional(v.string());
-const amount = v.optional(v.pipe(v.number(), v.finite()));
+const id = union([number(), pipe(string(), minLength(1))]);
+const text = optional(string());
+const amount = optional(pipe(number(), finite()));
 
 // What a result card shows, copied when a listing is saved so the list needs no request.
-export const SavedCardSchema = v.object({
+export const SavedCardSchema = object({
   id,
   streetName: text,
   cityName: text,
-  listThumbLarge: v.optional(v.array(v.string())),
+  listThumbLarge: optional(array(string())),
   rentalPrice: amount,
   houseSort: text,
-  inclusive: v.optional(v.boolean()),
+  inclusive: optional(boolean()),
   sizeM2: amount,
   nrOfBedrooms: amount,
 });
 
-export type SavedCard = v.InferOutput<typeof SavedCardSchema>;
+export type SavedCard = InferOutput<typeof SavedCardSchema>;
 
-export const SavedListingSchema = v.object({
+export const SavedListingSchema = object({
   card: SavedCardSchema,
-  savedAt: v.string(),
+  savedAt: string(),
   // the server answered that it no longer has the listing
-  gone: v.optional(v.boolean()),
+  gone: optional(boolean()),
 });
 
-export type SavedListing = v.InferOutput<typeof SavedListingSchema>;
+export type SavedListing = InferOutput<typeof SavedListingSchema>;
 
-const price = v.optional(v.pipe(v.number(), v.integer(), v.minValue(0)));
+const price = optional(pipe(number(), integer(), minValue(0)));
 
 // The filters a search is saved with; sort and the list/map choice are not part of it.
-export const SearchFiltersSchema = v.object({
+export const SearchFiltersSchema = object({
   cityName: text,
   minPrice: price,
   maxPrice: price,
-  furnished: v.optional(v.picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])),
-  nrOfBedrooms: v.optional(v.picklist(['1', '2', '3', '4', '5'])),
-  sizeM2: v.optional(v.pipe(v.string(), v.regex(/^\d{1,3}$/))),
+  furnished: optional(picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])),
+  nrOfBedrooms: optional(picklist(['1', '2', '3', '4', '5'])),
+  sizeM2: optional(pipe(string(), regex(/^\d{1,3}$/))),
 });
 
-export type SearchFilters = v.InferOutput<typeof SearchFiltersSchema>;
+export type SearchFilters = InferOutput<typeof SearchFiltersSchema>;
 
-export const SavedSearchSchema = v.object({
-  id: v.pipe(v.string(), v.minLength(1)),
+export const SavedSearchSchema = object({
+  id: pipe(string(), minLength(1)),
   filters: SearchFiltersSchema,
-  savedAt: v.string(),
+  savedAt: string(),
   // ids of the newest listings at the time the search was last opened, newest first
-  seenIds: v.array(v.string()),
+  seenIds: array(string()),
   // ids of the first page at the last check, newest first
-  latestIds: v.array(v.string()),
-  newCount: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  latestIds: array(string()),
+  newCount: pipe(number(), integer(), minValue(0)),
   // every listing of a full first page was new: there may be more than a page of them
-  moreThanPage: v.boolean(),
-  checkedAt: v.optional(v.string()),
+  moreThanPage: boolean(),
+  checkedAt: optional(string()),
 });
 
-export type SavedSearch = v.InferOutput<typeof SavedSearchSchema>;
+export type SavedSearch = InferOutput<typeof SavedSearchSchema>;
 
 const FILTER_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
 
@@ -79,7 +96,7 @@ export function filtersOf(params: SearchParams): SearchFilters {
       if (city !== '') filters.cityName = city;
     } else filters[field] = value;
   }
-  const parsed = v.safeParse(SearchFiltersSchema, filters);
+  const parsed = safeParse(SearchFiltersSchema, filters);
   return parsed.success ? parsed.output : {};
 }
 
@@ -105,7 +122,7 @@ export function cardOf(property: Property): SavedCard | null {
     sizeM2: typeof property.sizeM2 === 'number' ? property.sizeM2 : undefined,
     nrOfBedrooms: typeof property.nrOfBedrooms === 'number' ? property.nrOfBedrooms : undefined,
   };
-  const parsed = v.safeParse(SavedCardSchema, copy);
+  const parsed = safeParse(SavedCardSchema, copy);
   return parsed.success ? parsed.output : null;
 }
 

@@ -1,4 +1,14 @@
-import * as v from 'valibot';
+import {
+  array,
+  getDotPath,
+  literal,
+  maxLength,
+  object,
+  pipe,
+  safeParse,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import { Cache } from '../../data/cache';
 import { debugLog } from '../../platform/log';
@@ -21,20 +31,20 @@ export const SAVED_SEARCHES_KEY = 'searches';
 
 const FORMAT = 1;
 
-function envelopeOf<T extends v.GenericSchema>(item: T, limit: number) {
-  return v.object({ format: v.literal(FORMAT), items: v.pipe(v.array(item), v.maxLength(limit)) });
+function envelopeOf<T extends GenericSchema>(item: T, limit: number) {
+  return object({ format: literal(FORMAT), items: pipe(array(item), maxLength(limit)) });
 }
 
 const ListingsEnvelope = envelopeOf(SavedListingSchema, SAVED_LISTINGS_LIMIT);
 const SearchesEnvelope = envelopeOf(SavedSearchSchema, SAVED_SEARCHES_LIMIT);
 
 // A list that is damaged or of another shape counts as nothing saved; the reason is logged.
-function itemsOf<T extends v.GenericSchema>(what: string, schema: ReturnType<typeof envelopeOf<T>>) {
-  return (stored: unknown): v.InferOutput<T>[] | null => {
-    const parsed = v.safeParse(schema, stored);
-    if (parsed.success) return parsed.output.items as v.InferOutput<T>[];
+function itemsOf<T extends GenericSchema>(what: string, schema: ReturnType<typeof envelopeOf<T>>) {
+  return (stored: unknown): InferOutput<T>[] | null => {
+    const parsed = safeParse(schema, stored);
+    if (parsed.success) return parsed.output.items as InferOutput<T>[];
     const issue = parsed.issues[0];
-    debugLog('[Saved] ignoring the stored', what, v.getDotPath(issue) ?? '', issue.message);
+    debugLog('[Saved] ignoring the stored', what, getDotPath(issue) ?? '', issue.message);
     return null;
   };
 }
