@@ -83,7 +83,12 @@ interface Step {
 const STEPS: Record<string, Step> = {
   'first page': {
     scope: 'api',
-    prepare: async () => null,
+    // the page opened first has kept its answer before the store is emptied, so that no late write
+    // of it is left for the reloaded page to find
+    prepare: async (page) => {
+      await waitForListings(page);
+      return null;
+    },
     // a first start with the fault on: nothing kept, so the very first page fails
     act: async (page) => {
       await page.evaluate(() => localStorage.clear());

@@ -33,6 +33,8 @@ export interface ListingsSettings {
 // Keeps the cached answers well below the few megabytes that a phone's store holds.
 export const LISTINGS_CACHE_MAX_CHARS = 1_500_000;
 export const DEFAULT_TIMEOUT_SECONDS = 15;
+// how long after its start a search started ahead may still be handed to the list
+const AHEAD_KEPT_MS = 10_000;
 
 export function baseAddress(endpoint: string): string {
   return endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
@@ -52,6 +54,9 @@ function coordinateText(point: Coordinate): string {
 
 export interface ListingsClient {
   search(params: SearchQuery): Promise<ApiResult<CheckedList>>;
+  // Starts the list's first search before anyone asks for it (at start-up): the first `search`
+  // after it takes its answer when it asks the same, soon enough.
+  searchAhead(params: SearchQuery): void;
   // Asks the server even within the cache lifetime, and keeps the answer for the list that follows.
   searchFresh(params: SearchQuery): Promise<ApiResult<CheckedList>>;
   // One listing asked past the cache: `not-found` when the server no longer has it.
@@ -131,9 +136,24 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return path;
   };
 
+  const askSearch = (path: string) => get(path, (body) => checkListAnswer(body, path));
+  // A search started ahead is handed to the first search that follows, and only to that one: any
+  // other first search drops it, so no later search, a refresh say, is given an answer older than
+  // itself.
+  let ahead: { path: string; startedAt: number; answer: Promise<ApiResult<CheckedList>> } | null = null;
+
   const search = (params: SearchQuery) => {
     const path = searchPath(params);
-    return get(path, (body) => checkListAnswer(body, path));
+    const started = ahead;
+    ahead = null;
+    if (started && started.path === path && Date.now() - started.startedAt <= AHEAD_KEPT_MS) return started.answer;
+    return askSearch(path);
+  };
+
+  const searchAhead = (params: SearchQuery) => {
+    if (ahead) return;
+    const path = searchPath(params);
+    ahead = { path, startedAt: Date.now(), answer: askSearch(path) };
   };
 
   const searchFresh = (params: SearchQuery) => {
@@ -220,7 +240,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: problemOfStatus(answer.status) ?? 'bad-data', status: answer.status };
   };
 
-  return { search, searchFresh, probeListing, mapSearch, getProperty, postContactProperty, cache };
+  return { search, searchAhead, searchFresh, probeListing, mapSearch, getProperty, postContactProperty, cache };
 }
 
 export const listings = createListingsClient({

@@ -221,6 +221,54 @@ describe('asking past the cache', () => {
   });
 });
 
+describe('a search started ahead', () => {
+  it('hands its answer, a failure too, to the first search when it asks the same, which asks nothing', async () => {
+    const { listings, fetch } = client({ '/properties/search?cityName=Delft': { status: 500, body: {} } });
+    listings.searchAhead({ cityName: 'Delft' });
+    listings.searchAhead({ cityName: 'Delft' });
+    await expect(listings.search({ cityName: 'Delft' })).resolves.toEqual(expect.objectContaining({ kind: 'server' }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // taken once: the next search asks again
+    await listings.search({ cityName: 'Delft' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped by a first search that asks something else, so a later one asks afresh', async () => {
+    const replies: Record<string, Reply> = {
+      '/properties/search?cityName=Delft': new Error('offline'),
+      '/properties/search?cityName=Gouda': { body: { data: [{ id: 2 }], count: 1 } },
+    };
+    const { listings, fetch } = client(replies);
+    listings.searchAhead({ cityName: 'Delft' });
+    await expect(listings.search({ cityName: 'Gouda' })).resolves.toEqual({
+      kind: 'ok',
+      data: { data: [{ id: 2 }], count: 1 },
+    });
+    // what the server says now, not the failure the search ahead met
+    replies['/properties/search?cityName=Delft'] = { body: { data: [{ id: 1 }], count: 1 } };
+    await expect(listings.search({ cityName: 'Delft' })).resolves.toEqual({
+      kind: 'ok',
+      data: { data: [{ id: 1 }], count: 1 },
+    });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('is not handed to a search asked long after it', async () => {
+    jest.useFakeTimers();
+    try {
+      const replies: Record<string, Reply> = { '/properties/search': new Error('offline') };
+      const { listings, fetch } = client(replies);
+      listings.searchAhead({});
+      await jest.advanceTimersByTimeAsync(10_001);
+      replies['/properties/search'] = { body: { data: [], count: 0 } };
+      await expect(listings.search({})).resolves.toEqual({ kind: 'ok', data: { data: [], count: 0 } });
+      expect(fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('getProperty', () => {
   const listing = { id: 7, agentId: 3, streetName: 'Oudegracht' };
 
