@@ -27,6 +27,10 @@ export function stampFileOf(outDir: string): string {
   return path.join(path.dirname(outDir), `.${path.basename(outDir)}.build-stamp`);
 }
 
+// Expo's whole-graph optimisation with tree shaking drops the exports nobody imports from the
+// browser bundle (a tenth of it), so less JavaScript is loaded before the first card.
+const WEB_BUNDLE_OPTIMISATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 // Exports the web app with the given build settings into `outDir`. Metro's cache key
 // covers the settings (metro.config.js), so no cache has to be cleared for them.
 export function exportWeb(outDir: string, settings: Record<string, string>): void {
@@ -35,7 +39,7 @@ export function exportWeb(outDir: string, settings: Record<string, string>): voi
     [require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }), 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: ROOT_DIR,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings, ...WEB_BUNDLE_OPTIMISATION, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
