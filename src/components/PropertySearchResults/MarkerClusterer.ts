@@ -426,29 +426,41 @@ function toClusterMarker<M, E>(
 // positions once and keeps the grouping of every zoom it was asked for (the grouping depends only on the
 // region's spans, not on where it lies), so a redraw at a known zoom only assembles the answer, and
 // the last answer itself is handed out again while neither the zoom nor the press action changed.
+// The cluster markers last made at one zoom, by cluster number, with the marker records and press
+// action they were made from.
+interface Assembled<M, E> {
+  markers: readonly M[];
+  onClusterPress: ClusterPressHandler<M, E> | undefined;
+  clusters: (ClusterMarker<M, E> | undefined)[];
+}
+
+// What the indexes of one map answer share: the grouping of every zoom, and its last cluster markers.
+interface Shared<M, E> {
+  groupings: Map<string, Grouping>;
+  assembled: Map<string, Assembled<M, E>>;
+}
+
 export class ClusterIndex<M extends Located, E = unknown> {
-  private readonly groupings: Map<string, Grouping>;
   private last: { zoom: string; onClusterPress: unknown; items: ClusteredItem<M, E>[] } | null = null;
 
   private constructor(
     readonly markers: readonly M[],
     private readonly positions: Positions,
-    groupings: Map<string, Grouping>,
-  ) {
-    this.groupings = groupings;
-  }
+    private readonly shared: Shared<M, E>,
+  ) {}
 
   static of<M extends Located, E = unknown>(markers: readonly M[]): ClusterIndex<M, E> {
     const list = Array.isArray(markers) ? markers : [];
-    return new ClusterIndex<M, E>(list, readPositions(list), new Map());
+    return new ClusterIndex<M, E>(list, readPositions(list), { groupings: new Map(), assembled: new Map() });
   }
 
   // The same places with other marker records (another listing selected): the groupings are kept
-  // when every marker is where the one before it was.
+  // when every marker is where the one before it was, and so are the cluster markers whose records
+  // are all the same.
   withMarkers(markers: readonly M[]): ClusterIndex<M, E> {
     if (!Array.isArray(markers)) return ClusterIndex.of(markers);
     if (!samePositions(this.positions, markers)) return ClusterIndex.of(markers);
-    return new ClusterIndex<M, E>(markers, this.positions, this.groupings);
+    return new ClusterIndex<M, E>(markers, this.positions, this.shared);
   }
 
   // One greedy pass: each marker joins the first cluster (in creation order) whose box holds it, or
@@ -460,34 +472,53 @@ export class ClusterIndex<M extends Located, E = unknown> {
     const zoom = `${region.latitudeDelta}:${region.longitudeDelta}`;
     if (this.last && this.last.zoom === zoom && this.last.onClusterPress === onClusterPress) return this.last.items;
 
-    let grouping = this.groupings.get(zoom);
+    const { groupings, assembled } = this.shared;
+    let grouping = groupings.get(zoom);
     if (!grouping) {
       const scratch = scratchFor(this.markers.length);
       grouping = groupByGrid(region, this.positions, scratch) ?? groupByScan(region, this.positions.points);
-      if (this.groupings.size >= KEPT_ZOOMS) this.groupings.clear();
-      this.groupings.set(zoom, grouping);
+      if (groupings.size >= KEPT_ZOOMS) {
+        groupings.clear();
+        assembled.clear();
+      }
+      groupings.set(zoom, grouping);
     }
-    const items = this.assemble(region, grouping, onClusterPress);
+    const made: Assembled<M, E> = { markers: this.markers, onClusterPress, clusters: [] };
+    const items = this.assemble(region, grouping, made, assembled.get(zoom));
+    assembled.set(zoom, made);
     this.last = { zoom, onClusterPress, items };
     return items;
   }
 
+  // A cluster marker made before at this zoom is handed out again when it was made with the same
+  // press action from the same marker records: it would come out the same.
   private assemble(
     region: Region,
     { clusterCount, starts, members }: Grouping,
-    onClusterPress: ClusterPressHandler<M, E> | undefined,
+    made: Assembled<M, E>,
+    before: Assembled<M, E> | undefined,
   ): ClusteredItem<M, E>[] {
     const { markers } = this;
     const { points } = this.positions;
+    const { onClusterPress } = made;
+    const earlier = before && before.onClusterPress === onClusterPress ? before : undefined;
     const items: ClusteredItem<M, E>[] = [];
     for (let k = 0; k < clusterCount; k++) {
       const from = starts[k];
       const to = starts[k + 1];
       if (to - from > MAX_UNCLUSTERED_POINTS) {
-        const first = members[from];
-        const cluster = new Cluster<M>(region, points[first], markers[first]);
-        for (let j = from + 1; j < to; j++) cluster.addPoint(points[members[j]], markers[members[j]]);
-        items.push(toClusterMarker(cluster, k, onClusterPress));
+        let item = earlier?.clusters[k];
+        for (let j = from; item && j < to; j++) {
+          if (markers[members[j]] !== earlier!.markers[members[j]]) item = undefined;
+        }
+        if (!item) {
+          const first = members[from];
+          const cluster = new Cluster<M>(region, points[first], markers[first]);
+          for (let j = from + 1; j < to; j++) cluster.addPoint(points[members[j]], markers[members[j]]);
+          item = toClusterMarker(cluster, k, onClusterPress);
+        }
+        made.clusters[k] = item;
+        items.push(item);
       } else {
         for (let j = from; j < to; j++) items.push(markers[members[j]]);
       }
