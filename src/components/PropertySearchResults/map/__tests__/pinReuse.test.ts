@@ -7,17 +7,32 @@ const listing = (key: string): WantedPin => ({ key, kind: 'listing' });
 describe('planPins', () => {
   test.each<[string, [string, PinKind][], WantedPin[], (string | null)[], string[]]>([
     ['nothing drawn: every pin is new', [], [cluster('a'), listing('b')], [null, null], []],
-    ['nothing wanted: every pin goes', [['a', 'cluster'], ['b', 'listing']], [], [], ['a', 'b']],
+    [
+      'nothing wanted: every pin goes',
+      [
+        ['a', 'cluster'],
+        ['b', 'listing'],
+      ],
+      [],
+      [],
+      ['a', 'b'],
+    ],
     [
       'pins still wanted keep their own key, wherever they now come in the list',
-      [['a', 'cluster'], ['b', 'listing']],
+      [
+        ['a', 'cluster'],
+        ['b', 'listing'],
+      ],
       [listing('b'), cluster('a')],
       ['b', 'a'],
       [],
     ],
     [
       'a pin no longer wanted stands for a new marker of its kind',
-      [['a', 'cluster'], ['b', 'listing']],
+      [
+        ['a', 'cluster'],
+        ['b', 'listing'],
+      ],
       [cluster('c'), listing('d')],
       ['a', 'b'],
       [],
@@ -31,21 +46,32 @@ describe('planPins', () => {
     ],
     [
       'more new markers than freed pins: the rest are made',
-      [['a', 'cluster'], ['b', 'cluster']],
+      [
+        ['a', 'cluster'],
+        ['b', 'cluster'],
+      ],
       [cluster('b'), cluster('c'), cluster('d'), cluster('e')],
       ['b', 'a', null, null],
       [],
     ],
     [
       'fewer new markers than freed pins: the rest go',
-      [['a', 'cluster'], ['b', 'cluster'], ['c', 'cluster'], ['d', 'listing']],
+      [
+        ['a', 'cluster'],
+        ['b', 'cluster'],
+        ['c', 'cluster'],
+        ['d', 'listing'],
+      ],
       [cluster('x')],
       ['a'],
       ['b', 'c', 'd'],
     ],
     [
       'a key drawn as one kind and wanted as the other is freed, not kept',
-      [['a', 'listing'], ['b', 'cluster']],
+      [
+        ['a', 'listing'],
+        ['b', 'cluster'],
+      ],
       [cluster('a'), listing('c')],
       ['b', 'a'],
       [],
