@@ -16,7 +16,7 @@ interface Pin {
 
 // A cluster is known by its first listing, which stays its first while the user zooms (and is where
 // the cluster is drawn), so the same cluster keeps its pin.
-export function pinKey(item: MapItem): string {
+function pinKey(item: MapItem): string {
   if (!isClusterMarker(item)) return item.key;
   const first = item.cluster.getMarkers()[0];
   return `cluster-of-${first?.key ?? item.key}`;
