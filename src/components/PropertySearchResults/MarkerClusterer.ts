@@ -191,10 +191,17 @@ function groupByScan(region: Region, points: readonly Coordinate[]): Grouping {
 // listings zoomed in to street level nearly every listing is its own cluster, over a million tests per
 // redraw. The grid below finds the same first containing cluster while looking at a few candidates only.
 // Cluster boxes all have the same size within one call, so with cells of one box size a box can only
-// contain points in its seed's cell or the eight around it. Each cell keeps its clusters in creation
-// order; the earliest containing candidate over the nine cells is the earliest overall. The box test is
-// the same arithmetic as ClusterBounds', so points on an edge are decided exactly alike.
+// contain a point when its seed lies within half a box of the point: in at most two rows and two
+// columns of cells (widened by a hair, so that rounding cannot leave a seed on an edge out). Each
+// cell keeps its clusters in creation order; the earliest containing candidate over those cells is the
+// earliest overall. The box test is the same arithmetic as ClusterBounds', so points on an edge are
+// decided exactly alike.
 const MAX_GRID_CELLS = 2 ** 30;
+// Up to this many cells the grid is a plain array indexed by cell number, cleared for each zoom;
+// above it (zoomed in far over a wide answer) a hash table holds the cells that have clusters.
+const MAX_DIRECT_CELLS = 2 ** 16;
+// the widening of the searched rows and columns, in cells
+const CELL_SLACK = 1e-3;
 
 // The clusters of one zoom: the cluster number of every marker, numbered in creation order, and the
 // members of each cluster in joining order (cluster k holds members[starts[k]] .. members[starts[k+1]-1]).
@@ -228,6 +235,8 @@ class GridScratch {
   readonly cellFirst: Int32Array;
   readonly cellLast: Int32Array;
   readonly shift: number;
+  readonly directFirst = new Int32Array(MAX_DIRECT_CELLS);
+  readonly directLast = new Int32Array(MAX_DIRECT_CELLS);
 
   constructor(count: number) {
     this.tops = new Float64Array(count);
@@ -278,8 +287,16 @@ function groupByGrid(region: Region, positions: Positions, scratch: GridScratch)
 
   const count = latitudes.length;
   const assignment = new Int32Array(count);
-  const { tops, bottoms, lefts, rights, nextInCell, cellKeys, cellFirst, cellLast } = scratch;
-  cellKeys.fill(-1);
+  const { tops, bottoms, lefts, rights, nextInCell, cellKeys, cellFirst, cellLast, directFirst, directLast } = scratch;
+  const direct = rows * columns <= MAX_DIRECT_CELLS;
+  if (direct) directFirst.fill(-1, 0, rows * columns);
+  else cellKeys.fill(-1);
+  // the first cluster seeded in a cell, or -1
+  const firstIn = (cell: number): number => {
+    if (direct) return directFirst[cell];
+    const slot = scratch.slot(cell);
+    return cellKeys[slot] === -1 ? -1 : cellFirst[slot];
+  };
   let clusters = 0;
 
   for (let i = 0; i < count; i++) {
@@ -292,16 +309,16 @@ function groupByGrid(region: Region, positions: Positions, scratch: GridScratch)
       clusters++;
       continue;
     }
-    const row = Math.floor((latitude - south) / cellHeight);
-    const column = Math.floor((longitude - west) / cellWidth);
+    const rowAt = (latitude - south) / cellHeight;
+    const columnAt = (longitude - west) / cellWidth;
+    const firstRow = Math.max(0, Math.floor(rowAt - 0.5 - CELL_SLACK));
+    const lastRow = Math.min(rows - 1, Math.floor(rowAt + 0.5 + CELL_SLACK));
+    const firstColumn = Math.max(0, Math.floor(columnAt - 0.5 - CELL_SLACK));
+    const lastColumn = Math.min(columns - 1, Math.floor(columnAt + 0.5 + CELL_SLACK));
     let best = -1;
-    for (let r = row - 1; r <= row + 1; r++) {
-      if (r < 0 || r >= rows) continue;
-      for (let c = column - 1; c <= column + 1; c++) {
-        if (c < 0 || c >= columns) continue;
-        const slot = scratch.slot(r * columns + c);
-        if (cellKeys[slot] === -1) continue;
-        for (let k = cellFirst[slot]; k !== -1 && (best === -1 || k < best); k = nextInCell[k]) {
+    for (let r = firstRow; r <= lastRow; r++) {
+      for (let c = firstColumn; c <= lastColumn; c++) {
+        for (let k = firstIn(r * columns + c); k !== -1 && (best === -1 || k < best); k = nextInCell[k]) {
           if (lefts[k] <= longitude && longitude <= rights[k] && bottoms[k] <= latitude && latitude <= tops[k]) {
             best = k;
             break;
@@ -319,15 +336,21 @@ function groupByGrid(region: Region, positions: Positions, scratch: GridScratch)
     lefts[clusters] = longitude - w;
     rights[clusters] = longitude + w;
     nextInCell[clusters] = -1;
-    const key = row * columns + column;
-    const slot = scratch.slot(key);
-    if (cellKeys[slot] === -1) {
-      cellKeys[slot] = key;
-      cellFirst[slot] = clusters;
+    const key = Math.floor(rowAt) * columns + Math.floor(columnAt);
+    if (direct) {
+      if (directFirst[key] === -1) directFirst[key] = clusters;
+      else nextInCell[directLast[key]] = clusters;
+      directLast[key] = clusters;
     } else {
-      nextInCell[cellLast[slot]] = clusters;
+      const slot = scratch.slot(key);
+      if (cellKeys[slot] === -1) {
+        cellKeys[slot] = key;
+        cellFirst[slot] = clusters;
+      } else {
+        nextInCell[cellLast[slot]] = clusters;
+      }
+      cellLast[slot] = clusters;
     }
-    cellLast[slot] = clusters;
     clusters++;
   }
   return grouped(assignment, clusters);
@@ -363,15 +386,20 @@ function readPositions(markers: readonly Located[]): Positions {
   return { points, latitudes, longitudes, south, west, north, east };
 }
 
+// Object.is without the call: equal numbers (0 and -0 told apart), or both NaN.
+function sameNumber(a: number, b: number): boolean {
+  return a === b ? a !== 0 || 1 / a === 1 / b : a !== a && b !== b;
+}
+
 function samePositions(positions: Positions, markers: readonly Located[]): boolean {
   if (markers.length !== positions.points.length) return false;
-  return markers.every((marker, i) => {
-    const coordinate = marker?.coordinate;
-    return (
-      Object.is(numberOrNaN(coordinate?.latitude), positions.latitudes[i]) &&
-      Object.is(numberOrNaN(coordinate?.longitude), positions.longitudes[i])
-    );
-  });
+  const { latitudes, longitudes } = positions;
+  for (let i = 0; i < markers.length; i++) {
+    const coordinate = markers[i]?.coordinate;
+    if (!sameNumber(numberOrNaN(coordinate?.latitude), latitudes[i])) return false;
+    if (!sameNumber(numberOrNaN(coordinate?.longitude), longitudes[i])) return false;
+  }
+  return true;
 }
 
 // Groupings kept per index: one per zoom level the user went through, which is all a map answer sees.
@@ -398,29 +426,41 @@ function toClusterMarker<M, E>(
 // positions once and keeps the grouping of every zoom it was asked for (the grouping depends only on the
 // region's spans, not on where it lies), so a redraw at a known zoom only assembles the answer, and
 // the last answer itself is handed out again while neither the zoom nor the press action changed.
+// The cluster markers last made at one zoom, by cluster number, with the marker records and press
+// action they were made from.
+interface Assembled<M, E> {
+  markers: readonly M[];
+  onClusterPress: ClusterPressHandler<M, E> | undefined;
+  clusters: (ClusterMarker<M, E> | undefined)[];
+}
+
+// What the indexes of one map answer share: the grouping of every zoom, and its last cluster markers.
+interface Shared<M, E> {
+  groupings: Map<string, Grouping>;
+  assembled: Map<string, Assembled<M, E>>;
+}
+
 export class ClusterIndex<M extends Located, E = unknown> {
-  private readonly groupings: Map<string, Grouping>;
   private last: { zoom: string; onClusterPress: unknown; items: ClusteredItem<M, E>[] } | null = null;
 
   private constructor(
     readonly markers: readonly M[],
     private readonly positions: Positions,
-    groupings: Map<string, Grouping>,
-  ) {
-    this.groupings = groupings;
-  }
+    private readonly shared: Shared<M, E>,
+  ) {}
 
   static of<M extends Located, E = unknown>(markers: readonly M[]): ClusterIndex<M, E> {
     const list = Array.isArray(markers) ? markers : [];
-    return new ClusterIndex<M, E>(list, readPositions(list), new Map());
+    return new ClusterIndex<M, E>(list, readPositions(list), { groupings: new Map(), assembled: new Map() });
   }
 
   // The same places with other marker records (another listing selected): the groupings are kept
-  // when every marker is where the one before it was.
+  // when every marker is where the one before it was, and so are the cluster markers whose records
+  // are all the same.
   withMarkers(markers: readonly M[]): ClusterIndex<M, E> {
     if (!Array.isArray(markers)) return ClusterIndex.of(markers);
     if (!samePositions(this.positions, markers)) return ClusterIndex.of(markers);
-    return new ClusterIndex<M, E>(markers, this.positions, this.groupings);
+    return new ClusterIndex<M, E>(markers, this.positions, this.shared);
   }
 
   // One greedy pass: each marker joins the first cluster (in creation order) whose box holds it, or
@@ -432,34 +472,53 @@ export class ClusterIndex<M extends Located, E = unknown> {
     const zoom = `${region.latitudeDelta}:${region.longitudeDelta}`;
     if (this.last && this.last.zoom === zoom && this.last.onClusterPress === onClusterPress) return this.last.items;
 
-    let grouping = this.groupings.get(zoom);
+    const { groupings, assembled } = this.shared;
+    let grouping = groupings.get(zoom);
     if (!grouping) {
       const scratch = scratchFor(this.markers.length);
       grouping = groupByGrid(region, this.positions, scratch) ?? groupByScan(region, this.positions.points);
-      if (this.groupings.size >= KEPT_ZOOMS) this.groupings.clear();
-      this.groupings.set(zoom, grouping);
+      if (groupings.size >= KEPT_ZOOMS) {
+        groupings.clear();
+        assembled.clear();
+      }
+      groupings.set(zoom, grouping);
     }
-    const items = this.assemble(region, grouping, onClusterPress);
+    const made: Assembled<M, E> = { markers: this.markers, onClusterPress, clusters: [] };
+    const items = this.assemble(region, grouping, made, assembled.get(zoom));
+    assembled.set(zoom, made);
     this.last = { zoom, onClusterPress, items };
     return items;
   }
 
+  // A cluster marker made before at this zoom is handed out again when it was made with the same
+  // press action from the same marker records: it would come out the same.
   private assemble(
     region: Region,
     { clusterCount, starts, members }: Grouping,
-    onClusterPress: ClusterPressHandler<M, E> | undefined,
+    made: Assembled<M, E>,
+    before: Assembled<M, E> | undefined,
   ): ClusteredItem<M, E>[] {
     const { markers } = this;
     const { points } = this.positions;
+    const { onClusterPress } = made;
+    const earlier = before && before.onClusterPress === onClusterPress ? before : undefined;
     const items: ClusteredItem<M, E>[] = [];
     for (let k = 0; k < clusterCount; k++) {
       const from = starts[k];
       const to = starts[k + 1];
       if (to - from > MAX_UNCLUSTERED_POINTS) {
-        const first = members[from];
-        const cluster = new Cluster<M>(region, points[first], markers[first]);
-        for (let j = from + 1; j < to; j++) cluster.addPoint(points[members[j]], markers[members[j]]);
-        items.push(toClusterMarker(cluster, k, onClusterPress));
+        let item = earlier?.clusters[k];
+        for (let j = from; item && j < to; j++) {
+          if (markers[members[j]] !== earlier!.markers[members[j]]) item = undefined;
+        }
+        if (!item) {
+          const first = members[from];
+          const cluster = new Cluster<M>(region, points[first], markers[first]);
+          for (let j = from + 1; j < to; j++) cluster.addPoint(points[members[j]], markers[members[j]]);
+          item = toClusterMarker(cluster, k, onClusterPress);
+        }
+        made.clusters[k] = item;
+        items.push(item);
       } else {
         for (let j = from; j < to; j++) items.push(markers[members[j]]);
       }

@@ -1,14 +1,13 @@
-import type { LeafletEvent, LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GeoJSON, MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { GeoJSON, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { config } from '../../config';
 import type { Region } from '../../data/types';
-import { isClusterMarker, type ClusterMarker } from './MarkerClusterer';
-import { clusterIcon, listingIcon } from './map/leafletIcons';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
-import { COUNTRY_REGION, type ListingMarker, type MapItem } from './map/mapLogic';
+import { COUNTRY_REGION, type MapItem } from './map/mapLogic';
+import { MarkerLayer } from './map/MarkerLayer';
 import { markersInView } from './map/markersInView';
 import { MapOverlays } from './map/MapOverlays';
 import { useMapNotice } from './map/useMapNotice';
@@ -58,45 +57,56 @@ function MapBridge({ map: search }: { map: MapSearch }) {
   return null;
 }
 
-type MarkerPress = MapSearch['onMarkerPress'];
+// Every marker and pane of the map runs a CSS transition at each zoom step, and React looks for
+// handlers of each transition event up the whole tree of components, once while the event goes down
+// and once while it bubbles. No component listens to the transitions inside the map, so they are
+// stopped before they reach React; leaflet's own element, which tells it the zoom has ended, still
+// gets its events.
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
 
-// The same position array while the coordinate is the same, so leaflet does not move the marker.
-function usePosition({ latitude, longitude }: { latitude: number; longitude: number }): [number, number] {
-  return useMemo(() => [latitude, longitude], [latitude, longitude]);
+function TransitionsKeptInMap() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const page = container.ownerDocument;
+    const stop = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target.classList.contains('leaflet-proxy')) return;
+      if (container.contains(target)) event.stopPropagation();
+    };
+    for (const type of TRANSITION_EVENTS) page.addEventListener(type, stop, true);
+    return () => {
+      for (const type of TRANSITION_EVENTS) page.removeEventListener(type, stop, true);
+    };
+  }, [map]);
+  return null;
 }
 
-// A marker is drawn again only when its item or the press action changes; its position and handlers
-// stay the same objects, so leaflet leaves the marker element alone.
-const ListingPin = memo(function ListingPin({ item, onPress }: { item: ListingMarker; onPress: MarkerPress }) {
-  const position = usePosition(item.coordinate);
-  const eventHandlers = useMemo(() => ({ click: (event: LeafletMouseEvent) => onPress(item, event) }), [item, onPress]);
-  return (
-    <Marker
-      position={position}
-      icon={listingIcon(item.active)}
-      title={item.title}
-      zIndexOffset={item.active ? 1000 : 0}
-      eventHandlers={eventHandlers}
-    />
-  );
-});
-
-const ClusterPin = memo(function ClusterPin({ item }: { item: ClusterMarker<ListingMarker> }) {
-  const position = usePosition(item.coordinate);
-  const eventHandlers = useMemo(() => ({ click: (event: LeafletMouseEvent) => item.onPress?.(event) }), [item]);
-  return <Marker position={position} icon={clusterIcon(item.count)} eventHandlers={eventHandlers} />;
-});
-
-// One map marker per listing or cluster; leaflet keeps a marker's click from reaching the map. A cluster
-// is known by its first listing, which stays its first while the user zooms, so its element is reused.
-export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MarkerPress) {
-  return items.map((item) => {
-    if (isClusterMarker(item)) {
-      const first = item.cluster.getMarkers()[0];
-      return <ClusterPin key={`cluster-of-${first?.key ?? item.key}`} item={item} />;
-    }
-    return <ListingPin key={item.key} item={item} onPress={onMarkerPress} />;
-  });
+// The markers in view, drawn by one layer that keeps its pins between redraws (React would make and
+// remove one leaflet marker per changed key, which is most of them after a zoom step).
+function MapMarkers({
+  items,
+  onMarkerPress,
+}: {
+  items: readonly MapItem[];
+  onMarkerPress: MapSearch['onMarkerPress'];
+}) {
+  const map = useMap();
+  const layer = useRef<MarkerLayer | null>(null);
+  useEffect(() => {
+    const created = new MarkerLayer(map, onMarkerPress);
+    layer.current = created;
+    return () => {
+      created.remove();
+      layer.current = null;
+    };
+    // the layer lives as long as the map; new press actions reach it with the items
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map]);
+  useEffect(() => {
+    layer.current?.show(items, onMarkerPress);
+  }, [items, onMarkerPress]);
+  return null;
 }
 
 // The results of the current search on a map in the browser: tiles when a tile server is configured,
@@ -122,7 +132,8 @@ export function PropertyMap() {
           {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
           <ZoomControl position="bottomright" />
           <MapBridge map={map} />
-          {_renderMarkers(shown, map.onMarkerPress)}
+          <TransitionsKeptInMap />
+          <MapMarkers items={shown} onMarkerPress={map.onMarkerPress} />
         </MapContainer>
       </View>
       <MapOverlays map={map} notice={notice} />

@@ -363,6 +363,28 @@ describe('ClusterIndex kept between redraws', () => {
     expect(summarize(index.withMarkers(moved).clusters(visible))).toEqual(describeReference(visible, moved));
   });
 
+  it('after new records, remakes the clusters holding one of them and hands out the others again', () => {
+    const markers = [...pile('a', 5, 52, 5), ...pile('b', 5, 53, 6), marker('c', 51, 4)];
+    const index = ClusterIndex.of<TestMarker>(markers);
+    const onPress = jest.fn();
+    const before = index.clusters(HALF_DEGREE_BOXES, onPress).filter(isClusterMarker);
+    const renamed = markers.map((m, i) => (i === 1 ? { ...m, id: 'a1-new' } : m));
+    const answer = index.withMarkers(renamed).clusters(HALF_DEGREE_BOXES, onPress);
+    expect(summarize(answer)).toEqual(describeReference(HALF_DEGREE_BOXES, renamed));
+    const after = answer.filter(isClusterMarker);
+    expect(after).toHaveLength(2);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0].cluster.getMarkers()[1]).toBe(renamed[1]);
+    expect(after[1]).toBe(before[1]);
+    // another press action makes every cluster anew, each calling the new action
+    const otherPress = jest.fn();
+    const pressed = index.withMarkers(renamed).clusters(HALF_DEGREE_BOXES, otherPress).filter(isClusterMarker);
+    expect(pressed[1]).not.toBe(before[1]);
+    pressed[1].onPress?.('event');
+    expect(otherPress).toHaveBeenCalledWith(pressed[1].cluster, 'event');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('hands out the same answer again until the zoom or the press action changes', () => {
     const markers = [...pile('a', 5, 52, 5), marker('b', 53, 6)];
     const index = ClusterIndex.of<TestMarker>(markers);

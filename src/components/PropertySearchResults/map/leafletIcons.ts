@@ -28,22 +28,57 @@ export function listingIcon(active: boolean): L.Icon {
   return active ? listingIcons.active : listingIcons.normal;
 }
 
-const clusterIcons = new Map<number, L.DivIcon>();
+const { size, borderRadius, fontSize, backgroundColor, borderColor, textColor } = CLUSTER_MARKER_STYLE;
+const BADGE_STYLE =
+  `box-sizing:border-box;width:${size}px;height:${size}px;border-radius:${borderRadius}px;` +
+  `background:${backgroundColor};border:1px solid ${borderColor};color:${textColor};font-size:${fontSize}px;` +
+  `font-family:sans-serif;display:flex;align-items:center;justify-content:center`;
 
-// A filled circle with the number of listings it stands for; one icon per count.
-export function clusterIcon(count: number): L.DivIcon {
+let badgeTemplate: HTMLElement | null = null;
+
+// The circle with its number, copied from one styled element: cheaper than markup parsed per marker.
+function badge(text: string): HTMLElement {
+  if (!badgeTemplate) {
+    badgeTemplate = document.createElement('div');
+    badgeTemplate.setAttribute('style', BADGE_STYLE);
+  }
+  const circle = badgeTemplate.cloneNode(false) as HTMLElement;
+  circle.textContent = text;
+  return circle;
+}
+
+// A filled circle with the number of listings it stands for. All cluster icons share their class and
+// size, so a cluster marker given another count only needs the number in its element changed.
+export class ClusterIcon extends L.DivIcon {
+  private readonly text: string;
+
+  constructor(count: number) {
+    super({ className: 'map-cluster-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+    this.text = String(Math.trunc(count));
+  }
+
+  createIcon(oldIcon?: HTMLElement): HTMLElement {
+    const element = super.createIcon(oldIcon);
+    element.appendChild(badge(this.text));
+    return element;
+  }
+
+  // Writes this icon's number into an element made by a cluster icon; false for any other element.
+  relabel(element: HTMLElement): boolean {
+    const circle = element.classList.contains('map-cluster-marker') ? element.firstElementChild : null;
+    if (!circle || element.childElementCount !== 1) return false;
+    if (circle.textContent !== this.text) circle.textContent = this.text;
+    return true;
+  }
+}
+
+const clusterIcons = new Map<number, ClusterIcon>();
+
+// One icon per count, so that a redraw hands a cluster of the same count the same icon.
+export function clusterIcon(count: number): ClusterIcon {
   const known = clusterIcons.get(count);
   if (known) return known;
-  const { size, borderRadius, fontSize, backgroundColor, borderColor, textColor } = CLUSTER_MARKER_STYLE;
-  const icon = L.divIcon({
-    className: 'map-cluster-marker',
-    html:
-      `<div style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:${borderRadius}px;` +
-      `background:${backgroundColor};border:1px solid ${borderColor};color:${textColor};font-size:${fontSize}px;` +
-      `font-family:sans-serif;display:flex;align-items:center;justify-content:center">${Math.trunc(count)}</div>`,
-    iconSize: [size, size],
-    iconAnchor: [size / 2, size / 2],
-  });
+  const icon = new ClusterIcon(count);
   clusterIcons.set(count, icon);
   return icon;
 }
