@@ -229,7 +229,8 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // cards come two at a time while scrolling: a frame never waits for more than that
+        maxToRenderPerBatch={2}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
         refreshControl={
