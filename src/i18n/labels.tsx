@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { config } from '../config';
 import type { Property } from '../data/types';
 import { furnishedKey } from './codes';
+import { FeatureIcon } from './FeatureIcon';
 import { EXCLUSIVE_MARK, INCLUSIVE_MARK, PER_DAY_MARK, PER_MONTH_MARK, SHORT_STAY } from './fixedTexts';
 import { formatPrice } from './formatPrice';
 import { translate } from './translate';
@@ -53,7 +54,7 @@ function Feature({
 }) {
   return (
     <View style={[styles.feature, !first && styles.gapBefore]} testID={testID}>
-      <Image source={image} style={{ width: size[0], height: size[1] }} resizeMode="contain" />
+      <FeatureIcon source={image} width={size[0]} height={size[1]} />
       <Text style={[styles.text, { fontSize: textSize }]}>{text}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -31,9 +31,10 @@ const { colors } = config;
 
 const keyOf = (property: Property) => String(property.id);
 
-function Separator() {
+// the list draws every row's separator again whenever it draws more rows
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
@@ -228,7 +229,8 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // cards come two at a time while scrolling: a frame never waits for more than that
+        maxToRenderPerBatch={2}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
         refreshControl={
