@@ -1,8 +1,9 @@
 import type { Coordinate, Region } from '../../../data/types';
 
 // Share of the visible span added on every side: a short pan finds its markers drawn, while the page
-// holds not much more than the markers in view.
-const VIEW_MARGIN = 0.25;
+// holds not much more than the markers in view (a tenth on each side draws about 1.4 times the view;
+// every marker element costs its style and layout at each step of a zoom).
+const VIEW_MARGIN = 0.1;
 
 // The markers that lie within the visible region widened by the margin, in their given order. The
 // browser map draws each marker as an element of the page, so markers far outside the view would only
