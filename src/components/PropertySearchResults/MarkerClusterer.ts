@@ -422,10 +422,6 @@ function toClusterMarker<M, E>(
   return marker;
 }
 
-// The clustering of one list of markers, kept between redraws of the same map answer. It reads the
-// positions once and keeps the grouping of every zoom it was asked for (the grouping depends only on the
-// region's spans, not on where it lies), so a redraw at a known zoom only assembles the answer, and
-// the last answer itself is handed out again while neither the zoom nor the press action changed.
 // The cluster markers last made at one zoom, by cluster number, with the marker records and press
 // action they were made from.
 interface Assembled<M, E> {
@@ -440,6 +436,10 @@ interface Shared<M, E> {
   assembled: Map<string, Assembled<M, E>>;
 }
 
+// The clustering of one list of markers, kept between redraws of the same map answer. It reads the
+// positions once and keeps the grouping of every zoom it was asked for (the grouping depends only on the
+// region's spans, not on where it lies), so a redraw at a known zoom only assembles the answer, and
+// the last answer itself is handed out again while neither the zoom nor the press action changed.
 export class ClusterIndex<M extends Located, E = unknown> {
   private last: { zoom: string; onClusterPress: unknown; items: ClusteredItem<M, E>[] } | null = null;
 
