@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 
 import { translate } from '../../i18n';
@@ -7,6 +6,7 @@ import { loadSavedScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import type { MainStackParamList, RootStackParamList } from './routes';
 import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
+import { createStackNavigator } from './stackNavigator';
 
 // The Saved screen is loaded when it is first opened, so it does not slow the first card.
 const SavedScreen = lazy(() => loadSavedScreen().then((module) => ({ default: module.SavedScreen })));
@@ -19,8 +19,8 @@ function LazySavedScreen() {
   );
 }
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-const MainStack = createNativeStackNavigator<MainStackParamList>();
+const RootStack = createStackNavigator<RootStackParamList>();
+const MainStack = createStackNavigator<MainStackParamList>();
 
 // The results, the search form, the saved listings and searches and the details, under the navigation bar.
 function MainNavigator() {
