@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../navigation/nativeDriver';
+import { FadeIn } from './FadeIn';
 import { Icon, type IconName } from './Icon';
 
 export interface FabMenuItem {
@@ -40,12 +40,6 @@ export function FabMenu({
   testID = 'fab-menu',
 }: FabMenuProps) {
   const [open, setOpen] = useState(false);
-  const [shown] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [open, shown]);
-
   const _choose = (item: FabMenuItem) => {
     setOpen(false);
     item.onPress();
@@ -62,7 +56,7 @@ export function FabMenu({
         />
       ) : null}
       {open ? (
-        <Animated.View style={[styles.items, { opacity: shown }]} accessibilityRole="menu" testID={`${testID}-items`}>
+        <FadeIn style={styles.items} durationMs={150} accessibilityRole="menu" testID={`${testID}-items`}>
           {items.map((item) => (
             <Pressable
               key={item.key}
@@ -84,7 +78,7 @@ export function FabMenu({
               </View>
             </Pressable>
           ))}
-        </Animated.View>
+        </FadeIn>
       ) : null}
       <Pressable
         style={[styles.main, { backgroundColor: color }]}

@@ -1,17 +1,18 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../config';
 import { translate } from '../../i18n';
 import { Icon } from '../common/Icon';
+import { KeyboardLift } from './KeyboardLift';
 
-// The form's call to action, pinned to the bottom and lifted by `offset` above the keyboard.
-export function SearchButton({ offset, onPress }: { offset: Animated.Value; onPress: () => void }) {
+// The form's call to action, pinned to the bottom and lifted above the keyboard.
+export function SearchButton({ onPress }: { onPress: () => void }) {
   const label = translate('searchform_submit');
   // above the home indicator
   const { bottom } = useSafeAreaInsets();
   return (
-    <Animated.View style={[styles.holder, { bottom: 10 + bottom, transform: [{ translateY: offset }] }]}>
+    <KeyboardLift style={[styles.holder, { bottom: 10 + bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -22,7 +23,7 @@ export function SearchButton({ offset, onPress }: { offset: Animated.Value; onPr
         <Icon name="search" size={20} color="white" />
         <Text style={styles.text}>{label}</Text>
       </Pressable>
-    </Animated.View>
+    </KeyboardLift>
   );
 }
 

@@ -19,7 +19,6 @@ import { SearchButton } from './SearchButton';
 import { searchUpdate, withField, withPriceRange } from './searchRecord';
 import { suggestCities, type CitySuggestion } from './suggestCities';
 import { SuggestionRow } from './SuggestionRow';
-import { useKeyboardOffset } from './useKeyboardOffset';
 
 type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
 
@@ -35,7 +34,6 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
   // Gaining the focus redraws the form so the city field is handed its suggestions again.
   const [, setFocusCount] = useState(0);
   const cityInput = useRef<AutocompleteInputHandle>(null);
-  const keyboardOffset = useKeyboardOffset();
   const typedCity = working.cityName ?? '';
 
   const _onCityChange = (text: string) => {
@@ -120,7 +118,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
           containerStyle={styles.city}
         />
       </ScrollView>
-      <SearchButton offset={keyboardOffset} onPress={_onSearchPressed} />
+      <SearchButton onPress={_onSearchPressed} />
     </View>
   );
 }

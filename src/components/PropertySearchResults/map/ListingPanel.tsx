@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Property } from '../../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../../i18n/labels';
@@ -23,7 +24,7 @@ export function ListingPanel({ property, onPress }: { property: Property; onPres
       testID="map-listing-panel"
     >
       {thumb ? (
-        <Image source={{ uri: thumb }} style={styles.thumb} resizeMode="cover" />
+        <Image source={{ uri: thumb }} style={styles.thumb} contentFit="cover" />
       ) : (
         <View style={styles.thumb} />
       )}

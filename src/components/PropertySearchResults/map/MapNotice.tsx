@@ -1,42 +1,32 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, Text } from 'react-native';
 
-import { config } from '../../../config';
-import { translate } from '../../../i18n';
-
-const RAISED_BY = 60;
+import { USE_NATIVE_DRIVER } from '../../navigation/nativeDriver';
+import { NOTICE_RAISED_BY, noticeStyles, noticeText, type MapNoticeProps } from './mapNoticeLook';
 
 // Asks the user to zoom in or filter when the server sent only part of the listings. It slides down
-// and fades in with its value; pressing it hides it. It gives no feedback of its own when pressed.
-export function MapNotice({
-  value,
-  present,
-  onPress,
-}: {
-  value: Animated.Value;
-  present: boolean;
-  onPress: () => void;
-}) {
-  if (!present) return null;
-  const text = translate('search_results_map_more_on_server');
-  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [-RAISED_BY, 0] });
+// and fades in; pressing it hides it. It gives no feedback of its own when pressed.
+export function MapNotice({ notice, onPress }: MapNoticeProps) {
+  return notice.present ? <Banner shown={notice.shown} onHidden={notice.onHidden} onPress={onPress} /> : null;
+}
+
+function Banner({ shown, onHidden, onPress }: { shown: boolean; onHidden: () => void; onPress: () => void }) {
+  // 0 = hidden, 1 = shown; a new animation replaces one still running
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: shown ? 1 : 0, useNativeDriver: USE_NATIVE_DRIVER });
+    animation.start(({ finished }) => {
+      if (finished && !shown) onHidden();
+    });
+    return () => animation.stop();
+  }, [value, shown, onHidden]);
+  const text = noticeText();
+  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [-NOTICE_RAISED_BY, 0] });
   return (
-    <Animated.View style={[styles.notice, { opacity: value, transform: [{ translateY }] }]}>
+    <Animated.View style={[noticeStyles.notice, { opacity: value, transform: [{ translateY }] }]}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} testID="map-notice">
-        <Text style={styles.text}>{text}</Text>
+        <Text style={noticeStyles.text}>{text}</Text>
       </Pressable>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    top: 20,
-    left: 10,
-    right: 10,
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: config.colors.linDark,
-  },
-  text: { padding: 10, textAlign: 'center', color: config.colors.linDark },
-});

@@ -10,7 +10,7 @@ import type { MapSearch } from './useMapSearch';
 export function MapOverlays({ map, notice }: { map: MapSearch; notice: MapNoticeState }) {
   return (
     <>
-      <MapNotice value={notice.value} present={notice.present} onPress={map.onNoticePress} />
+      <MapNotice notice={notice} onPress={map.onNoticePress} />
       {map.loadFailed && !map.isMapLoading ? <MapFailureNotice onPress={map.onRetry} /> : null}
       {map.selected ? <ListingPanel property={map.selected} onPress={map.onPanelPress} /> : null}
       {map.isMapLoading ? <MapLoadingOverlay /> : null}

@@ -1,7 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated } from 'react-native';
-
-import { USE_NATIVE_DRIVER } from '../../navigation/nativeDriver';
 
 export interface NoticeControl {
   show(): void;
@@ -9,37 +6,32 @@ export interface NoticeControl {
 }
 
 export interface MapNotice extends NoticeControl {
-  // 0 = hidden, 1 = shown
-  value: Animated.Value;
+  // where the notice is heading: shown, or hidden
+  shown: boolean;
   // false once a hide has run to its end: the invisible notice then leaves the map's touches alone
   present: boolean;
+  // told by the drawn notice when its hide has run to its end
+  onHidden(): void;
 }
 
-// The capped-results notice: one value animated to 1 to show and to 0 to hide; a new animation
-// replaces one still running.
+// The capped-results notice: showing puts it on the map, hiding takes it away once the notice
+// has played its hide to the end; a show during a hide turns the notice back.
 export function useMapNotice(): MapNotice {
-  const [value] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
   const [present, setPresent] = useState(false);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const target = useRef(0);
+  const heading = useRef(false);
 
-  const animateTo = useCallback(
-    (toValue: number) => {
-      // already there or on the way: nothing would change on screen
-      if (toValue === target.current) return;
-      running.current?.stop();
-      target.current = toValue;
-      if (toValue === 1) setPresent(true);
-      const animation = Animated.timing(value, { toValue, useNativeDriver: USE_NATIVE_DRIVER });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (finished && target.current === 0) setPresent(false);
-      });
-    },
-    [value],
-  );
-
-  const show = useCallback(() => animateTo(1), [animateTo]);
-  const hide = useCallback(() => animateTo(0), [animateTo]);
-  return useMemo(() => ({ value, present, show, hide }), [value, present, show, hide]);
+  const show = useCallback(() => {
+    heading.current = true;
+    setShown(true);
+    setPresent(true);
+  }, []);
+  const hide = useCallback(() => {
+    heading.current = false;
+    setShown(false);
+  }, []);
+  const onHidden = useCallback(() => {
+    if (!heading.current) setPresent(false);
+  }, []);
+  return useMemo(() => ({ shown, present, show, hide, onHidden }), [shown, present, show, hide, onHidden]);
 }
