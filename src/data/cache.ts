@@ -45,26 +45,31 @@ function createdAtMillis(entry: Entry): number {
 // An expiring key-value cache over the persistent store. It keeps nothing in
 // memory, so instances with the same namespace share their entries.
 export class Cache {
-  readonly _namespace: string;
+  // a namespace that is worked out (a digest) is awaited by every read and write
+  readonly _namespace: Promise<string>;
   readonly _lifetime: number;
   private readonly _store: KeyValueStore;
   private readonly _bound: SizeBound | null;
   private _pruneScheduled = false;
   private _pruneRunning: Promise<void> | null = null;
 
-  constructor(namespace = '', lifetime = -1, options: { store?: KeyValueStore; bound?: SizeBound } = {}) {
-    this._namespace = namespace;
+  constructor(
+    namespace: string | Promise<string> = '',
+    lifetime = -1,
+    options: { store?: KeyValueStore; bound?: SizeBound } = {},
+  ) {
+    this._namespace = Promise.resolve(namespace);
     this._lifetime = lifetime;
     this._store = options.store ?? storage;
     // Never-expiring caches hold user data (filters, contact details) and are never pruned.
     this._bound = lifetime === -1 ? null : (options.bound ?? null);
   }
 
-  _key(key: string): string {
-    return `${this._namespace}::${key}`;
+  async _key(key: string): Promise<string> {
+    return `${await this._namespace}::${key}`;
   }
 
-  _memoizeKey(args: readonly unknown[]): string {
+  _memoizeKey(args: readonly unknown[]): Promise<string> {
     return this._key(JSON.stringify(args));
   }
 
@@ -127,14 +132,14 @@ export class Cache {
   }
 
   async get<T = unknown>(key: string): Promise<T | undefined> {
-    const storedKey = this._key(key);
+    const storedKey = await this._key(key);
     log('[Cache] get', storedKey);
     const entry = await this._freshEntry(storedKey);
     return entry ? (entry.value as T) : undefined;
   }
 
-  store<T>(key: string, value: T): Promise<T | false> {
-    return this._write(this._key(key), value);
+  async store<T>(key: string, value: T): Promise<T | false> {
+    return this._write(await this._key(key), value);
   }
 
   memoize<A extends unknown[], R>(
@@ -142,7 +147,7 @@ export class Cache {
     options: MemoizeOptions<R> = {},
   ): (...args: A) => Promise<R> {
     return async (...args: A): Promise<R> => {
-      const storedKey = this._memoizeKey(args);
+      const storedKey = await this._memoizeKey(args);
       const entry = await this._freshEntry(storedKey);
       if (entry) return entry.value as R;
       const result = await operation(...args);
@@ -175,7 +180,7 @@ export class Cache {
 
   private async _prune(bound: SizeBound): Promise<void> {
     try {
-      const prefix = `${this._namespace}::`;
+      const prefix = `${await this._namespace}::`;
       const keys = (await this._store.getAllKeys()).filter((k) => k.startsWith(prefix));
       if (keys.length === 0) return;
       const pairs = await this._store.multiGet(keys);

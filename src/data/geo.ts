@@ -55,7 +55,7 @@ export function createGeocoder(settings: GeocoderSettings) {
     // Only a 2xx answer that passes its check and found the place is kept: with no expiry, a
     // passing error would otherwise answer for that place for ever.
     async geocode(place: string): Promise<ApiResult<GeocodeResult | null>> {
-      const storedKey = cache._memoizeKey([place]);
+      const storedKey = await cache._memoizeKey([place]);
       const kept = await cache.freshValue<unknown>(storedKey);
       const keptAnswer = kept ? checkGeocoderAnswer(kept.value) : null;
       if (keptAnswer) return { kind: 'ok', data: geocodeResultOf(keptAnswer) };

@@ -1,9 +1,7 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { config } from '../config';
 import { fetchText, httpFetch, type HttpFetch } from '../platform/http';
 import { debugLog, errorText } from '../platform/log';
+import { sha256Hex } from '../platform/sha256';
 import type { KeyValueStore } from '../platform/storage';
 import { Cache } from './cache';
 import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
@@ -40,8 +38,8 @@ export function baseAddress(endpoint: string): string {
   return endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
 }
 
-export function cacheNamespace(endpoint: string, key: string): string {
-  return `${baseAddress(endpoint)}-${bytesToHex(sha256(utf8ToBytes(key)))}-properties`;
+export async function cacheNamespace(endpoint: string, key: string): Promise<string> {
+  return `${baseAddress(endpoint)}-${await sha256Hex(key)}-properties`;
 }
 
 function pathSegment(value: unknown): string {
@@ -92,7 +90,13 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
   // path rides along, whatever its age, so that a screen can show it as offline results. A fresh
   // GET skips the kept answer (a check for new listings must ask the server) and keeps the new one.
   const get = async <T>(path: string, check: Check<T>, { fresh = false } = {}): Promise<ApiResult<T>> => {
-    const storedKey = cache._memoizeKey([path]);
+    let storedKey: string;
+    try {
+      storedKey = await cache._memoizeKey([path]);
+    } catch (error) {
+      // the cache's name could not be worked out (its digest was not to be had): nothing is asked
+      return { kind: problemOfError(error) };
+    }
     if (!fresh) {
       const kept = await cache.freshValue<unknown>(storedKey);
       const keptValue = kept ? check(kept.value) : null;

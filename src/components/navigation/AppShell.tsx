@@ -6,10 +6,10 @@ import { useStore } from 'react-redux';
 
 import { config } from '../../config';
 import { APP_TITLE } from '../../i18n/fixedTexts';
-import { lockToPortrait } from '../../platform/orientation';
 import { syncUpdates } from '../../platform/updates';
 import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
 import { SavedNotice } from '../saved/SavedNotice';
+import { lockToPortraitAtStart } from './portraitAtStart';
 import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
@@ -40,7 +40,7 @@ export function AppShell() {
 
   useEffect(() => {
     syncUpdates();
-    lockToPortrait();
+    lockToPortraitAtStart();
     return listenForBackKey(() => handleBackPress(navigation.isReady() ? navigation : null));
   }, [navigation]);
 

@@ -1,3 +1,4 @@
+import * as digest from '../../platform/sha256';
 import { cacheNamespace, createListingsClient } from '../listings';
 import { encodeQuery } from '../query';
 import { memoryStore } from './memoryStore';
@@ -54,8 +55,19 @@ describe('requests', () => {
     const { listings, fetch } = client({ '/properties/search': { body: { data: [] } } }, '  https://api.test/ ');
     await listings.search({});
     expect(fetch.mock.calls[0][0]).toBe('https://api.test/properties/search');
-    expect(cacheNamespace(' https://api.test/ ', 'key')).toBe(cacheNamespace('https://api.test', 'key'));
-    expect(cacheNamespace('https://api.test', 'key')).toMatch(/^https:\/\/api\.test-[0-9a-f]{64}-properties$/);
+    expect(await cacheNamespace(' https://api.test/ ', 'key')).toBe(await cacheNamespace('https://api.test', 'key'));
+    // the key's SHA-256: entries stored by earlier versions are found under the same name
+    expect(await cacheNamespace('https://api.test', 'key')).toBe(
+      'https://api.test-2c70e12b7a0646f92279f427c7b38e7334d8e5389cff167a1dc30e73f826b683-properties',
+    );
+  });
+
+  it('without a cache name (no digest to be had) asks nothing and reports no connection', async () => {
+    jest.spyOn(digest, 'sha256Hex').mockRejectedValueOnce(new Error('the library could not be fetched'));
+    const { listings, fetch, store } = client({ '/properties/search': { body: { data: [] } } });
+    await expect(listings.search({})).resolves.toEqual({ kind: 'cannot-connect' });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(await store.getAllKeys()).toEqual([]);
   });
 
   it('asks the path of the list search example', async () => {
