@@ -249,7 +249,7 @@ test('without an answer, the last results are shown with the offline banner unti
   await banner.waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
   await expect(banner.innerText()).resolves.toMatch(/^Offline: results from .+/);
   // the kept page is shown, after the service was asked and failed
-  expect(await shownListingIds(page)).toEqual(firstIds);
+  expect(await waitForListings(page)).toEqual(firstIds);
   expect((await requestsSince(logged, isListSearch)).map((request) => request.status)).toEqual([500]);
 
   await standin.fault(null);

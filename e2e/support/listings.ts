@@ -27,10 +27,19 @@ export async function shownListingIds(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('property-card-', ''));
 }
 
-// Waits for the list to show listings and answers their ids.
+const SETTLED_MS = 250;
+
+// Waits for the list to show listings and answers their ids, once the list has stopped adding
+// cards (it draws the first ones, then a few more at a time).
 export async function waitForListings(page: Page): Promise<string[]> {
   await page.locator(CARDS).first().waitFor({ state: 'visible', timeout: 20_000 });
-  return shownListingIds(page);
+  let ids = await shownListingIds(page);
+  for (;;) {
+    await page.waitForTimeout(SETTLED_MS);
+    const now = await shownListingIds(page);
+    if (now.join() === ids.join()) return ids;
+    ids = now;
+  }
 }
 
 // Asks the stand-in again what it answered to a logged request.
