@@ -9,12 +9,12 @@ import { APP_TITLE } from '../../i18n/fixedTexts';
 import { syncUpdates } from '../../platform/updates';
 import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
 import { SavedNotice } from '../saved/SavedNotice';
-import { lockToPortraitAtStart } from './portraitAtStart';
 import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
+import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
 
 const NO_INSETS: Metrics = {
