@@ -71,7 +71,6 @@ function StackView({
   describe: (route: RouteProp<ParamListBase>, placeholder: boolean) => NativeStackDescriptor;
 }) {
   const parentBack = useContext(HeaderBackContext);
-  const { buildHref } = useLinkBuilder();
   const preloaded: Record<string, NativeStackDescriptor> = {};
   for (const route of state.preloadedRoutes) {
     preloaded[route.key] = descriptors[route.key] ?? describe(route, true);
@@ -84,17 +83,13 @@ function StackView({
   return (
     <View style={styles.fill}>
       {state.routes.concat(state.preloadedRoutes).map((route, index) => {
-        const previous = index > 0 ? descriptors[state.routes[index - 1]?.key] : undefined;
         const isPreloaded = preloaded[route.key] !== undefined && descriptors[route.key] === undefined;
         return (
           <Scene
             key={route.key}
             descriptor={descriptors[route.key] ?? preloaded[route.key]}
-            back={
-              previous
-                ? { title: titleOf(previous), href: buildHref(previous.route.name, previous.route.params) }
-                : parentBack
-            }
+            previous={index > 0 ? descriptors[state.routes[index - 1]?.key] : undefined}
+            parentBack={parentBack}
             focused={index === state.index}
             visible={index >= lastOpaqueIndex && index <= state.index && !isPreloaded}
           />
@@ -106,16 +101,23 @@ function StackView({
 
 const Scene = memo(function Scene({
   descriptor,
-  back,
+  previous,
+  parentBack,
   focused,
   visible,
 }: {
   descriptor: NativeStackDescriptor;
-  back: HeaderBack;
+  // the screen beneath in this stack, which the bar offers to go back to
+  previous: NativeStackDescriptor | undefined;
+  parentBack: HeaderBack;
   focused: boolean;
   visible: boolean;
 }) {
   const { colors } = useTheme();
+  const { buildHref } = useLinkBuilder();
+  const back: HeaderBack = previous
+    ? { title: titleOf(previous), href: buildHref(previous.route.name, previous.route.params) }
+    : parentBack;
   const { options, navigation, route, render } = descriptor;
   const { header, headerShown = true, presentation, contentStyle } = options;
   const transparent = TRANSPARENT_PRESENTATIONS.includes(presentation);
