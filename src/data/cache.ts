@@ -59,6 +59,8 @@ export class Cache {
     options: { store?: KeyValueStore; bound?: SizeBound } = {},
   ) {
     this._namespace = Promise.resolve(namespace);
+    // a name that cannot be worked out fails each use; until then it is no unhandled rejection
+    this._namespace.catch(() => undefined);
     this._lifetime = lifetime;
     this._store = options.store ?? storage;
     // Never-expiring caches hold user data (filters, contact details) and are never pruned.
