@@ -12,6 +12,7 @@ import type {
 } from '../data/types';
 import type { MessageKey } from '../i18n';
 import type { SavedListing, SavedSearch } from './saved/savedRecords';
+import type { SavedList } from './saved/savedStorage';
 
 // A saved record of the user's, read back checked: a corrupt or foreign record reads as none.
 export interface SavedRecord<T> {
@@ -33,8 +34,8 @@ export interface Services {
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
   savedContactValues: SavedRecord<ContactValues>;
   savedSearchParams: SavedRecord<SearchParams>;
-  savedListings: SavedRecord<SavedListing[]>;
-  savedSearches: SavedRecord<SavedSearch[]>;
+  savedListings: SavedList<SavedListing>;
+  savedSearches: SavedList<SavedSearch>;
   // true when notifications may be shown (asked on phones when the first search is saved); false in a browser
   askNotificationPermission(): Promise<boolean>;
   translate(key: MessageKey): string;

@@ -1,4 +1,6 @@
+import { memoryStore } from '../../data/__tests__/memoryStore';
 import type { ProblemKind } from '../../data/problems';
+import { createSavedRecords } from '../saved';
 import type { Services } from '../services';
 import { createStore } from '../store';
 import { listLoad, listLoadMore, listRefresh, mapLoad, mapLoadPlace, propertyLoad, send } from '../actions';
@@ -37,8 +39,8 @@ function setUp(overrides: Partial<Services> = {}) {
     searchFresh: jest.fn(),
     probeListing: jest.fn(),
     askNotificationPermission: jest.fn(async () => false),
-    savedListings: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
-    savedSearches: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
+    // saved lists over a store of their own, empty at first
+    ...createSavedRecords(memoryStore()),
     translate: (key) => `text of ${key}`,
     ...overrides,
   };

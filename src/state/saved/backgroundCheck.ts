@@ -1,15 +1,14 @@
 import type { Translate } from '../../i18n/translate';
 import { notifyNewListings } from './newListingAlerts';
 import { savedSearches, savedSearchesLoaded, savedSearchChecked, initialSavedSearches } from './savedSearches';
-import type { SavedRecord } from '../services';
 import type { SavedSearch } from './savedRecords';
-import { readSavedList } from './savedStorage';
+import type { SavedList } from './savedStorage';
 import { alertsFor, checkSearches, type FreshSearch } from './searchChecks';
 
 export const BACKGROUND_CHECK_TASK = 'linsora-saved-search-check';
 
 export interface BackgroundCheckServices {
-  savedSearches: SavedRecord<SavedSearch[]>;
+  savedSearches: SavedList<SavedSearch>;
   searchFresh: FreshSearch;
   translate: Translate;
 }
@@ -18,12 +17,13 @@ export interface BackgroundCheckServices {
 // for their first pages, keeps the new counts and tells of new listings with a notification.
 // Answers whether every search could be checked.
 export async function runBackgroundCheck(services: BackgroundCheckServices): Promise<boolean> {
-  const stored = await readSavedList(services.savedSearches);
-  if (stored.length === 0) return true;
+  const stored = await services.savedSearches.read();
+  if (stored.items.length === 0) return true;
   const before = savedSearches(initialSavedSearches, savedSearchesLoaded(stored));
   const checks = await checkSearches(before.items, services.searchFresh);
   const after = checks.reduce((state, check) => savedSearches(state, savedSearchChecked(check)), before);
-  if (after !== before) await services.savedSearches.write(after.items);
+  // merged into what is stored by then, so that a search removed meanwhile stays removed
+  if (after !== before) await services.savedSearches.merge({ items: after.items, removed: after.removed });
   await notifyNewListings(alertsFor(before.items, after.items), services.translate);
-  return checks.length === stored.length;
+  return checks.length === stored.items.length;
 }

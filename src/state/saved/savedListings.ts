@@ -1,25 +1,37 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
 
 import type { Property } from '../../data/types';
 import { now } from '../../platform/clock';
-import { cardOf, listingKey, SAVED_LISTINGS_LIMIT, type SavedListing } from './savedRecords';
+import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
+import { cardOf, listingKey, SAVED_LISTINGS_LIMIT, type Removal, type SavedListing } from './savedRecords';
 
 export interface SavedListingsState {
   // the stored list has been read (until then nothing is written back)
   loaded: boolean;
   // newest saved first
   items: SavedListing[];
+  // recent removals, newest first, so that another tab's copy cannot bring them back
+  removed: Removal[];
   // counts refused saves, so that every refusal is told even when one follows another
   refusals: number;
 }
 
-export const initialSavedListings: SavedListingsState = { loaded: false, items: [], refusals: 0 };
+export const initialSavedListings: SavedListingsState = { loaded: false, items: [], removed: [], refusals: 0 };
 
-export const savedListingsLoaded = createAction<SavedListing[]>('saved-listings-loaded');
+export const savedListingKind: SavedKind<SavedListing> = {
+  keyOf: (item) => listingKey(item.card.id),
+  limit: SAVED_LISTINGS_LIMIT,
+};
+
+// The stored list as read at start-up, and as stored later by this tab or another one.
+export const savedListingsLoaded = createAction<SavedSnapshot<SavedListing>>('saved-listings-loaded');
+export const savedListingsSynced = createAction<SavedSnapshot<SavedListing>>('saved-listings-synced');
 export const savedListingToggle = createAction('saved-listing-toggle', (property: Property) => ({
   payload: { property, savedAt: now().toISOString() },
 }));
-export const savedListingRemove = createAction<Property['id']>('saved-listing-remove');
+export const savedListingRemove = createAction('saved-listing-remove', (listingId: Property['id']) => ({
+  payload: { id: listingId, removedAt: now().toISOString() },
+}));
 // A fresh answer for a saved listing: its card copy is brought up to date.
 export const savedListingRefreshed = createAction<Property>('saved-listing-refreshed');
 export const savedListingGone = createAction<Property['id']>('saved-listing-gone');
@@ -29,19 +41,36 @@ function indexOf(items: readonly SavedListing[], listingId: Property['id']): num
   return items.findIndex((item) => listingKey(item.card.id) === key);
 }
 
+// The stored copy merged into this one: what changed later here stays, and saves past the limit
+// that only this copy holds are refused.
+function adoptStored(state: Draft<SavedListingsState>, stored: SavedSnapshot<SavedListing>) {
+  const merged = mergeSaved(stored, current(state), savedListingKind, 'incoming');
+  state.items = merged.items;
+  state.removed = merged.removed;
+  if (merged.refused > 0) state.refusals += 1;
+}
+
+function remove(state: Draft<SavedListingsState>, index: number, removedAt: string) {
+  const [item] = state.items.splice(index, 1);
+  const id = listingKey(item.card.id);
+  state.removed = [{ id, removedAt }, ...state.removed.filter((removal) => removal.id !== id)].slice(
+    0,
+    SAVED_LISTINGS_LIMIT,
+  );
+}
+
 export const savedListings = createReducer(initialSavedListings, (builder) => {
   builder
     .addCase(savedListingsLoaded, (state, { payload }) => {
-      // saves made while the store was being read stay in front of the stored ones
-      const kept = new Set(state.items.map((item) => listingKey(item.card.id)));
-      const stored = payload.filter((item) => !kept.has(listingKey(item.card.id)));
-      state.items = [...state.items, ...stored].slice(0, SAVED_LISTINGS_LIMIT);
+      // saves made while the store was being read are newer, so they stay in front of the stored ones
+      adoptStored(state, payload);
       state.loaded = true;
     })
+    .addCase(savedListingsSynced, (state, { payload }) => adoptStored(state, payload))
     .addCase(savedListingToggle, (state, { payload }) => {
       const index = indexOf(state.items, payload.property.id);
       if (index !== -1) {
-        state.items.splice(index, 1);
+        remove(state, index, payload.savedAt);
         return;
       }
       const card = cardOf(payload.property);
@@ -50,17 +79,21 @@ export const savedListings = createReducer(initialSavedListings, (builder) => {
         state.refusals += 1;
         return;
       }
-      state.items.unshift({ card, savedAt: payload.savedAt });
+      state.items.unshift({ card, savedAt: payload.savedAt, modifiedAt: payload.savedAt });
+      const id = listingKey(card.id);
+      state.removed = state.removed.filter((removal) => removal.id !== id);
     })
     .addCase(savedListingRemove, (state, { payload }) => {
-      const index = indexOf(state.items, payload);
-      if (index !== -1) state.items.splice(index, 1);
+      const index = indexOf(state.items, payload.id);
+      if (index !== -1) remove(state, index, payload.removedAt);
     })
     .addCase(savedListingRefreshed, (state, { payload }) => {
       const index = indexOf(state.items, payload.id);
       const card = cardOf(payload);
       if (index === -1 || !card) return;
-      state.items[index] = { card, savedAt: state.items[index].savedAt };
+      // a renewed copy is no new save: it does not outweigh a removal in another tab
+      const { savedAt, modifiedAt } = state.items[index];
+      state.items[index] = { card, savedAt, modifiedAt };
     })
     .addCase(savedListingGone, (state, { payload }) => {
       const index = indexOf(state.items, payload);

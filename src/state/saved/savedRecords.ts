@@ -47,6 +47,8 @@ export type SavedCard = InferOutput<typeof SavedCardSchema>;
 export const SavedListingSchema = object({
   card: SavedCardSchema,
   savedAt: string(),
+  // when it was last saved here or in another tab; records of older builds have only savedAt
+  modifiedAt: optional(string()),
   // the server answered that it no longer has the listing
   gone: optional(boolean()),
 });
@@ -71,6 +73,8 @@ export const SavedSearchSchema = object({
   id: pipe(string(), minLength(1)),
   filters: SearchFiltersSchema,
   savedAt: string(),
+  // when it was last saved or opened, here or in another tab
+  modifiedAt: optional(string()),
   // ids of the newest listings at the time the search was last opened, newest first
   seenIds: array(string()),
   // ids of the first page at the last check, newest first
@@ -82,6 +86,12 @@ export const SavedSearchSchema = object({
 });
 
 export type SavedSearch = InferOutput<typeof SavedSearchSchema>;
+
+// A removed listing or search, kept for a while so that a tab that still holds it does not bring
+// it back when it writes.
+export const RemovalSchema = object({ id: pipe(string(), minLength(1)), removedAt: string() });
+
+export type Removal = InferOutput<typeof RemovalSchema>;
 
 const FILTER_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
 

@@ -1,18 +1,23 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
 
 import type { SearchParams } from '../../data/types';
 import { now } from '../../platform/clock';
+import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { countNewListings } from './newListings';
-import { filtersOf, SAVED_SEARCHES_LIMIT, searchIdOf, type SavedSearch } from './savedRecords';
+import { filtersOf, SAVED_SEARCHES_LIMIT, searchIdOf, type Removal, type SavedSearch } from './savedRecords';
 
 export interface SavedSearchesState {
   loaded: boolean;
   // newest saved first
   items: SavedSearch[];
+  // recent removals, newest first, so that another tab's copy cannot bring them back
+  removed: Removal[];
   refusals: number;
 }
 
-export const initialSavedSearches: SavedSearchesState = { loaded: false, items: [], refusals: 0 };
+export const initialSavedSearches: SavedSearchesState = { loaded: false, items: [], removed: [], refusals: 0 };
+
+export const savedSearchKind: SavedKind<SavedSearch> = { keyOf: (item) => item.id, limit: SAVED_SEARCHES_LIMIT };
 
 export interface SavedSearchAdd {
   params: SearchParams;
@@ -28,29 +33,44 @@ export interface SavedSearchCheck {
   checkedAt: string;
 }
 
-export const savedSearchesLoaded = createAction<SavedSearch[]>('saved-searches-loaded');
+// The stored list as read at start-up, and as stored later by this tab or another one.
+export const savedSearchesLoaded = createAction<SavedSnapshot<SavedSearch>>('saved-searches-loaded');
+export const savedSearchesSynced = createAction<SavedSnapshot<SavedSearch>>('saved-searches-synced');
 export const savedSearchAdd = createAction(
   'saved-search-add',
   (params: SearchParams, firstPageIds: string[] | null) => ({
     payload: { params, firstPageIds, savedAt: now().toISOString() } satisfies SavedSearchAdd,
   }),
 );
-export const savedSearchRemove = createAction<string>('saved-search-remove');
+export const savedSearchRemove = createAction('saved-search-remove', (id: string) => ({
+  payload: { id, removedAt: now().toISOString() },
+}));
 export const savedSearchChecked = createAction<SavedSearchCheck>('saved-search-checked');
 // The search was opened: what it shows now counts as seen.
-export const savedSearchSeen = createAction<string>('saved-search-seen');
+export const savedSearchSeen = createAction('saved-search-seen', (id: string) => ({
+  payload: { id, seenAt: now().toISOString() },
+}));
 
 export function savedSearchId(params: SearchParams): string {
   return searchIdOf(filtersOf(params));
 }
 
+// The stored copy merged into this one: what changed later here stays, and saves past the limit
+// that only this copy holds are refused.
+function adoptStored(state: Draft<SavedSearchesState>, stored: SavedSnapshot<SavedSearch>) {
+  const merged = mergeSaved(stored, current(state), savedSearchKind, 'incoming');
+  state.items = merged.items;
+  state.removed = merged.removed;
+  if (merged.refused > 0) state.refusals += 1;
+}
+
 export const savedSearches = createReducer(initialSavedSearches, (builder) => {
   builder
     .addCase(savedSearchesLoaded, (state, { payload }) => {
-      const kept = new Set(state.items.map((item) => item.id));
-      state.items = [...state.items, ...payload.filter((item) => !kept.has(item.id))].slice(0, SAVED_SEARCHES_LIMIT);
+      adoptStored(state, payload);
       state.loaded = true;
     })
+    .addCase(savedSearchesSynced, (state, { payload }) => adoptStored(state, payload))
     .addCase(savedSearchAdd, (state, { payload }) => {
       const filters = filtersOf(payload.params);
       const id = searchIdOf(filters);
@@ -60,10 +80,12 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
         return;
       }
       const ids = payload.firstPageIds ?? [];
+      state.removed = state.removed.filter((removal) => removal.id !== id);
       state.items.unshift({
         id,
         filters,
         savedAt: payload.savedAt,
+        modifiedAt: payload.savedAt,
         seenIds: ids,
         latestIds: ids,
         newCount: 0,
@@ -73,7 +95,12 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
       });
     })
     .addCase(savedSearchRemove, (state, { payload }) => {
-      state.items = state.items.filter((item) => item.id !== payload);
+      if (!state.items.some((item) => item.id === payload.id)) return;
+      state.items = state.items.filter((item) => item.id !== payload.id);
+      state.removed = [
+        { id: payload.id, removedAt: payload.removedAt },
+        ...state.removed.filter((removal) => removal.id !== payload.id),
+      ].slice(0, SAVED_SEARCHES_LIMIT);
     })
     .addCase(savedSearchChecked, (state, { payload }) => {
       const search = state.items.find((item) => item.id === payload.id);
@@ -86,8 +113,10 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
       search.checkedAt = payload.checkedAt;
     })
     .addCase(savedSearchSeen, (state, { payload }) => {
-      const search = state.items.find((item) => item.id === payload);
+      const search = state.items.find((item) => item.id === payload.id);
       if (!search) return;
+      // opening it is the person's own change, which the other tabs take over
+      search.modifiedAt = payload.seenAt;
       search.seenIds = search.latestIds;
       search.newCount = 0;
       search.moreThanPage = false;

@@ -15,6 +15,8 @@ import {
   type Store,
 } from '../../../state';
 import { savedContactValues, savedSearchParams } from '../../../state/persisted';
+import { createSavedRecords } from '../../../state/saved';
+import { memoryStore } from '../../../data/__tests__/memoryStore';
 import type { MainStackParamList, RootStackParamList, ScreenName } from '../routes';
 
 // Listings API answers that the test hands out by hand.
@@ -28,8 +30,8 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     searchFresh: jest.fn(() => new Promise(() => undefined)),
     probeListing: jest.fn(() => new Promise(() => undefined)),
     askNotificationPermission: jest.fn(async () => false),
-    savedListings: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
-    savedSearches: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    // saved lists over a store of their own, empty at first
+    ...createSavedRecords(memoryStore()),
     // the saved records over the device store (AsyncStorage's own test double)
     savedContactValues,
     savedSearchParams,

@@ -2,7 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { memoryStore } from '../../../data/__tests__/memoryStore';
 import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
+import { createSavedRecords } from '../../../state/saved';
 
 export function stubServices(overrides: Partial<Services> = {}): Services {
   return {
@@ -16,8 +18,8 @@ export function stubServices(overrides: Partial<Services> = {}): Services {
     searchFresh: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
     probeListing: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
     askNotificationPermission: jest.fn(async () => false),
-    savedListings: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
-    savedSearches: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    // saved lists over a store of their own, empty at first
+    ...createSavedRecords(memoryStore()),
     translate: (key) => key,
     ...overrides,
   };

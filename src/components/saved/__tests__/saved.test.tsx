@@ -195,7 +195,10 @@ describe('a save past the limit', () => {
     const store = createStore(services);
     store.dispatch({
       type: 'saved-listings-loaded',
-      payload: Array.from({ length: 500 }, (_, index) => ({ card: { id: index + 1 }, savedAt: 's' })),
+      payload: {
+        items: Array.from({ length: 500 }, (_, index) => ({ card: { id: index + 1 }, savedAt: 's' })),
+        removed: [],
+      },
     });
     renderInNavigation(
       () => (

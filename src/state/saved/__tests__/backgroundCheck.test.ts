@@ -13,7 +13,7 @@ import {
   initialSavedSearches,
   savedSearchId,
 } from '../savedSearches';
-import { createSavedRecords, readSavedList } from '../savedStorage';
+import { createSavedRecords } from '../savedStorage';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
@@ -37,7 +37,7 @@ async function savedCacheWith() {
   const cache = createSavedRecords(memoryStore()).savedSearches;
   let state = savedSearches(initialSavedSearches, savedSearchAdd({ cityName: 'Amsterdam' }, ['3', '2', '1']));
   state = savedSearches(state, savedSearchAdd({ maxPrice: 900 }, ['12', '11']));
-  await cache.write(state.items);
+  await cache.merge(state);
   return cache;
 }
 
@@ -71,8 +71,8 @@ describe('the background check', () => {
         trigger: null,
       });
       // the counts are kept for the Saved screen
-      const stored = await readSavedList(cache);
-      expect(stored.map((search) => search.newCount)).toEqual([0, 3]);
+      const stored = await cache.read();
+      expect(stored.items.map((search) => search.newCount)).toEqual([0, 3]);
     },
   );
 
@@ -85,7 +85,7 @@ describe('the background check', () => {
       translate: createTranslator('en'),
     });
     expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
-    expect((await readSavedList(cache)).map((search) => search.newCount)).toEqual([1, 1]);
+    expect((await cache.read()).items.map((search) => search.newCount)).toEqual([1, 1]);
   });
 
   it('tells only of searches whose count rose, in words for more than a page and for the whole country', async () => {
@@ -95,7 +95,7 @@ describe('the background check', () => {
     let state = savedSearches(initialSavedSearches, savedSearchAdd({ cityName: 'Amsterdam' }, ['1']));
     state = savedSearches(state, savedSearchChecked({ id: amsterdam, pageIds: ['2', '1'], checkedAt: 't' }));
     state = savedSearches(state, savedSearchAdd({}, ['50']));
-    await cache.write(state.items);
+    await cache.merge(state);
 
     const done = await runBackgroundCheck({
       savedSearches: cache,

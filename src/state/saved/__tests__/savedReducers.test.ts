@@ -40,7 +40,7 @@ function withListings(count: number) {
     card: { id: index + 1 },
     savedAt: '2026-01-01T00:00:00.000Z',
   }));
-  return savedListings(initialSavedListings, savedListingsLoaded(items));
+  return savedListings(initialSavedListings, savedListingsLoaded({ items, removed: [] }));
 }
 
 describe('saved listings', () => {
@@ -82,10 +82,13 @@ describe('saved listings', () => {
     let state = savedListings(initialSavedListings, savedListingToggle(listing(5)));
     state = savedListings(
       state,
-      savedListingsLoaded([
-        { card: { id: 5 }, savedAt: 'x' },
-        { card: { id: 4 }, savedAt: 'x' },
-      ]),
+      savedListingsLoaded({
+        items: [
+          { card: { id: 5 }, savedAt: 'x' },
+          { card: { id: 4 }, savedAt: 'x' },
+        ],
+        removed: [],
+      }),
     );
     expect(state.loaded).toBe(true);
     expect(state.items.map((item) => item.card.id)).toEqual([5, 4]);
