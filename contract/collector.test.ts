@@ -15,6 +15,7 @@ beforeEach(async () => {
 });
 
 interface Hit {
+  id: number;
   path: string;
   userAgent: string;
   receivedAt: string;
@@ -113,5 +114,75 @@ describe('collector', () => {
     expect((await hits(1)).map((hit) => hit.fields.dp)).toEqual(['/kept']);
     await postJson(`${url}/__standin/reset`, {});
     expect((await getJson<Hit[]>(`${url}/__standin/hits`)).body).toEqual([]);
+  });
+});
+
+// Posts hits one after the other, each with its number as the page path.
+async function postHits(target: string, numbers: number[], init: RequestInit = {}) {
+  for (const n of numbers) {
+    const response = await fetch(`${target}/ga/collect`, { method: 'POST', body: `v=1&t=pageview&dp=/${n}`, ...init });
+    expect(response.status).toBe(200);
+  }
+}
+
+const pathsOf = (list: Hit[]) => list.map((hit) => hit.fields.dp);
+
+describe('collected hits, kept and read in pages', () => {
+  it('answers pages of hits after an id, oldest first, that together hold every hit', async () => {
+    await postHits(url, [1, 2, 3, 4, 5, 6, 7]);
+    const pages: Hit[][] = [];
+    let after = 0;
+    for (;;) {
+      const { status, body } = await getJson<Hit[]>(`${url}/__standin/hits?after=${after}&limit=3`);
+      expect(status).toBe(200);
+      pages.push(body);
+      if (body.length < 3) break;
+      after = body[body.length - 1].id;
+    }
+    expect(pages.map(pathsOf)).toEqual([['/1', '/2', '/3'], ['/4', '/5', '/6'], ['/7']]);
+    const ids = pages.flat().map((hit) => hit.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it.each(['after=-1', 'after=x', 'after=1&after=2', 'limit=0', 'limit=501', 'limit=2.5', 'limit='])(
+    'refuses ?%s with 400',
+    async (query) => {
+      const { status, body } = await getJson<{ error: string }>(`${url}/__standin/hits?${query}`);
+      expect(status).toBe(400);
+      expect(body.error).toEqual(expect.any(String));
+    },
+  );
+
+  it('keeps only the newest hits, also across a restart', async () => {
+    const small = await runStandin({ keptHits: 5 });
+    try {
+      await postHits(small.standin.url, [1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(pathsOf((await getJson<Hit[]>(`${small.standin.url}/__standin/hits`)).body)).toEqual([
+        '/4',
+        '/5',
+        '/6',
+        '/7',
+        '/8',
+      ]);
+      const again = await small.restart();
+      await postHits(again.url, [9]);
+      expect(pathsOf((await getJson<Hit[]>(`${again.url}/__standin/hits`)).body)).toEqual([
+        '/5',
+        '/6',
+        '/7',
+        '/8',
+        '/9',
+      ]);
+    } finally {
+      await small.stop();
+    }
+  });
+
+  it('refuses a hit larger than 8 KiB and keeps a long user agent cut short', async () => {
+    const large = await fetch(`${url}/ga/collect`, { method: 'POST', body: `v=1&t=pageview&dp=/${'x'.repeat(9000)}` });
+    expect(large.status).toBe(413);
+    await postHits(url, [1], { headers: { 'User-Agent': 'A'.repeat(5000) } });
+    const kept = (await getJson<Hit[]>(`${url}/__standin/hits`)).body;
+    expect(kept.map((hit) => [hit.fields.dp, hit.userAgent.length])).toEqual([['/1', 512]]);
   });
 });

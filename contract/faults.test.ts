@@ -122,6 +122,39 @@ describe('fault switch', () => {
     expect(normal.body.status).toBe('REQUEST_DENIED');
   });
 
+  it.each([
+    ['no Origin, as a tool sends it', 500, {}],
+    ["the stand-in's own origin", 500, { Origin: 'OWN' }],
+    ['another origin', 403, { Origin: 'http://pages.example.com' }],
+    ['an opaque origin', 403, { Origin: 'null' }],
+  ])('X-Standin-Fault sent with %s answers %i', async (_from, status, origin: Record<string, string>) => {
+    const headers = { 'X-Standin-Fault': '500', ...(origin.Origin === 'OWN' ? { Origin: url } : origin) };
+    const answer = await getJson<{ error?: string }>(`${url}/geo/maps/api/geocode/json?address=x`, { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual(expect.any(String));
+    expect((await requestLog()).map((entry) => entry.fault)).toEqual(status === 403 ? [] : ['500']);
+  });
+
+  it('does not allow another origin to send X-Standin-Fault at all', async () => {
+    const preflight = await fetch(`${url}/api/properties/search`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://pages.example.com', 'Access-Control-Request-Headers': 'x-standin-fault' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).not.toMatch(/x-standin-fault/i);
+  });
+
+  it('takes X-Standin-Fault from the public address it was started with', async () => {
+    const behindName = await runStandin({ publicUrl: 'http://linsora.test' });
+    try {
+      const answer = await fetch(`${behindName.standin.url}/api/properties/1`, {
+        headers: { 'X-Standin-Fault': '500', Origin: 'http://linsora.test' },
+      });
+      expect(answer.status).toBe(500);
+    } finally {
+      await behindName.stop();
+    }
+  });
+
   it.each([[{ fault: 'broken' }], [{ fault: '500', times: 0 }], [{ fault: '500', paths: 'media' }], [{}]])(
     'refuses a bad switch %o',
     async (body) => {

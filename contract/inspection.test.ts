@@ -62,6 +62,10 @@ describe('inspection and fault endpoints', () => {
     // escapes the router decodes
     ['GET', '/%5F%5Fstandin/contacts'],
     ['GET', '/__standin%2Fcontacts'],
+    // escapes the router cannot decode
+    ['GET', '/__standin/%'],
+    ['GET', '/%5F%5Fstandin/contacts%'],
+    ['POST', '/__standin%2Freset%E0%A4%A'],
   ];
 
   it.each(endpoints)('%s %s refuses a request without the token or with a wrong one', async (method, requestPath) => {

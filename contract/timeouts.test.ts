@@ -2,44 +2,64 @@ import net from 'node:net';
 
 import { API_KEY, runStandin, type Running } from './standin';
 
+const REQUEST_TIMEOUT_MS = 500;
 let running: Running;
 
 beforeAll(async () => {
-  running = await runStandin({ requestTimeoutMs: 500, slowMs: 1500 });
+  running = await runStandin({ requestTimeoutMs: REQUEST_TIMEOUT_MS, slowMs: 1500 });
 });
 afterAll(() => running.stop());
 
-// Sends the text and answers how long the stand-in took to close the connection, or
-// undefined when it was still open after `waitMs`.
-function closedAfter(text: string, waitMs: number): Promise<number | undefined> {
-  return new Promise((resolve, reject) => {
+interface Talk {
+  // how long the stand-in took to close the connection; undefined when still open after `waitMs`
+  closedAfterMs?: number;
+  received: string;
+}
+
+// Sends `text`, then `drip` one character every 100 ms, so that the connection never falls silent.
+function talk(text: string, waitMs: number, drip = ''): Promise<Talk> {
+  return new Promise((resolve) => {
     const started = Date.now();
+    let received = '';
+    let left = drip;
     const socket = net.connect(running.standin.port, '127.0.0.1', () => socket.write(text));
+    const dripping = setInterval(() => {
+      if (left && !socket.destroyed) socket.write(left[0]);
+      left = left.slice(1);
+    }, 100);
     const giveUp = setTimeout(() => {
       socket.destroy();
-      resolve(undefined);
+      clearInterval(dripping);
+      resolve({ received });
     }, waitMs);
-    socket.on('data', () => undefined);
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
     socket.on('error', () => undefined);
     socket.on('close', () => {
       clearTimeout(giveUp);
-      resolve(Date.now() - started);
+      clearInterval(dripping);
+      resolve({ closedAfterMs: Date.now() - started, received });
     });
-    socket.on('timeout', reject);
   });
 }
 
+const contactHead =
+  'POST /api/contact/create/info-property HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+  `X-Api-Key: ${API_KEY}\r\nContent-Length: 1000\r\n\r\n`;
+
 describe('time-outs', () => {
   it.each([
-    [
-      'a body shorter than its Content-Length',
-      'POST /api/contact/create/info-property HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
-        `X-Api-Key: ${API_KEY}\r\nContent-Length: 1000\r\n\r\n--b\r\n`,
-    ],
-    ['headers that never end', 'GET /api/properties/1 HTTP/1.1\r\nHost: x\r\n'],
-    ['a connection that sends nothing', ''],
-  ])('%s does not hold its connection', async (_case, text) => {
-    expect(await closedAfter(text, 10_000)).toEqual(expect.any(Number));
+    ['a body shorter than its Content-Length', `${contactHead}--b\r\n`, ''],
+    ['a body sent slowly', contactHead, `--b\r\n${'x'.repeat(200)}`],
+    ['headers that never end', 'GET /api/properties/1 HTTP/1.1\r\nHost: x\r\n', ''],
+    ['headers sent slowly', 'GET /api/properties/1 HTTP/1.1\r\n', 'X-Slow: abcdefghijklmnopqrstuvwxyz'.repeat(4)],
+    ['a connection that sends nothing', '', ''],
+  ])('%s gets 408 and its connection closed once the request time is up', async (_case, text, drip) => {
+    const { closedAfterMs, received } = await talk(text, 10_000, drip);
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(closedAfterMs).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 50);
+    // Node's own check for overdue requests runs every 30 s unless told otherwise
+    expect(closedAfterMs).toBeLessThan(REQUEST_TIMEOUT_MS + 2500);
   });
 
   // The slow fault waits longer than a client may take to send its request.

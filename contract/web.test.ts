@@ -11,8 +11,11 @@ const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'linsora-web-'));
 const outside = path.join(path.dirname(webDir), `${path.basename(webDir)}-outside.txt`);
 
 beforeAll(async () => {
+  for (const file of Object.keys(CACHING)) {
+    fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, file), 'built');
+  }
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-  fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
   fs.writeFileSync(outside, 'secret');
   // what a build step may leave beside the app: never served
@@ -27,6 +30,21 @@ afterAll(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
   fs.rmSync(outside, { force: true });
 });
+
+// Files of a build as Expo's export names them, and how long a browser may keep each.
+const LONG = 'public, max-age=31536000, immutable';
+const CACHING: Record<string, string> = {
+  '_expo/static/js/web/index-0c51ab5361e6de7be5b5fb04d6b68e77.js': LONG,
+  '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css': LONG,
+  'assets/src/images/no-image.a24b4a33a1c6f16d7b9e19814c2261e7@2x.png': LONG,
+  'assets/fonts/FontAwesome.b06871f281fee6b241d60582ae9369b9.ttf': LONG,
+  'index.html': 'no-cache',
+  'sw.js': 'no-cache',
+  'workbox-5f1a2b3c4d5e6f708192a3b4c5d6e7f8.js': 'no-cache',
+  'favicon.ico': 'no-cache',
+  'manifest.json': 'no-cache',
+  '_expo/static/js/web/unhashed.js': 'no-cache',
+};
 
 async function get(requestPath: string, init?: RequestInit) {
   const response = await fetch(`${url}${requestPath}`, init);
@@ -50,6 +68,56 @@ describe('web build and shared answers', () => {
     expect(answer.type).toContain(type);
     expect(answer.text).toContain(content);
     expect(answer.text).not.toContain('secret');
+  });
+
+  // Addresses of the app (src/components/navigation/linking.ts) as a pasted or cut link has them.
+  it.each([
+    '/listing/100002.',
+    '/listing/100002).',
+    '/saved.',
+    '/search.',
+    '/search/',
+    '/listing/100002/photos/3.',
+    '/listing/100002/contact.',
+    '/listing/100002.5',
+    '/listing/abc.png',
+    '/listing/%',
+    '/listing/100002/%E0%A4%A',
+    '/%E0%A4%A',
+    '/%',
+    '/saved?from=%',
+  ])('GET %s is the app page, which shows what it can read of it', async (requestPath) => {
+    const answer = await get(requestPath);
+    expect([answer.status, answer.type]).toEqual([200, expect.stringContaining('text/html')]);
+    expect(answer.text).toContain('<title>app</title>');
+  });
+
+  it.each(['/logo.png', '/saved.html', '/listing/1/contact.js', '/_expo/%.js', '/.env', '/%2Ecache/settings.js'])(
+    'GET %s, a file outside the app and the build, is a JSON 404',
+    async (requestPath) => {
+      const answer = await get(requestPath);
+      expect([answer.status, answer.type]).toEqual([404, expect.stringContaining('application/json')]);
+      expect(answer.text).not.toContain('secret');
+    },
+  );
+
+  it.each(['/api/%', '/geo/maps/api/geocode/%', '/media/photos/%.png', '/map/%'])(
+    'GET %s, a service path with a malformed escape, answers 400 with an error',
+    async (requestPath) => {
+      const answer = await get(requestPath);
+      expect([answer.status, answer.type]).toEqual([400, expect.stringContaining('application/json')]);
+      expect(JSON.parse(answer.text)).toEqual(expect.objectContaining({ error: expect.any(String) }));
+    },
+  );
+
+  it.each(Object.entries(CACHING))('/%s is sent with Cache-Control %s', async (file, cacheControl) => {
+    const response = await fetch(`${url}/${file}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('sends the app page of an address with Cache-Control no-cache', async () => {
+    expect((await fetch(`${url}/listing/100002`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it('answers a preflight from any origin for the headers the app sends', async () => {

@@ -63,6 +63,15 @@ describe('the stand-in seen from another web site in the browser', () => {
     expect(await standin.hits()).toEqual(before);
   });
 
+  it('cannot spoil an answer with the fault header', async () => {
+    const before = (await standin.requests()).length;
+    const answer = await fetchFromOtherSite(`${E2E_ORIGIN}/api/properties/search?cityName=Utrecht`, {
+      headers: { 'X-Api-Key': E2E_API_KEY, 'X-Standin-Fault': '500' },
+    });
+    expect(answer.read).toBe(false);
+    expect((await standin.requests()).slice(before).filter((request) => request.fault)).toEqual([]);
+  });
+
   it('still reaches the listings API, as the app on a development server does', async () => {
     const answer = await fetchFromOtherSite(`${E2E_ORIGIN}/api/properties/search?cityName=Utrecht`, {
       headers: { 'X-Api-Key': E2E_API_KEY, Accept: 'application/json' },

@@ -47,7 +47,7 @@ export function demoBuildSettings(origin: string, keys: Pick<DemoKeys, 'apiKey' 
 // The lines that tell a person where to read what the stand-in received.
 export function inspectionLines(origin: string, token: string): string[] {
   return [
-    `What it reported to the collector: ${origin}/__standin/hits?token=${token}`,
+    `What it reported to the collector: ${origin}/__standin/hits?limit=500&token=${token}`,
     `Inspection token (X-Standin-Token header or token=, also for /__standin/requests and /contacts): ${token}`,
   ];
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from './context';
+import { isBusy } from './db';
 import type { ListingStore } from './listingStore';
 import type { Place } from './places';
 import { createRandom } from './prng';
@@ -58,7 +59,17 @@ interface ArrivalBody {
 export async function arrivalRoutes(app: FastifyInstance, context: StandinContext, arrivals: Arrivals): Promise<void> {
   const perHour = context.options.arrivalsPerHour;
   if (perHour > 0) {
-    const timer = setInterval(() => arrivals.add(), Math.round(3_600_000 / perHour));
+    const timer = setInterval(
+      () => {
+        try {
+          arrivals.add();
+        } catch (error) {
+          // another program holds the database: this listing comes with the next tick instead
+          if (!isBusy(error)) throw error;
+        }
+      },
+      Math.round(3_600_000 / perHour),
+    );
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));
   }

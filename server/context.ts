@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { FaultSwitch } from './faults';
+import type { HitStore } from './hits';
 import type { PictureCache } from './images';
 import type { ListingStore } from './listingStore';
 import type { ResolvedOptions } from './options';
@@ -13,6 +14,7 @@ export interface StandinContext {
   options: ResolvedOptions;
   faults: FaultSwitch;
   requests: RequestLog;
+  hits: HitStore;
   pictures: PictureCache;
   // The origin that absolute picture and page addresses start with.
   baseUrl(request: FastifyRequest): string;
@@ -22,10 +24,23 @@ export interface StandinContext {
 const HOST_HEADER =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
+function hostOrigin(request: FastifyRequest): string | undefined {
+  const host = request.headers.host;
+  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : undefined;
+}
+
 export function originFor(request: FastifyRequest, publicUrl: string | undefined, fallback: string): string {
   if (publicUrl) return publicUrl;
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : fallback;
+  return hostOrigin(request) ?? fallback;
+}
+
+// A request of the stand-in's own pages, or of a tool that names no origin (curl, a test); not one
+// that a page of another web site makes.
+export function fromOwnOrigin(request: FastifyRequest, publicUrl: string | undefined): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const own = [publicUrl, hostOrigin(request)].filter((value) => value !== undefined);
+  return own.some((value) => value.toLowerCase() === origin.toLowerCase());
 }
 
 // The largest request body the stand-in reads, multipart forms included.

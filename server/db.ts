@@ -6,6 +6,18 @@ import { generateDataset } from './seed';
 
 export type Db = Database.Database;
 
+// How long a statement waits for a lock another program holds (the sqlite3 shell, a second
+// stand-in on the same folder). better-sqlite3 waits synchronously, so every other request waits
+// with it: a quarter of a second lets a short outside write finish and keeps a stall short.
+export const BUSY_TIMEOUT_MS = 250;
+
+// SQLITE_BUSY, SQLITE_LOCKED and their extended codes (SQLITE_BUSY_SNAPSHOT, ...): the database was
+// locked by someone else for longer than the busy wait.
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)(_|$)/.test(code);
+}
+
 // Bump when the listing tables change shape: the seeded tables are then rebuilt.
 const SCHEMA_VERSION = 5;
 
@@ -94,7 +106,7 @@ export interface OpenOptions {
 // Opens (and on first use seeds) the database; a different seed or size reseeds the listings.
 export function openDatabase({ dataDir, seed: seedValue, listings, onSeed }: OpenOptions): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'standin.sqlite'));
+  const db = new Database(path.join(dataDir, 'standin.sqlite'), { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(KEPT_TABLES);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { FAULT_LIST, isFault, type Fault } from './faults';
+import { DEFAULT_KEPT_HITS } from './hits';
 
 export interface StandinOptions {
   port: number;
@@ -22,11 +23,14 @@ export interface StandinOptions {
   seed?: number;
   // How long a "slow" fault waits (LINSORA_STANDIN_SLOW_MS).
   slowMs?: number;
-  // How long a client may take to send a whole request (LINSORA_STANDIN_REQUEST_TIMEOUT_MS);
-  // a connection idle for longer than this plus the slow fault's wait is closed.
+  // How long a client may take to send a whole request, headers and body
+  // (LINSORA_STANDIN_REQUEST_TIMEOUT_MS); it then gets 408 and its connection is closed. A
+  // connection idle for longer than this plus the slow fault's wait is closed as well.
   requestTimeoutMs?: number;
   // New listings added per hour while it runs (LINSORA_STANDIN_ARRIVALS_PER_HOUR); 0: none.
   arrivalsPerHour?: number;
+  // How many collected hits are kept, the newest.
+  keptHits?: number;
 }
 
 export type ResolvedOptions = Required<Omit<StandinOptions, 'webDir' | 'publicUrl' | 'fault'>> &
@@ -106,5 +110,6 @@ export function resolveOptions(given: Partial<StandinOptions>, env: Env = proces
     arrivalsPerHour:
       given.arrivalsPerHour ??
       wholeNumber('LINSORA_STANDIN_ARRIVALS_PER_HOUR', setting(env, 'LINSORA_STANDIN_ARRIVALS_PER_HOUR'), 0, 0, 3600),
+    keptHits: given.keptHits ?? DEFAULT_KEPT_HITS,
   };
 }

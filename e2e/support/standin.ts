@@ -28,10 +28,24 @@ async function readJson<T>(path: string, init: RequestInit = {}): Promise<T> {
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+// The most hits the stand-in answers at once (HITS_PAGE_MAX in server/hits.ts).
+const HITS_PAGE = 500;
+
+// Every kept hit, oldest first, read page by page: each page starts after the last id of the one before.
+async function allHits(): Promise<CollectedHit[]> {
+  const hits: CollectedHit[] = [];
+  for (;;) {
+    const after = hits.length > 0 ? hits[hits.length - 1].id : 0;
+    const page = await readJson<CollectedHit[]>(`/__standin/hits?after=${after}&limit=${HITS_PAGE}`);
+    hits.push(...page);
+    if (page.length < HITS_PAGE) return hits;
+  }
+}
+
 // Reads back what the app sent to the stand-in, so tests can check it.
 export const standin = {
   origin: E2E_ORIGIN,
-  hits: () => readJson<CollectedHit[]>('/__standin/hits'),
+  hits: allHits,
   requests: () => readJson<LoggedRequest[]>('/__standin/requests'),
   contacts: () => readJson<Record<string, unknown>[]>('/__standin/contacts'),
   reset: () => readJson<unknown>('/__standin/reset', { method: 'POST' }),

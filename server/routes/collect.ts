@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../context';
+import { HIT_BODY_LIMIT_BYTES } from '../hits';
 
 // A transparent 1x1 GIF, the collector's answer to a hit.
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
@@ -25,18 +26,17 @@ function problems(fields: Record<string, string>) {
   return found;
 }
 
-// The measurement collector: every hit is kept, so that tests and people can read back what was reported.
+// The measurement collector: the newest hits are kept, so that tests and people can read back what was reported.
 export async function collectRoutes(app: FastifyInstance, context: StandinContext): Promise<void> {
   // Hits arrive as form text under any content type (the app posts a plain text body).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 8192 }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: HIT_BODY_LIMIT_BYTES }, (_request, body, done) =>
+    done(null, body),
+  );
 
   const store = (request: FastifyRequest, path: string) => {
     const fields = parseHit(request.body);
-    const userAgent = String(request.headers['user-agent'] ?? '');
-    context.db
-      .prepare('INSERT INTO hits (path, fields, user_agent, received_at) VALUES (?, ?, ?, ?)')
-      .run(path, JSON.stringify(fields), userAgent, new Date().toISOString());
+    context.hits.add(path, fields, String(request.headers['user-agent'] ?? ''));
     return fields;
   };
 

@@ -2,14 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import { FAULT_LIST, isFault, isFaultScope } from '../faults';
-
-interface HitRow {
-  id: number;
-  path: string;
-  fields: string;
-  user_agent: string;
-  received_at: string;
-}
+import { HITS_PAGE, HITS_PAGE_MAX } from '../hits';
 
 interface ContactRow {
   id: number;
@@ -21,17 +14,27 @@ interface ContactRow {
   received_at: string;
 }
 
+// A whole number from the query within [min, max], the fallback when absent, or null when it is
+// anything else (text, a repeated parameter, out of range).
+function wholeNumberIn(value: unknown, fallback: number, min: number, max: number): number | null {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+  const number = Number(value);
+  return number >= min && number <= max ? number : null;
+}
+
 // What the stand-in received, for tests and for people, and its fault switch.
 export async function inspectRoutes(app: FastifyInstance, context: StandinContext): Promise<void> {
-  app.get('/hits', async () =>
-    (context.db.prepare('SELECT * FROM hits ORDER BY id').all() as HitRow[]).map((row) => ({
-      id: row.id,
-      path: row.path,
-      receivedAt: row.received_at,
-      userAgent: row.user_agent,
-      fields: JSON.parse(row.fields) as Record<string, string>,
-    })),
-  );
+  // Pages of hits, oldest first: the next page starts after the last id of this one.
+  app.get('/hits', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const after = wholeNumberIn(query.after, 0, 0, Number.MAX_SAFE_INTEGER);
+    const limit = wholeNumberIn(query.limit, HITS_PAGE, 1, HITS_PAGE_MAX);
+    if (after === null) return reply.code(400).send({ error: 'after must be a hit id (a whole number from 0)' });
+    if (limit === null)
+      return reply.code(400).send({ error: `limit must be a whole number from 1 to ${HITS_PAGE_MAX}` });
+    return context.hits.page(after, limit);
+  });
 
   app.get('/requests', async () => context.requests.list());
 
@@ -49,7 +52,7 @@ export async function inspectRoutes(app: FastifyInstance, context: StandinContex
 
   app.post('/reset', async () => {
     context.requests.clear();
-    context.db.prepare('DELETE FROM hits').run();
+    context.hits.clear();
     return { ok: true };
   });
 

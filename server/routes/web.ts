@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { StandinContext } from '../context';
+import { errorBody } from '../context';
+import { looseDecode, pathOf, underPrefix } from '../urlPath';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,7 +26,48 @@ const TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The mounts of the services; the web build never answers for them.
 const SERVICE_PREFIXES = ['/api', '/geo', '/ga', '/media', '/map', '/__standin'];
+
+export function underService(urlPath: string): boolean {
+  const decoded = looseDecode(urlPath);
+  return SERVICE_PREFIXES.some((prefix) => underPrefix(urlPath, prefix) || underPrefix(decoded, prefix));
+}
+
+// The app's addresses (src/components/navigation/linking.ts); ":" marks a parameter.
+const APP_ADDRESSES: readonly (readonly string[])[] = [
+  [],
+  ['search'],
+  ['saved'],
+  ['listing', ':id'],
+  ['listing', ':id', 'photos', ':photo'],
+  ['listing', ':id', 'contact'],
+];
+
+// An address of the app, whatever its last segment holds: the app's own parser decides what it
+// shows (the results, for an id that is no id). A word of the table may be followed by what a
+// pasted link ends in (a full stop, a bracket), but not by a file extension.
+function isAppAddress(urlPath: string): boolean {
+  const segments = urlPath
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map(looseDecode);
+  return APP_ADDRESSES.some(
+    (address) =>
+      address.length === segments.length &&
+      address.every((part, i) => {
+        if (part.startsWith(':')) return true;
+        if (i < address.length - 1) return segments[i] === part;
+        return segments[i].startsWith(part) && !/[\p{L}\p{N}]/u.test(segments[i].slice(part.length));
+      }),
+  );
+}
+
+// A last segment with an extension (`app.js`, `logo.png`) names a file, not a page.
+function looksLikeFile(urlPath: string): boolean {
+  const last = looseDecode(urlPath).split('/').pop() ?? '';
+  return /\.[\p{L}\p{N}]+$/u.test(last);
+}
 
 // A file of the web build, or nothing: the path may not leave the build folder, and files
 // and folders whose names start with a dot (stamps, settings) are not part of the build.
@@ -47,10 +89,19 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string) {
+// What Expo's export names by its content (`index-0c51ab53....js`, `icon.bf3b06a9...@2x.png`): a
+// new build gives such a file a new name, so it may be kept for long. Anything else (the page, a
+// service worker, the manifest) is asked for again each time, so that an update arrives at once.
+const HASHED = /^(?:_expo\/static|assets)\/(?:.*\/)?[^/]*[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function cacheControlOf(relativePath: string): string {
+  return HASHED.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function sendFile(reply: FastifyReply, root: string, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('Cache-Control', cache).send(fs.createReadStream(file));
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  return reply.type(type).header('Cache-Control', cacheControlOf(relative)).send(fs.createReadStream(file));
 }
 
 const NO_BUILD = `<!doctype html><meta charset="utf-8"><title>Linsora stand-in</title>
@@ -59,22 +110,29 @@ or point LINSORA_STANDIN_WEB_DIR at a build.</p>
 <ul><li>Listings API: <code>/api</code></li><li>Geocoder: <code>/geo</code></li><li>Collector: <code>/ga</code></li>
 <li>Inspection: <code>/__standin/requests</code>, <code>/__standin/hits</code>, <code>/__standin/contacts</code></li></ul>`;
 
-// The app's web build at "/"; paths the build does not have open the app, which routes itself.
-export async function webRoutes(app: FastifyInstance, context: StandinContext): Promise<void> {
-  const root = context.options.webDir ? path.resolve(context.options.webDir) : undefined;
+export interface WebSite {
+  // The answer to a GET of this path: a file of the build, the app's page, or a JSON 404.
+  answer(reply: FastifyReply, urlPath: string): FastifyReply;
+}
+
+export function webSite(webDir: string | undefined): WebSite {
+  const root = webDir ? path.resolve(webDir) : undefined;
   const index = root ? path.join(root, 'index.html') : undefined;
   const hasIndex = index !== undefined && fs.existsSync(index);
+  return {
+    answer(reply, urlPath) {
+      if (underService(urlPath)) return reply.code(404).send(errorBody('not found'));
+      const file = root ? fileInside(root, urlPath) : undefined;
+      if (root && file) return sendFile(reply, root, file);
+      // A missing script or picture is a 404; anything else is a page of the app.
+      if (!isAppAddress(urlPath) && looksLikeFile(urlPath)) return reply.code(404).send(errorBody('not found'));
+      if (root && hasIndex && index) return sendFile(reply, root, index);
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(NO_BUILD);
+    },
+  };
+}
 
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
-    if (SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`))) {
-      return reply.code(404).send({ error: 'not found' });
-    }
-    const file = root ? fileInside(root, urlPath) : undefined;
-    if (file) return sendFile(reply, file);
-    // A missing script or picture is a 404; anything else is a page of the app.
-    if (path.extname(urlPath) !== '' && urlPath !== '/') return reply.code(404).send({ error: 'not found' });
-    if (hasIndex && index) return sendFile(reply, index);
-    return reply.type('text/html; charset=utf-8').send(NO_BUILD);
-  });
+// The app's web build at "/"; paths the build does not have open the app, which routes itself.
+export async function webRoutes(app: FastifyInstance, site: WebSite): Promise<void> {
+  app.get('/*', async (request, reply) => site.answer(reply, pathOf(request.url)));
 }

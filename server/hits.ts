@@ -1,0 +1,70 @@
+import type { Db } from './db';
+
+export interface StoredHit {
+  id: number;
+  path: string;
+  receivedAt: string;
+  userAgent: string;
+  fields: Record<string, string>;
+}
+
+interface HitRow {
+  id: number;
+  path: string;
+  fields: string;
+  user_agent: string;
+  received_at: string;
+}
+
+// How many hits are kept, the newest; older ones are deleted as new ones come.
+export const DEFAULT_KEPT_HITS = 5000;
+// One hit's form text (the collector refuses a larger body with 413) and user agent.
+export const HIT_BODY_LIMIT_BYTES = 8192;
+export const USER_AGENT_LIMIT = 512;
+// Hits per answer of GET /__standin/hits: the default, and the most one may ask for.
+export const HITS_PAGE = 100;
+export const HITS_PAGE_MAX = 500;
+
+// The collected hits, in the database so that they outlive restarts; a ring of the newest `kept`.
+export class HitStore {
+  private readonly insert;
+  private readonly trim;
+  private readonly after;
+  private readonly removeAll;
+
+  constructor(
+    private readonly db: Db,
+    private readonly kept: number = DEFAULT_KEPT_HITS,
+  ) {
+    this.insert = db.prepare('INSERT INTO hits (path, fields, user_agent, received_at) VALUES (?, ?, ?, ?)');
+    // Ids only grow (AUTOINCREMENT), so the ones more than `kept` below the newest are the oldest.
+    this.trim = db.prepare('DELETE FROM hits WHERE id <= ?');
+    this.after = db.prepare('SELECT * FROM hits WHERE id > ? ORDER BY id LIMIT ?');
+    this.removeAll = db.prepare('DELETE FROM hits');
+  }
+
+  add(path: string, fields: Record<string, string>, userAgent: string): void {
+    this.db.transaction(() => {
+      const id = Number(
+        this.insert.run(path, JSON.stringify(fields), userAgent.slice(0, USER_AGENT_LIMIT), new Date().toISOString())
+          .lastInsertRowid,
+      );
+      this.trim.run(id - this.kept);
+    })();
+  }
+
+  // Oldest first, those with an id above `afterId`.
+  page(afterId: number, limit: number): StoredHit[] {
+    return (this.after.all(afterId, limit) as HitRow[]).map((row) => ({
+      id: row.id,
+      path: row.path,
+      receivedAt: row.received_at,
+      userAgent: row.user_agent,
+      fields: JSON.parse(row.fields) as Record<string, string>,
+    }));
+  }
+
+  clear(): void {
+    this.removeAll.run();
+  }
+}
