@@ -14,6 +14,7 @@ import { config } from '../../config';
 import type { Property, SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSelector } from '../../state';
+import { selectList, selectSearchParams } from '../../state/selectors';
 import { FabMenu, type FabMenuItem } from '../common/FabMenu';
 import { FailureView } from '../common/FailureView';
 import { OfflineBanner } from '../common/OfflineBanner';
@@ -52,8 +53,8 @@ const GRID_GAP = 10;
 
 export function PropertyList({ columns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
-  const searchParams = useAppSelector((state) => state.searchParams);
-  const properties = useAppSelector((state) => state.properties);
+  const searchParams = useAppSelector(selectSearchParams);
+  const list = useAppSelector(selectList);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
@@ -63,10 +64,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again
-  const rows = properties.properties as Property[];
-  const { requests } = properties;
-  const moreFailed = requests.more.status === 'failed';
-  const refreshFailed = requests.refresh.status === 'failed' && requests.refresh.id === properties.freshListId;
+  const { rows, moreFailed, refreshFailed } = list;
 
   const _go = useCallback(
     (params: SearchParams) => {
@@ -90,11 +88,11 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     dispatch(listRefresh(searchParams));
   };
 
-  const _loadNextPage = () => dispatch(listLoadMore(searchParams, properties.pagesLoaded + 1));
+  const _loadNextPage = () => dispatch(listLoadMore(searchParams, list.pagesLoaded + 1));
 
   // one page at a time; after a failure only the footer's button asks again
   const _onEndReached = () => {
-    if (!properties.hasMore || properties.isLoadingMore || moreFailed) return;
+    if (!list.hasMore || list.isLoadingMore || moreFailed) return;
     _loadNextPage();
   };
 
@@ -150,7 +148,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   });
   const selectedTitle = sortItems.find((item) => item.selected)?.title;
 
-  if (properties.isLoading) {
+  if (list.isLoading) {
     return (
       <View style={[styles.fill, styles.centered, styles.white]} testID="list-loading">
         <Spinner size={100} color={colors.linPrimaryColor} />
@@ -159,7 +157,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     );
   }
 
-  if (requests.list.status === 'failed' && properties.listOfflineSince === null) {
+  if (list.firstPageFailed && list.offlineSince === null) {
     return (
       <View style={[styles.fill, !besideMap && styles.underHeader]}>
         <FailureView message={translate('list_view_load_failed')} onRetry={_onRetryFirstPage} testID="list-failed" />
@@ -168,15 +166,15 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   }
 
   const banner =
-    properties.listOfflineSince !== null ? (
-      <OfflineBanner createdAt={properties.listOfflineSince} onRetry={_onRetryFirstPage} />
+    list.offlineSince !== null ? (
+      <OfflineBanner createdAt={list.offlineSince} onRetry={_onRetryFirstPage} />
     ) : refreshFailed ? (
       <Text style={styles.refreshFailed} accessibilityRole="alert" testID="refresh-failed">
         {translate('list_view_refresh_failed')}
       </Text>
     ) : null;
 
-  if (properties.totalResults === 0) {
+  if (list.totalResults === 0) {
     // kept results of a search that found nothing still say that they are old
     return (
       <View style={styles.fill}>
@@ -188,7 +186,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     );
   }
 
-  const moreToCome = !moreFailed && (properties.isLoadingMore || properties.hasMore);
+  const moreToCome = !moreFailed && (list.isLoadingMore || list.hasMore);
   return (
     <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
       {banner}
@@ -217,7 +215,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
             <View style={styles.footer} testID="list-footer">
               {/* only a page on its way turns the spinner: one waiting for the end of the list would
                   keep the page busy for nothing */}
-              {properties.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+              {list.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
               <Text style={styles.footerText}>
                 {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
               </Text>
@@ -235,7 +233,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         scrollsToTop
         refreshControl={
           <RefreshControl
-            refreshing={properties.isRefreshing}
+            refreshing={list.isRefreshing}
             onRefresh={_onRefresh}
             colors={[colors.linPrimaryColor]}
             tintColor={colors.linPrimaryColor}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
+import { selectOnMap } from '../../state/selectors';
 import { Icon } from '../common/Icon';
 import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
@@ -53,7 +54,7 @@ function ResultTab({
 // switched by two tabs through the `kaart` flag of the search filters.
 export function PropertySearchResults() {
   const dispatch = useAppDispatch();
-  const onMap = useAppSelector((state) => state.searchParams.kaart === true);
+  const onMap = useAppSelector(selectOnMap);
   const layout = useResultsLayout();
 
   const _onTab = (tab: Tab) => {

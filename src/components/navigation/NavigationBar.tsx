@@ -8,8 +8,8 @@ import { config } from '../../config';
 import { translate } from '../../i18n';
 import { openShareSheet } from '../../platform/share';
 import type { RootState } from '../../state';
+import { selectHeldListing } from '../../state/selectors';
 import { Icon, type IconName } from '../common/Icon';
-import { holdsListing } from './appNavigation';
 import { barSlots } from './barSlots';
 import { controlLabels } from './controlLabels';
 import type { MainScreenName, MainStackParamList } from './routes';
@@ -65,9 +65,9 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
   // read when pressed: the loaded listing, with the address the details screen handed the route
   const _share = () => {
     const params = route.params as MainStackParamList['property'];
-    const { properties } = store.getState();
-    if (!params || !holdsListing(properties, params.id) || !properties.property) return;
-    const property = params.shareUrl ? { ...properties.property, url: params.shareUrl } : properties.property;
+    const held = params ? selectHeldListing(store.getState(), params.id) : null;
+    if (!params || !held) return;
+    const property = params.shareUrl ? { ...held, url: params.shareUrl } : held;
     openShareSheet(shareContent(property, config.i18n.language));
   };
 

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { selectHeldListing, selectListingProblem, selectNeedsListing } from '../../state/selectors';
 import { ContactPanel } from '../property/ContactPanel';
 import { hasValue, listingPhotos, textOf } from '../property/detailLines';
 import { Lightbox } from '../property/Lightbox';
 import { OverlayCloseContext, type RegisterClose } from '../property/Overlay';
-import { askForListing, holdsListing, listingProblem, needsListing, type OverlayScreenProps } from './appNavigation';
+import type { OverlayScreenProps } from './appNavigation';
 import { isBrowserHistoryMove } from './historyMove';
 import { ctaBarRectangle, photoStripRectangle } from './overlayPlaces';
 
@@ -56,15 +57,15 @@ function useOverlayClosing(navigation: OverlayNavigation): { registerClose: Regi
 function useListing(id: string, navigation: OverlayNavigation) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const properties = useAppSelector((state) => state.properties);
+  const property = useAppSelector((state) => selectHeldListing(state, id));
+  const failed = useAppSelector((state) => selectListingProblem(state, id) !== null);
   useEffect(() => {
-    if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
+    if (selectNeedsListing(store.getState(), id)) dispatch(propertyLoad(id));
   }, [id, dispatch, store]);
-  const failed = listingProblem(properties, id) !== null;
   useEffect(() => {
     if (failed) navigation.goBack();
   }, [failed, navigation]);
-  return holdsListing(properties, id) ? properties.property : null;
+  return property;
 }
 
 // The overlay's title in the browser's tab: the listing's street name.

@@ -6,6 +6,7 @@ import { config, defaults, type ContactValues } from '../../config';
 import { translate } from '../../i18n';
 import { useHoldUpdates } from '../../platform/updates';
 import { reset, send, useAppDispatch, useAppSelector, useServices, type ContactFormState } from '../../state';
+import { selectAgentNameSlug, selectContactForm } from '../../state/selectors';
 import { Spinner } from '../common/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
@@ -23,13 +24,12 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   // a half-typed message is not thrown away by an update
   useHoldUpdates();
   const dispatch = useAppDispatch();
-  const contactForm = useAppSelector((state) => state.contactForm);
-  const properties = useAppSelector((state) => state.properties);
+  const contactForm = useAppSelector(selectContactForm);
+  const agentNameSlug = useAppSelector(selectAgentNameSlug);
   const [values, setValues] = useState<ContactValues>(() => completeValues(defaults.PROPERTY_CONTACT_VALUES));
   // a new generation of the fields shows values that arrived from outside them
   const [fieldsGeneration, setFieldsGeneration] = useState(0);
 
-  const agentNameSlug = properties.estateAgent?.agentNameSlug;
   const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
 
   const services = useServices();
@@ -60,7 +60,7 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
     };
   }, [dispatch, services]);
 
-  useSuccessReport(contactForm, properties, () => {
+  useSuccessReport(contactForm, () => {
     trackPageView(_getTrackingUrl('urls_contact_property_success'));
     trackEvent('kpi', 'contact/success', 'property');
   });
@@ -93,9 +93,8 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   );
 }
 
-// A success is reported at the first new store data that shows it, and only
-// once per answer, however often the other slice changes afterwards.
-function useSuccessReport(contactForm: ContactFormState, properties: unknown, report: () => void): void {
+// A success is reported when a new answer of the form shows it, and only once per answer.
+function useSuccessReport(contactForm: ContactFormState, report: () => void): void {
   const firstRun = useRef(true);
   const reported = useRef<ContactFormState | null>(null);
   const onSuccess = useEffectEvent(report);
@@ -107,7 +106,7 @@ function useSuccessReport(contactForm: ContactFormState, properties: unknown, re
     if (!contactForm.successMessage || reported.current === contactForm) return;
     reported.current = contactForm;
     onSuccess();
-  }, [contactForm, properties]);
+  }, [contactForm]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -8,16 +8,16 @@ import { config } from '../../config';
 import type { Property } from '../../data/types';
 import { PriceLabel, PropertyFeatures } from '../../i18n/labels';
 import { translate } from '../../i18n';
-import { useAppDispatch, useAppSelector, type RootState } from '../../state';
+import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '../../state';
+import {
+  selectHeldListing,
+  selectListingExtras,
+  selectListingProblem,
+  selectNeedsListing,
+} from '../../state/selectors';
 import { FailureView } from '../common/FailureView';
 import { OfflineBanner } from '../common/OfflineBanner';
-import {
-  askForListing,
-  holdsListing,
-  listingProblem,
-  needsListing,
-  type MainScreenProps,
-} from '../navigation/appNavigation';
+import type { MainScreenProps } from '../navigation/appNavigation';
 import { ctaBarRectangle } from '../navigation/overlayPlaces';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
@@ -43,28 +43,30 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   const { id } = route.params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const properties = useAppSelector((state) => state.properties);
+  const property = useAppSelector((state) => selectHeldListing(state, id));
+  const problem = useAppSelector((state) => selectListingProblem(state, id));
+  const extras = useAppSelector(selectListingExtras);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // the listing reported last: one page view for each opened listing, however often its record changes
+  const reported = useRef<string | null>(null);
 
   useEffect(() => {
-    if (needsListing(dispatch, store.getState().properties, id)) askForListing(dispatch, id);
+    if (selectNeedsListing(store.getState(), id)) dispatch(propertyLoad(id));
   }, [id, dispatch, store]);
 
-  const property = holdsListing(properties, id) ? properties.property : null;
-
-  // every new record with this listing: its title and localised address go to
-  // the route (the bar and the share button read them), and the page is reported
+  // each answer with this listing: its title and localised address go to the route (the bar and
+  // the share button read them)
   useEffect(() => {
-    const property = holdsListing(properties, id) ? properties.property : null;
     if (!property) return;
     const url = localisedUrl(property, config.i18n.language);
     navigation.setParams({ title: textOf(property.streetName), ...(url === null ? {} : { shareUrl: url }) });
-    if (url !== null) trackPageView(url, pageTitle(property));
-  }, [properties, id, navigation]);
+    if (url === null || reported.current === id) return;
+    reported.current = id;
+    trackPageView(url, pageTitle(property));
+  }, [property, id, navigation]);
 
-  const _onRetry = () => askForListing(dispatch, id);
-  const problem = listingProblem(properties, id);
+  const _onRetry = () => dispatch(propertyLoad(id));
   if (problem !== null) {
     // a listing the server no longer has cannot come back by asking again
     return (
@@ -95,9 +97,7 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   return (
     <View style={styles.container}>
       <ScrollView style={styles.scroll} contentContainerStyle={[columnStyle, { paddingBottom: insets.bottom }]}>
-        {properties.propertyOfflineSince !== null ? (
-          <OfflineBanner createdAt={properties.propertyOfflineSince} onRetry={_onRetry} />
-        ) : null}
+        {extras.offlineSince !== null ? <OfflineBanner createdAt={extras.offlineSince} onRetry={_onRetry} /> : null}
         <Photos property={property} onPhotoOpen={_onPhotoOpen} />
         <View style={styles.content}>
           <View style={styles.headingRow}>
@@ -113,7 +113,7 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
           <DescriptionSection property={property} />
           <MapSection property={property} />
           <AgentSection
-            agent={properties.estateAgent}
+            agent={extras.estateAgent}
             showCallLink={hasValue(property.telephone)}
             onCallPress={_onPhoneNumberPress}
           />

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import type { Property } from '../../data/types';
 import { translate } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state';
-import { isListingSaved, savedListingRefreshed, savedListingToggle } from '../../state/saved';
+import { savedListingRefreshed, savedListingToggle, selectIsListingSaved } from '../../state/saved';
 import { Icon } from '../common/Icon';
 import { toggleState } from './toggleState';
 
@@ -20,7 +20,7 @@ export interface SaveToggleProps {
 // The heart on a card and on the details screen: saves the listing, or forgets it when pressed again.
 export function SaveToggle({ property, tone = 'light', fresh = false }: SaveToggleProps) {
   const dispatch = useAppDispatch();
-  const saved = useAppSelector((state) => isListingSaved(state.savedListings, property.id));
+  const saved = useAppSelector((state) => selectIsListingSaved(state, property.id));
 
   useEffect(() => {
     if (fresh && saved) dispatch(savedListingRefreshed(property));

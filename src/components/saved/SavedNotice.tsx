@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { translate, type MessageKey } from '../../i18n';
 import { useAppSelector } from '../../state';
+import { selectListingRefusals, selectSearchRefusals } from '../../state/saved';
 import { Icon } from '../common/Icon';
 
 // Tells that a save was refused because the list is full, until closed.
 export function SavedNotice() {
-  const listingRefusals = useAppSelector((state) => state.savedListings.refusals);
-  const searchRefusals = useAppSelector((state) => state.savedSearches.refusals);
+  const listingRefusals = useAppSelector(selectListingRefusals);
+  const searchRefusals = useAppSelector(selectSearchRefusals);
   const [message, setMessage] = useState<MessageKey | null>(null);
   const seen = useRef({ listingRefusals, searchRefusals });
 

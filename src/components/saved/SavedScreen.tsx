@@ -14,6 +14,8 @@ import {
   savedSearchSeen,
   type SavedListing,
   type SavedSearch,
+  selectSavedListings,
+  selectSavedSearches,
 } from '../../state/saved';
 import { columnStyle, useColumnWidth } from '../common/column';
 import { Icon } from '../common/Icon';
@@ -109,8 +111,8 @@ export function SavedScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const listings = useAppSelector((state) => state.savedListings.items);
-  const searches = useAppSelector((state) => state.savedSearches.items);
+  const listings = useAppSelector(selectSavedListings);
+  const searches = useAppSelector(selectSavedSearches);
   const [opening, setOpening] = useState<string | null>(null);
 
   const _onApplySearch = (search: SavedSearch) => {

@@ -5,6 +5,7 @@ import { palette } from '../../config';
 import type { SearchParams } from '../../data/types';
 import { translate } from '../../i18n';
 import { update, useAppDispatch, useAppSelector } from '../../state';
+import { selectSearchParams } from '../../state/selectors';
 import { useHoldUpdates } from '../../platform/updates';
 import type { MainScreenProps } from '../navigation/appNavigation';
 import { columnStyle } from '../common/column';
@@ -28,7 +29,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
   // a search being set is not thrown away by an update
   useHoldUpdates();
   const dispatch = useAppDispatch();
-  const currentSearch = useAppSelector((state) => state.searchParams);
+  const currentSearch = useAppSelector(selectSearchParams);
   const [working, setWorking] = useState<SearchParams>(() => ({ ...currentSearch }));
   const [autocompleteSearchResults, setAutocompleteSearchResults] = useState<CitySuggestion[]>([]);
   // Gaining the focus redraws the form so the city field is handed its suggestions again.

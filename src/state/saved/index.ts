@@ -1,6 +1,7 @@
 export * from './savedListings';
 export * from './savedSearches';
 export * from './savedRecords';
+export * from './selectors';
 export { countNewListings, newCountText } from './newListings';
 export type { NewListingCount } from './newListings';
 export { startSavedPersistence } from './savedPersistence';

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
 import { mapLoad, mapLoadPlace, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { selectMap, selectSearchParams } from '../../../state/selectors';
 import { openListing, useAppNavigation } from '../../navigation/appNavigation';
 import type { Cluster } from '../MarkerClusterer';
 import { trailingDebounce, type Debounced } from './debounce';
@@ -20,11 +21,11 @@ import {
 import type { NoticeControl } from './useMapNotice';
 
 // A selection belongs to the store data it was made on: any later change of the search or of the
-// listings slice clears it, in the same redraw that shows the new data.
+// map's listings clears it, in the same redraw that shows the new data.
 interface Selection {
   property: Property;
   searchParams: SearchParams;
-  slice: RootState['properties'];
+  map: ReturnType<typeof selectMap>;
 }
 
 interface PressEvent {
@@ -67,8 +68,8 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const searchParams = useAppSelector((state) => state.searchParams);
-  const properties = useAppSelector((state) => state.properties);
+  const searchParams = useAppSelector(selectSearchParams);
+  const map = useAppSelector(selectMap);
 
   const [region, setRegion] = useState<Region | undefined>(undefined);
   // the same region for callbacks that complete later (geocoding, the next search)
@@ -77,7 +78,7 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
   const live = useRef(true);
   const [selection, setSelection] = useState<Selection | null>(null);
   const seenSearchParams = useRef<SearchParams | null>(null);
-  const seenMoreOnServer = useRef(properties.mapMoreResultsOnServer);
+  const seenMoreOnServer = useRef(map.moreOnServer);
   const [cachedClusters] = useState<MarkerCache>(() => ({ last: null }));
 
   useEffect(() => {
@@ -138,14 +139,14 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
       seenSearchParams.current = searchParams;
       _start(searchParams, previous === null ? undefined : isCityChanged(previous, searchParams));
     }
-    const change = noticeChange(seenMoreOnServer.current, properties.mapMoreResultsOnServer);
-    seenMoreOnServer.current = properties.mapMoreResultsOnServer;
+    const change = noticeChange(seenMoreOnServer.current, map.moreOnServer);
+    seenMoreOnServer.current = map.moreOnServer;
     if (change === 'show') notice.show();
     if (change === 'hide') notice.hide();
-  }, [searchParams, properties.mapMoreResultsOnServer, _start, notice]);
+  }, [searchParams, map.moreOnServer, _start, notice]);
 
   const selected =
-    selection && selection.searchParams === searchParams && selection.slice === properties ? selection.property : null;
+    selection && selection.searchParams === searchParams && selection.map === map ? selection.property : null;
 
   const _onClusterPress = useCallback(
     (cluster: Cluster<ListingMarker>, event: unknown) => {
@@ -161,15 +162,15 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     (marker: ListingMarker, event?: unknown) => {
       stopAtMarker(event);
       const state = store.getState();
-      setSelection({ property: marker.property, searchParams: state.searchParams, slice: state.properties });
+      setSelection({ property: marker.property, searchParams: state.searchParams, map: selectMap(state) });
     },
     [store],
   );
 
   const items = markersForRedraw(
     {
-      isMapLoading: properties.isMapLoading,
-      mapProperties: properties.mapProperties,
+      isMapLoading: map.isLoading,
+      mapProperties: map.listings,
       selectedId: selected?.id,
       region,
       onClusterPress: _onClusterPress,
@@ -181,8 +182,8 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     region,
     items,
     selected,
-    isMapLoading: properties.isMapLoading,
-    loadFailed: properties.requests.map.status === 'failed',
+    isMapLoading: map.isLoading,
+    loadFailed: map.loadFailed,
     onRetry: () => _start(store.getState().searchParams, rememberedRegion.current ? false : undefined),
     onRegionChangeComplete: (reported: Region) => {
       if (isUsableRegion(reported)) regionSettled.current?.(reported);

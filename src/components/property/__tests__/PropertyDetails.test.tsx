@@ -7,8 +7,15 @@ import type { EstateAgent, Property } from '../../../data/types';
 import { translate } from '../../../i18n';
 import { linking } from '../../../platform/linking';
 import { debugLog } from '../../../platform/log';
-import { createStore, listLoadStarted, propertyLoadEnded, propertyLoadStarted, type Services } from '../../../state';
-import { askForListing } from '../../navigation/appNavigation';
+import {
+  createStore,
+  listLoadEnded,
+  listLoadStarted,
+  propertyLoad,
+  propertyLoadEnded,
+  propertyLoadStarted,
+  type Services,
+} from '../../../state';
 import { renderInNavigation } from '../../navigation/__tests__/support';
 import { ImageStrip } from '../ImageStrip';
 import { PropertyDetails } from '../PropertyDetails';
@@ -67,7 +74,7 @@ function pendingServices(): Services {
 function show(property: Property | null, agent: EstateAgent = AGENT) {
   const services = pendingServices();
   const store = createStore(services);
-  askForListing(store.dispatch, 42);
+  store.dispatch(propertyLoad(42));
   const { id: requestId } = store.getState().properties.requests.property;
   if (property) store.dispatch(propertyLoadEnded({ requestId: requestId ?? '', property, estateAgent: agent }));
   const rendered = renderInNavigation(
@@ -100,7 +107,7 @@ test.each<[string, (store: ReturnType<typeof createStore>) => void]>([
       store.dispatch(propertyLoadEnded({ requestId: 'seven', property: listing({ id: 7 }), estateAgent: AGENT }));
     },
   ],
-  ['a load of another listing', (store) => askForListing(store.dispatch, 7)],
+  ['a load of another listing', (store) => store.dispatch(propertyLoad(7))],
 ])('opened from its address while the store holds %s, it asks for its listing', (_case, before) => {
   const services = pendingServices();
   const store = createStore(services);
@@ -121,6 +128,15 @@ test('a loaded listing is reported and its localised address is what the bar sha
   expect(currentRoute()?.params).toEqual({ id: '42', title: 'Damrak 1a', shareUrl: url });
   // the store keeps the listing as it came
   expect(typeof store.getState().properties.property?.url).toBe('object');
+});
+
+test('an opened listing is one page view, whatever else arrives in the store meanwhile', () => {
+  const { store } = show(listing());
+  act(() => {
+    store.dispatch(listLoadStarted({ requestId: 'late-list' }));
+    store.dispatch(listLoadEnded({ requestId: 'late-list', properties: [listing({ id: 9 })], totalResults: 1 }));
+  });
+  expect(trackPageView).toHaveBeenCalledTimes(1);
 });
 
 test('a listing without an address in the language is neither shared nor reported', () => {

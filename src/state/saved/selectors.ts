@@ -1,0 +1,19 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { Property } from '../../data/types';
+import type { SavedRoot } from './savedPersistence';
+import { listingKey } from './savedRecords';
+
+export const selectSavedListings = (state: SavedRoot) => state.savedListings.items;
+export const selectSavedSearches = (state: SavedRoot) => state.savedSearches.items;
+export const selectListingRefusals = (state: SavedRoot) => state.savedListings.refusals;
+export const selectSearchRefusals = (state: SavedRoot) => state.savedSearches.refusals;
+
+// The keys of the saved listings, looked up by every heart on the screen.
+const selectSavedKeys = createSelector(
+  [selectSavedListings],
+  (items) => new Set(items.map((item) => listingKey(item.card.id))),
+);
+
+export const selectIsListingSaved = (state: SavedRoot, listingId: Property['id']) =>
+  selectSavedKeys(state).has(listingKey(listingId));

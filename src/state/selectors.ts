@@ -1,0 +1,119 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { ProblemKind } from '../data/problems';
+import type { Property } from '../data/types';
+import type { PropertiesState } from './reducers';
+import type { RootState } from './store';
+
+// What the screens read of the store. Each selector answers the same record for as long as what
+// it reads is unchanged, so a screen draws again only when its own part changed.
+
+const selectProperties = (state: RootState) => state.properties;
+const listingIdOf = (_state: RootState, id: string) => id;
+
+// The search being shown and edited, as the form and the screens hand it on.
+export const selectSearchParams = (state: RootState) => state.searchParams;
+export const selectOnMap = (state: RootState) => state.searchParams.kaart === true;
+
+// The result list: its listings, paging and the state of its requests.
+export const selectList = createSelector(
+  [
+    (state: RootState) => state.properties.properties,
+    (state: RootState) => state.properties.isLoading,
+    (state: RootState) => state.properties.isRefreshing,
+    (state: RootState) => state.properties.isLoadingMore,
+    (state: RootState) => state.properties.hasMore,
+    (state: RootState) => state.properties.totalResults,
+    (state: RootState) => state.properties.pagesLoaded,
+    (state: RootState) => state.properties.listOfflineSince,
+    (state: RootState) => state.properties.requests.list.status,
+    (state: RootState) => state.properties.requests.more.status,
+    // a failed refresh counts while no newer first page or refresh has started since
+    (state: RootState) =>
+      state.properties.requests.refresh.status === 'failed' &&
+      state.properties.requests.refresh.id === state.properties.freshListId,
+  ],
+  (
+    rows,
+    isLoading,
+    isRefreshing,
+    isLoadingMore,
+    hasMore,
+    totalResults,
+    pagesLoaded,
+    offlineSince,
+    first,
+    more,
+    refreshFailed,
+  ) => ({
+    rows: rows as Property[],
+    isLoading,
+    isRefreshing,
+    isLoadingMore,
+    hasMore,
+    totalResults,
+    pagesLoaded,
+    offlineSince,
+    firstPageFailed: first === 'failed',
+    moreFailed: more === 'failed',
+    refreshFailed,
+  }),
+);
+
+// The result map: the listings of the region and the state of its search.
+export const selectMap = createSelector(
+  [
+    (state: RootState) => state.properties.isMapLoading,
+    (state: RootState) => state.properties.mapProperties,
+    (state: RootState) => state.properties.mapMoreResultsOnServer,
+    (state: RootState) => state.properties.requests.map.status,
+  ],
+  (isLoading, listings, moreOnServer, status) => ({
+    isLoading,
+    listings: listings as Property[],
+    moreOnServer,
+    loadFailed: status === 'failed',
+  }),
+);
+
+function holds(properties: PropertiesState, id: string): boolean {
+  return !properties.propertyIsLoading && properties.property !== null && String(properties.property.id) === id;
+}
+
+// The listing with this id once it has arrived (a kept copy shown offline counts), else null.
+export const selectHeldListing = createSelector([selectProperties, listingIdOf], (properties, id) =>
+  holds(properties, id) ? properties.property : null,
+);
+
+// Why the newest request for this listing failed, while nothing of it is held; null while it
+// loads or is there.
+export const selectListingProblem = createSelector(
+  [selectProperties, listingIdOf],
+  (properties, id): ProblemKind | null => {
+    const request = properties.requests.property;
+    if (properties.propertyIsLoading || request.status !== 'failed' || holds(properties, id)) return null;
+    if (properties.propertyRequestedId === null || String(properties.propertyRequestedId) !== id) return null;
+    return request.problem;
+  },
+);
+
+// A screen that shows this listing asks for it unless it is held or already on its way.
+export const selectNeedsListing = createSelector(
+  [selectProperties, listingIdOf],
+  (properties, id) =>
+    !holds(properties, id) &&
+    !(
+      properties.propertyIsLoading &&
+      properties.propertyRequestedId !== null &&
+      String(properties.propertyRequestedId) === id
+    ),
+);
+
+// The rest of the listing's details screen: its agent and, offline, since when its copy is kept.
+export const selectListingExtras = createSelector(
+  [(state: RootState) => state.properties.estateAgent, (state: RootState) => state.properties.propertyOfflineSince],
+  (estateAgent, offlineSince) => ({ estateAgent, offlineSince }),
+);
+
+export const selectContactForm = (state: RootState) => state.contactForm;
+export const selectAgentNameSlug = (state: RootState) => state.properties.estateAgent?.agentNameSlug;
