@@ -8,7 +8,7 @@ export type MessageValues = Readonly<Record<string, string | number | null | und
 
 export type Translate = (key: MessageKey, values?: MessageValues) => string;
 
-// Both catalogues, by language, for the formatting context around the screens and for the translator.
+// Both catalogues, by language: the translator picks one.
 export const messages: Readonly<Record<Language, Catalogue>> = { nl, en };
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;

@@ -37,11 +37,6 @@ const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
 });
 
-// The list of results of the current search: paged further on reaching the
-// end, refreshed by a pull, sorted from a floating menu. Every new search
-// starts again from page 1 and is reported as a page view. The next page asked
-// is the one after the pages that have arrived, so a failed page is asked again,
-// never skipped; a failure shows its message with a way to ask again.
 export interface PropertyListProps {
   // cards per row (a grid in a wide browser window)
   columns?: number;
@@ -51,6 +46,11 @@ export interface PropertyListProps {
 
 const GRID_GAP = 10;
 
+// The list of results of the current search: paged further on reaching the
+// end, refreshed by a pull, sorted from a floating menu. Every new search
+// starts again from page 1 and is reported as a page view. The next page asked
+// is the one after the pages that have arrived, so a failed page is asked again,
+// never skipped; a failure shows its message with a way to ask again.
 export function PropertyList({ columns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector(selectSearchParams);

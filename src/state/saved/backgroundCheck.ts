@@ -13,9 +13,10 @@ export interface BackgroundCheckServices {
   translate: Translate;
 }
 
-// A check while the app is in the background: it reads the saved searches from the store, asks
-// for their first pages, keeps the new counts and tells of new listings with a notification.
-// Answers whether every search could be checked.
+// A check while the app is in the background, without a screen or a store: it reads the saved
+// searches from the device's storage, asks for their first pages, merges the new counts into what
+// is stored by then and tells of new listings with a notification. Answers whether every search
+// could be checked.
 export async function runBackgroundCheck(services: BackgroundCheckServices): Promise<boolean> {
   const stored = await services.savedSearches.read();
   if (stored.items.length === 0) return true;
