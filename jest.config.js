@@ -1,10 +1,14 @@
-// The app's code runs under jest-expo twice, as on an iPhone and as on an Android phone, so
-// that the `.ios` and `.android` files are exercised too; the stand-in services with the
-// contract tests run under plain Node.
-const appProject = (platform) => ({
+// The app's tests run under jest-expo as on an iPhone, and those whose code differs on Android
+// (they reach an `.android` file) once more as on an Android phone; the stand-in services with
+// the contract tests run under plain Node.
+const path = require('node:path');
+
+const { androidTests } = require('./jest.androidTests');
+
+const appProject = (platform, testMatch) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testMatch,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Reanimated's worklets load their JavaScript implementation instead of the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
@@ -18,8 +22,8 @@ module.exports = {
   // several seconds while all workers are busy compiling; the default 5 s then fails sound tests.
   testTimeout: 30_000,
   projects: [
-    appProject('ios'),
-    appProject('android'),
+    appProject('ios', ['<rootDir>/src/**/*.test.ts?(x)']),
+    appProject('android', androidTests(path.join(__dirname, 'src'))),
     {
       displayName: 'node',
       testEnvironment: 'node',
