@@ -13,7 +13,7 @@ export { INSPECTION_TOKEN };
 export const API_KEY = 'c0ffee'.repeat(6) + 'beef';
 export const MAPS_KEY = 'contract-maps-key-0123456789abcdefghijk';
 // Enough listings for every filter and for a capped map box, small enough to seed in a moment.
-export const LISTINGS = 6000;
+const LISTINGS = 6000;
 
 export interface Running {
   standin: Standin;

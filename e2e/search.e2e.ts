@@ -128,7 +128,8 @@ test('a maximum of 1000 and "2+" bedrooms shows only listings that match', async
 test('changing filters and going back leaves the results and the saved search as they were', async () => {
   const { page } = app;
   const shownBefore = await settledListingIds(page);
-  const savedBefore = await eventually(() => savedSearch(page).then((saved) => saved ?? undefined));
+  // nothing is stored before the first search is changed: the stored record, if any, must stay as it is
+  const savedBefore = await savedSearch(page);
   const requestsBefore = (await standin.requests()).length;
 
   await openSearchForm(page);

@@ -1,5 +1,5 @@
 // Checking a contact request: every field filled in, an email address with "@", a listing that takes requests.
-export const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message', 'propertyId'] as const;
+const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message', 'propertyId'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
 
 export interface ContactRequest {

@@ -9,7 +9,7 @@ export type Db = Database.Database;
 // How long a statement waits for a lock another program holds (the sqlite3 shell, a second
 // stand-in on the same folder). better-sqlite3 waits synchronously, so every other request waits
 // with it: a quarter of a second lets a short outside write finish and keeps a stall short.
-export const BUSY_TIMEOUT_MS = 250;
+const BUSY_TIMEOUT_MS = 250;
 
 // SQLITE_BUSY, SQLITE_LOCKED and their extended codes (SQLITE_BUSY_SNAPSHOT, ...): the database was
 // locked by someone else for longer than the busy wait.

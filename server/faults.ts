@@ -14,7 +14,7 @@ export function statusFault(fault: Fault | null): { status: number; error: strin
 }
 
 export const FAULT_LIST = FAULTS.join(', ');
-export const FAULT_SCOPES = ['api', 'geo', 'all'] as const;
+const FAULT_SCOPES = ['api', 'geo', 'all'] as const;
 export type FaultScope = (typeof FAULT_SCOPES)[number];
 // The services whose answers a fault can spoil; pictures, the web build and the inspection
 // endpoints always answer, so that a test can still switch a fault off.

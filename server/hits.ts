@@ -20,7 +20,7 @@ interface HitRow {
 export const DEFAULT_KEPT_HITS = 5000;
 // One hit's form text (the collector refuses a larger body with 413) and user agent.
 export const HIT_BODY_LIMIT_BYTES = 8192;
-export const USER_AGENT_LIMIT = 512;
+const USER_AGENT_LIMIT = 512;
 // Hits per answer of GET /__standin/hits: the default, and the most one may ask for.
 export const HITS_PAGE = 100;
 export const HITS_PAGE_MAX = 500;

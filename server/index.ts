@@ -24,7 +24,6 @@ import { wellKnownRoutes } from './routes/wellKnown';
 import { looseDecode, pathOf, underPrefix } from './urlPath';
 
 export type { Fault } from './faults';
-export { BODY_LIMIT_BYTES } from './context';
 export type { StandinOptions } from './options';
 
 export interface Standin {

@@ -38,10 +38,10 @@ export type ResolvedOptions = Required<Omit<StandinOptions, 'webDir' | 'publicUr
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_PORT = 8790;
-export const DEFAULT_LISTINGS = 20000;
-export const DEFAULT_SEED = 20240611;
-export const DEFAULT_SLOW_MS = 3000;
-export const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+const DEFAULT_LISTINGS = 20000;
+const DEFAULT_SEED = 20240611;
+const DEFAULT_SLOW_MS = 3000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
 
 type Env = Record<string, string | undefined>;
 

@@ -23,7 +23,7 @@ const ALIASES: Readonly<Record<string, readonly string[]>> = {
 // Villages listed without a population still count as small places.
 const SMALLEST_POPULATION = 800;
 
-export function radiusFor(population: number): number {
+function radiusFor(population: number): number {
   return 0.5 + Math.sqrt(population) / 120;
 }
 

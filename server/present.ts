@@ -10,11 +10,11 @@ export const PHOTO_SIZES = {
 export type PhotoSize = keyof typeof PHOTO_SIZES;
 export const LOGO_SIZE = { width: 240, height: 120 } as const;
 
-export function photoUrl(base: string, variant: number, size: PhotoSize): string {
+function photoUrl(base: string, variant: number, size: PhotoSize): string {
   return `${base}/media/photos/${variant}-${size}.png`;
 }
 
-export function logoUrl(base: string, variant: number): string {
+function logoUrl(base: string, variant: number): string {
   return `${base}/media/logos/${variant}.png`;
 }
 
@@ -41,7 +41,7 @@ function photoVariants(row: Pick<ListingRow, 'photos'>): number[] {
 }
 
 // The listing's page on the web site, in each language.
-export function listingUrls(base: string, row: ListingRow): { nl: string; en: string } {
+function listingUrls(base: string, row: ListingRow): { nl: string; en: string } {
   const tail = `${slug(row.city_name)}/${slug(row.street_name)}/PR${padId(row.id)}`;
   return { nl: `${base}/huurwoningen/${tail}`, en: `${base}/apartments/${tail}` };
 }

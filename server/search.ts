@@ -1,7 +1,7 @@
 // Reading and checking the query of a listing search. The parse is strict:
 // anything the app never sends is refused with a message rather than guessed at.
 export type SortOrder = 'insertDate' | '-insertDate' | 'rentalPrice' | '-rentalPrice';
-export const SORT_ORDERS: readonly SortOrder[] = ['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'];
+const SORT_ORDERS: readonly SortOrder[] = ['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'];
 const FURNISHING = ['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'] as const;
 const KNOWN = new Set([
   'cityName',

@@ -1,36 +1,25 @@
-import { config } from './config';
-import { restoreContactDefaults } from './config/contactDefaults';
 import { listings } from './data/listings';
-import { createStore, searchParams, update, type Services, type Store } from './state';
+import { createStore, type Services, type Store } from './state';
 import { appServices } from './state/appServices';
+import { appStarted } from './state/persisted/persistence';
+import { readPersistedState } from './state/persisted/preload';
 import { startSaved } from './state/saved/startSaved';
 
-let started: { store: Store; services: Services } | null = null;
+let started: Promise<{ store: Store; services: Services }> | null = null;
 
-// The list's first search starts before the first screen is drawn: it reads the last search as
-// the app shell restores it and asks for the list's first page, which the list then takes instead
-// of asking again. On the map nothing is asked ahead, since the map asks for its own box.
-function searchAhead(store: Store): void {
-  void appServices.savedSearchParams
-    .read()
-    .catch(() => null)
-    .then((saved) => {
-      const current = store.getState().searchParams;
-      const restored = searchParams(current, update(saved ?? current));
-      if (!restored.kaart) listings.searchAhead(restored);
-    });
-}
-
-// Start-up in order: configuration (on import), store, the first search, then the background
-// work that nothing waits for: the remembered contact details, the cache clean-up and the saved
-// listings and searches.
-export function startUp(): { store: Store; services: Services } {
-  if (started) return started;
-  const store = createStore(appServices);
-  searchAhead(store);
-  void restoreContactDefaults(config, appServices.savedContactValues);
-  void listings.cache.prune();
-  startSaved(store, appServices);
-  started = { store, services: appServices };
+// Start-up in order: configuration (on import), what was kept on the device (read once, checked),
+// the store made with it, the list's first search, then the background work that nothing waits
+// for: the cache clean-up and the saved searches' checks.
+export function startUp(): Promise<{ store: Store; services: Services }> {
+  started ??= readPersistedState(appServices).then((kept) => {
+    const store = createStore(appServices, kept);
+    // The list's first page is asked before the first screen is drawn, and the list takes this
+    // answer instead of asking again. On the map nothing is asked ahead: it asks for its own box.
+    if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);
+    store.dispatch(appStarted());
+    void listings.cache.prune();
+    startSaved(store, appServices);
+    return { store, services: appServices };
+  });
   return started;
 }

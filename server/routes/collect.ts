@@ -7,7 +7,7 @@ import { HIT_BODY_LIMIT_BYTES } from '../hits';
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 const HIT_TYPES = ['pageview', 'screenview', 'event', 'transaction', 'item', 'social', 'exception', 'timing'];
 
-export function parseHit(body: unknown): Record<string, string> {
+function parseHit(body: unknown): Record<string, string> {
   const fields: Record<string, string> = {};
   if (typeof body !== 'string') return fields;
   for (const [name, value] of new URLSearchParams(body)) fields[name] = value;

@@ -71,7 +71,7 @@ function looksLikeFile(urlPath: string): boolean {
 
 // A file of the web build, or nothing: the path may not leave the build folder, and files
 // and folders whose names start with a dot (stamps, settings) are not part of the build.
-export function fileInside(root: string, urlPath: string): string | undefined {
+function fileInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -18,11 +18,12 @@ jest.mock('../components/navigation/AppShell', () => {
   };
 });
 
-it('puts the started store around the shell', () => {
+it('draws the shell once the store holds what was kept on the device', async () => {
+  // the first draw waits for the device store, which answers later
   render(<App />);
-  expect(screen.getByText('loading: true')).toBeTruthy();
+  expect(await screen.findByText('loading: true')).toBeTruthy();
   expect(startSaved).toHaveBeenCalledTimes(1);
   expect(jest.mocked(startSaved).mock.calls[0][0].getState().savedListings).toEqual(
-    expect.objectContaining({ items: [] }),
+    expect.objectContaining({ loaded: true, items: [] }),
   );
 });

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log';
 // One form field of a hit, in the order it is posted.
 export type HitField = readonly [name: string, value: string | number];
 
-export abstract class Hit {
+abstract class Hit {
   abstract getData(): readonly HitField[];
 }
 
@@ -57,7 +57,7 @@ export interface TrackerOptions {
 }
 
 // The collector's form encoding: UTF-8, percent-encoded, a blank as "%20".
-export function encodeFields(fields: readonly HitField[]): string {
+function encodeFields(fields: readonly HitField[]): string {
   return fields.map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`).join('&');
 }
 

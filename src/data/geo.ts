@@ -15,7 +15,7 @@ interface GeocoderBox {
   southwest: { lat: number; lng: number };
 }
 
-export function geocoderBoxToBounds(box: GeocoderBox): Bounds {
+function geocoderBoxToBounds(box: GeocoderBox): Bounds {
   return {
     topLeft: { latitude: box.northeast.lat, longitude: box.southwest.lng },
     bottomRight: { latitude: box.southwest.lat, longitude: box.northeast.lng },
@@ -102,11 +102,10 @@ const geocoder = createGeocoder({
 
 export const geocode = (place: string) => geocoder.geocode(place);
 
-export function createMapSearch(client: Pick<ListingsClient, 'mapSearch'>) {
+function createMapSearch(client: Pick<ListingsClient, 'mapSearch'>) {
   return (params: SearchParams, region: Region): Promise<ApiResult<CheckedList>> =>
     client.mapSearch(params, regionToBounds(region), regionCenter(region));
 }
 
 // The map search of a visible region.
 export const mapSearch = createMapSearch(listings);
-export { mapSearch as search };

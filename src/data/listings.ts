@@ -29,12 +29,12 @@ export interface ListingsSettings {
 }
 
 // Keeps the cached answers well below the few megabytes that a phone's store holds.
-export const LISTINGS_CACHE_MAX_CHARS = 1_500_000;
+const LISTINGS_CACHE_MAX_CHARS = 1_500_000;
 export const DEFAULT_TIMEOUT_SECONDS = 15;
 // how long after its start a search started ahead may still be handed to the list
 const AHEAD_KEPT_MS = 10_000;
 
-export function baseAddress(endpoint: string): string {
+function baseAddress(endpoint: string): string {
   return endpoint.replace(/^[\s/]+|[\s/]+$/g, '');
 }
 
@@ -254,4 +254,4 @@ export const listings = createListingsClient({
   timeout: config.api.timeout,
 });
 
-export const { search, searchFresh, probeListing, mapSearch, getProperty, postContactProperty } = listings;
+export const { search, searchFresh, probeListing, getProperty, postContactProperty } = listings;

@@ -24,10 +24,6 @@ export type ApiResult<T> =
 
 export type ApiProblem<T = unknown> = Exclude<ApiResult<T>, { kind: 'ok' }>;
 
-export function isOk<T>(result: ApiResult<T>): result is { kind: 'ok'; data: T } {
-  return result.kind === 'ok';
-}
-
 export function problemOfStatus(status: number): ProblemKind | null {
   if (status >= 200 && status < 300) return null;
   if (status === 401) return 'unauthorized';

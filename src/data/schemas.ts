@@ -29,7 +29,7 @@ const numberOrText = nullish(union([number(), string()]));
 const texts = nullish(array(string()));
 const languageTexts = nullish(record(string(), nullish(string())));
 
-export const propertySchema = looseObject({
+const propertySchema = looseObject({
   id: union([pipe(number(), finite()), pipe(string(), regex(/^\d+$/))]),
   streetName: text,
   street: text,
@@ -47,7 +47,7 @@ export const propertySchema = looseObject({
   agentId: numberOrText,
 });
 
-export const agentSchema = looseObject({
+const agentSchema = looseObject({
   agentLogo: text,
   agentName: text,
   agentPhone: text,

@@ -3,7 +3,7 @@ import { config } from '../config';
 export type PriceFormatter = (amount: unknown) => string;
 
 // What a listing without a usable rent shows; the same as the catalogue's "price_unknown" in both languages.
-export const PRICE_UNKNOWN = '-';
+const PRICE_UNKNOWN = '-';
 
 // Whole-euro rents read better without their zero cents: "€ 100,-" in Dutch, "€100" in English.
 function shortenZeroCents(text: string, language: string): string {

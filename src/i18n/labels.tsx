@@ -12,10 +12,6 @@ const surfaceImage: ImageSourcePropType = require('../images/surface.png');
 const bedroomsImage: ImageSourcePropType = require('../images/bedrooms.png');
 const interiorImage: ImageSourcePropType = require('../images/interior.png');
 
-export function PriceText({ amount, style }: { amount: number; style?: StyleProp<TextStyle> }) {
-  return <Text style={style}>{formatPrice(amount)}</Text>;
-}
-
 // The rent, per day or per month, inclusive or not: "€ 1.500,- /mnd (excl.)".
 export function priceLabelText(property: Pick<Property, 'rentalPrice' | 'houseSort' | 'inclusive'>): string {
   const period = property.houseSort === SHORT_STAY ? PER_DAY_MARK : PER_MONTH_MARK;

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { translate } from './translate';
 
 // When kept results were fetched, in the app's language: date and time, short.
-export function keptTimeText(createdAt: string | null, language: string = config.i18n.language): string {
+function keptTimeText(createdAt: string | null, language: string = config.i18n.language): string {
   const time = createdAt === null ? NaN : Date.parse(createdAt);
   if (!Number.isFinite(time)) return '-';
   return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(time));

@@ -5,5 +5,4 @@ export * from './reducers';
 export { createStore, rootReducer } from './store';
 export type { AppDispatch, RootState, Store } from './store';
 export type { SavedRecord, Services, ThunkExtra } from './services';
-export { ServicesProvider, useServices } from './ServicesContext';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -1,23 +1,36 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { contactValues } from './contactValues';
+import { createPersistence } from './persisted/persistence';
 import { contactForm, properties, searchParams } from './reducers';
 import { savedListings, savedSearches } from './saved';
 import type { Services } from './services';
 
-export const rootReducer = combineReducers({ searchParams, properties, contactForm, savedListings, savedSearches });
+export const rootReducer = combineReducers({
+  searchParams,
+  properties,
+  contactForm,
+  contactValues,
+  savedListings,
+  savedSearches,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export function createStore(services: Services) {
+// The store over the app's services, starting from what was kept on the device (read before the
+// first screen is drawn); every change of a kept part is written back by the persistence listener.
+export function createStore(services: Services, preloadedState?: Partial<RootState>) {
+  const persistence = createPersistence(services);
   return configureStore({
     reducer: rootReducer,
+    preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: { services } },
         // map answers hold up to 1500 listings; the development checks would walk them on every action
         immutableCheck: false,
         serializableCheck: false,
-      }),
+      }).prepend(persistence.middleware),
   });
 }
 

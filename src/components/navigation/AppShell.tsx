@@ -1,13 +1,12 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { config } from '../../config';
 import { APP_TITLE } from '../../i18n/fixedTexts';
 import { syncUpdates } from '../../platform/updates';
-import { update, useAppDispatch, useAppSelector, useServices, type RootState } from '../../state';
+import { UpdateBar } from '../common/UpdateBar';
 import { SavedNotice } from '../saved/SavedNotice';
 import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
@@ -27,15 +26,9 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: config.colors.linPrimaryColor, background: '#ffffff' },
 };
 
-// The one screen the root shows. It restores the last search before showing
-// anything, saves every new search, and holds the app's navigation.
+// The one screen the root shows: it holds the app's navigation. The store it reads already holds
+// the last search, so the first screen draws with it.
 export function AppShell() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const services = useServices();
-  const searchParams = useAppSelector((state) => state.searchParams);
-  const [initialized, setInitialized] = useState(false);
-  const restored = useRef(false);
   const navigation = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => {
@@ -52,28 +45,6 @@ export function AppShell() {
     [navigation],
   );
 
-  useEffect(() => {
-    let mounted = true;
-    void services.savedSearchParams
-      .read()
-      .catch(() => null)
-      .then((saved) => {
-        if (!mounted) return;
-        restored.current = true;
-        dispatch(update(saved ?? store.getState().searchParams));
-        setInitialized(true);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch, store, services]);
-
-  useEffect(() => {
-    // every record after the restore is saved; a failed save keeps the previous one
-    if (restored.current) void services.savedSearchParams.write(searchParams);
-  }, [searchParams, services]);
-
-  if (!initialized) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" hidden={false} />
@@ -85,6 +56,7 @@ export function AppShell() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <UpdateBar />
       <SavedNotice />
     </SafeAreaProvider>
   );

@@ -5,7 +5,8 @@ import { trackEvent, trackPageView } from '../../analytics';
 import { config, defaults, type ContactValues } from '../../config';
 import { translate } from '../../i18n';
 import { useHoldUpdates } from '../../platform/updates';
-import { reset, send, useAppDispatch, useAppSelector, useServices, type ContactFormState } from '../../state';
+import { reset, send, useAppDispatch, useAppSelector, type ContactFormState } from '../../state';
+import { selectContactValues } from '../../state/contactValues';
 import { selectAgentNameSlug, selectContactForm } from '../../state/selectors';
 import { Spinner } from '../common/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
@@ -26,39 +27,21 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   const dispatch = useAppDispatch();
   const contactForm = useAppSelector(selectContactForm);
   const agentNameSlug = useAppSelector(selectAgentNameSlug);
-  const [values, setValues] = useState<ContactValues>(() => completeValues(defaults.PROPERTY_CONTACT_VALUES));
-  // a new generation of the fields shows values that arrived from outside them
-  const [fieldsGeneration, setFieldsGeneration] = useState(0);
+  // the details sent last time, or the build's defaults before anything was sent
+  const remembered = useAppSelector(selectContactValues);
+  const [values, setValues] = useState<ContactValues>(() =>
+    completeValues(remembered ?? defaults.PROPERTY_CONTACT_VALUES),
+  );
 
   const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
-
-  const services = useServices();
-  const _updateStateWithCache = (stored: ContactValues) => {
-    setValues(completeValues(stored));
-    setFieldsGeneration((generation) => generation + 1);
-  };
-
-  const onCacheRead = useEffectEvent(_updateStateWithCache);
   const reportOpened = useEffectEvent(() => trackPageView(_getTrackingUrl('urls_contact_property')));
 
   useEffect(() => {
-    let live = true;
-    const _loadFromCache = () => {
-      // a saved record that fails its check reads as none and leaves the defaults
-      services.savedContactValues
-        .read()
-        .then((value) => {
-          if (live && value) onCacheRead(value);
-        })
-        .catch(() => undefined);
-    };
-    _loadFromCache();
     reportOpened();
     return () => {
-      live = false;
       dispatch(reset());
     };
-  }, [dispatch, services]);
+  }, [dispatch]);
 
   useSuccessReport(contactForm, () => {
     trackPageView(_getTrackingUrl('urls_contact_property_success'));
@@ -88,7 +71,7 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
       {contactForm.errorMessage ? (
         <ContactErrorBox message={contactForm.errorMessage} details={contactForm.errorMessages} />
       ) : null}
-      <ContactFields key={fieldsGeneration} initialValues={values} onChange={_onFormChange} onSubmit={_onSubmitPress} />
+      <ContactFields initialValues={values} onChange={_onFormChange} onSubmit={_onSubmitPress} />
     </KeyboardAwareScroll>
   );
 }

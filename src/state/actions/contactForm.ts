@@ -1,6 +1,7 @@
 import { nanoid } from '@reduxjs/toolkit';
 
 import type { ContactValues, Property } from '../../data/types';
+import { contactValuesRemembered } from '../contactValues';
 import { contactFormReset, contactSendFailed, contactSendStarted, contactSendSucceeded } from './creators';
 import type { AppThunk } from './thunk';
 
@@ -8,8 +9,7 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
   return (dispatch, _getState, { services }) => {
     const requestId = nanoid();
     dispatch(contactSendStarted({ requestId }));
-    // remembered whatever happens to the request
-    void services.savedContactValues.write(values).catch(() => undefined);
+    dispatch(contactValuesRemembered(values));
     const rejected = (messages: unknown) =>
       dispatch(
         contactSendFailed({ requestId, message: services.translate('property_contact_error_message'), messages }),
@@ -28,5 +28,3 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
 export function reset() {
   return contactFormReset();
 }
-
-export const contactFormActions = { send, reset };

@@ -13,7 +13,6 @@ import {
   listRefreshEnded,
   listRefreshFailed,
   listRefreshStarted,
-  mapCleared,
   mapLoadEnded,
   mapLoadFailed,
   mapLoadStarted,
@@ -125,10 +124,6 @@ export function mapLoadPlace(
   };
 }
 
-export function mapClear() {
-  return mapCleared();
-}
-
 export function propertyLoad(id: Property['id']): AppThunk {
   actionLog('[Properties action] property load start', id);
   return (dispatch, _getState, { services }) => {
@@ -150,5 +145,3 @@ export function propertyLoad(id: Property['id']): AppThunk {
     });
   };
 }
-
-export const propertiesActions = { listLoad, listRefresh, listLoadMore, mapLoad, mapClear, propertyLoad };

@@ -4,5 +4,3 @@ import type { SearchParamsUpdate } from './types';
 export function update(searchParams: SearchParamsUpdate) {
   return searchParamsUpdated(searchParams);
 }
-
-export const searchParamsActions = { update };

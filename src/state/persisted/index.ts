@@ -5,11 +5,11 @@ import { debugLog } from '../../platform/log';
 import type { SavedRecord } from '../services';
 import { readContactValues, readSearchParams } from './schema';
 
-export const SEARCH_PARAMS_KEY = 'search-params';
-export const CONTACT_VALUES_KEY = 'property_contact_values';
+const SEARCH_PARAMS_KEY = 'search-params';
+const CONTACT_VALUES_KEY = 'property_contact_values';
 
 // The last search filters, kept for ever so that the app reopens on them.
-export const searchParamCache = new Cache('search_param_cache', -1);
+const searchParamCache = new Cache('search_param_cache', -1);
 
 interface Store {
   get<T>(key: string): Promise<T | undefined>;
@@ -46,5 +46,3 @@ export const savedContactValues: SavedRecord<ContactValues> = savedRecord(
   CONTACT_VALUES_KEY,
   readContactValues,
 );
-
-export { readContactValues, readSearchParams } from './schema';

@@ -20,7 +20,7 @@ import type { ContactValues, SearchParams } from '../../data/types';
 // and a record that fails counts as none.
 const digits = pipe(union([pipe(number(), integer(), transform(String)), string()]), regex(/^\d+$/));
 
-export const searchParamsSchema = strictObject({
+const searchParamsSchema = strictObject({
   cityName: optional(string()),
   minPrice: optional(pipe(number(), finite())),
   maxPrice: optional(pipe(number(), finite())),
@@ -31,7 +31,7 @@ export const searchParamsSchema = strictObject({
   kaart: optional(boolean()),
 });
 
-export const contactValuesSchema = strictObject({
+const contactValuesSchema = strictObject({
   name: string(),
   email: string(),
   phone1: string(),

@@ -56,7 +56,7 @@ export interface PropertiesState {
 }
 
 // The most listings the server answers for one map search.
-export const MAP_RESULTS_LIMIT = 1500;
+const MAP_RESULTS_LIMIT = 1500;
 
 export const initialProperties: PropertiesState = Object.freeze({
   isRefreshing: false,

@@ -6,7 +6,7 @@ import type { NewListingsAlert } from './searchChecks';
 // Where a tap on an alert leads.
 export const SAVED_SCREEN_URL = '/saved';
 
-export function alertTitle(alert: NewListingsAlert, translate: Translate): string {
+function alertTitle(alert: NewListingsAlert, translate: Translate): string {
   const city = alert.cityName || translate('saved_summary_everywhere');
   if (alert.count === 1 && !alert.moreThanPage) return translate('saved_notification_one', { city });
   return translate('saved_notification_many', { count: newCountText(alert.count, alert.moreThanPage), city });

@@ -1,9 +1,8 @@
-import type { PayloadActionCreator, Store } from '@reduxjs/toolkit';
+import type { PayloadActionCreator } from '@reduxjs/toolkit';
 
 import { sameSnapshot, type SavedSnapshot } from './mergeSaved';
-import { savedListingsLoaded, savedListingsSynced, type SavedListingsState } from './savedListings';
-import { savedSearchesLoaded, savedSearchesSynced, type SavedSearchesState } from './savedSearches';
-import type { SavedServices } from './savedServices';
+import type { SavedListingsState } from './savedListings';
+import type { SavedSearchesState } from './savedSearches';
 import type { SavedList } from './savedStorage';
 
 export interface SavedRoot {
@@ -11,48 +10,41 @@ export interface SavedRoot {
   savedSearches: SavedSearchesState;
 }
 
-interface SyncedSlice<T> {
+export interface SyncedSlice<T> {
   loaded: boolean;
   items: T[];
   removed: SavedSnapshot<T>['removed'];
 }
 
-// One saved list kept in step with the store: every change here is merged into the stored list
-// and written, and every change another tab stores is merged in here. One step at a time, and
-// only ever with the newest state, so a burst of changes ends in one write.
-function keepInStep<T>(
-  store: Store<SavedRoot>,
+interface StoreAccess<S> {
+  getState(): S;
+  dispatch(action: { type: string; payload: unknown }): unknown;
+}
+
+// One saved list kept in step with the store: a change here is merged into the stored list and
+// written, and a change another tab stores is merged in here. One step at a time, and only ever
+// with the newest state, so a burst of changes ends in one write.
+export function savedListSync<S, T>(
+  store: StoreAccess<S>,
   list: SavedList<T>,
-  select: (state: SavedRoot) => SyncedSlice<T>,
-  loadedAction: PayloadActionCreator<SavedSnapshot<T>>,
+  select: (state: S) => SyncedSlice<T>,
   syncedAction: PayloadActionCreator<SavedSnapshot<T>>,
 ) {
   const snapshot = (): SavedSnapshot<T> => {
     const { items, removed } = select(store.getState());
     return { items, removed };
   };
-  // what comes from the stored list is no change of this tab's to write back
-  let adopting = false;
-  const adopt = (action: ReturnType<typeof syncedAction>) => {
-    adopting = true;
-    try {
-      store.dispatch(action);
-    } finally {
-      adopting = false;
-    }
-  };
-
   let wantWrite = false;
   let wantFollow = false;
   let running: Promise<void> | null = null;
   const write = async () => {
     const merged = await list.merge(snapshot());
-    if (merged) adopt(syncedAction(merged));
+    if (merged) store.dispatch(syncedAction(merged));
   };
   // after taking another tab's list in, what only this tab holds still has to be stored
   const follow = async () => {
     const stored = await list.read();
-    adopt(syncedAction(stored));
+    store.dispatch(syncedAction(stored));
     if (!sameSnapshot(snapshot(), stored)) wantWrite = true;
   };
   const drain = async () => {
@@ -69,71 +61,22 @@ function keepInStep<T>(
   const kick = () => {
     running ??= drain();
   };
-
-  let last = select(store.getState());
-  const unsubscribe = store.subscribe(() => {
-    const slice = select(store.getState());
-    const changed = slice.items !== last.items || slice.removed !== last.removed;
-    last = slice;
-    if (changed && slice.loaded && !adopting) {
+  return {
+    // this tab changed the list; nothing is written before the stored list has been read
+    changed: () => {
+      if (!select(store.getState()).loaded) return;
       wantWrite = true;
       kick();
-    }
-  });
-  let followLater = false;
-  const unwatch = list.watch(() => {
-    if (!select(store.getState()).loaded) followLater = true;
-    else {
-      wantFollow = true;
-      kick();
-    }
-  });
-  // Nothing is written before the stored list has been read, so a slow read never loses it.
-  const loaded = list.read().then((stored) => {
-    adopt(loadedAction(stored));
-    if (!sameSnapshot(snapshot(), stored)) wantWrite = true;
-    wantFollow = followLater;
-    kick();
-  });
-  return {
-    loaded,
-    idle: async () => {
-      await loaded;
-      while (running) await running;
     },
-    stop: () => {
-      unsubscribe();
-      unwatch();
-    },
-  };
-}
-
-// Reads what was saved into the store, then keeps the stored copies and this one in step.
-export function startSavedPersistence(
-  store: Store<SavedRoot>,
-  records: Pick<SavedServices, 'savedListings' | 'savedSearches'>,
-) {
-  const listings = keepInStep(
-    store,
-    records.savedListings,
-    (state) => state.savedListings,
-    savedListingsLoaded,
-    savedListingsSynced,
-  );
-  const searches = keepInStep(
-    store,
-    records.savedSearches,
-    (state) => state.savedSearches,
-    savedSearchesLoaded,
-    savedSearchesSynced,
-  );
-  return {
-    loaded: Promise.all([listings.loaded, searches.loaded]).then(() => undefined),
+    // follows the other tabs from now on; answers the way to stop
+    watch: () =>
+      list.watch(() => {
+        wantFollow = true;
+        kick();
+      }),
     // resolves once every change so far is written
-    idle: () => Promise.all([listings.idle(), searches.idle()]).then(() => undefined),
-    stop: () => {
-      listings.stop();
-      searches.stop();
+    idle: async () => {
+      while (running) await running;
     },
   };
 }

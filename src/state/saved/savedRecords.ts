@@ -30,7 +30,7 @@ const text = optional(string());
 const amount = optional(pipe(number(), finite()));
 
 // What a result card shows, copied when a listing is saved so the list needs no request.
-export const SavedCardSchema = object({
+const SavedCardSchema = object({
   id,
   streetName: text,
   cityName: text,

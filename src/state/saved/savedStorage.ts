@@ -27,11 +27,11 @@ import {
 import { savedSearchKind } from './savedSearches';
 
 // Kept for ever: what a person saved never expires like a cached answer.
-export const SAVED_NAMESPACE = 'saved';
-export const SAVED_LISTINGS_KEY = 'listings';
-export const SAVED_SEARCHES_KEY = 'searches';
+const SAVED_NAMESPACE = 'saved';
+const SAVED_LISTINGS_KEY = 'listings';
+const SAVED_SEARCHES_KEY = 'searches';
 // Beside each list: the stored text as it was when reading it lost something, kept for recovery.
-export const BACKUP_SUFFIX = '.backup';
+const BACKUP_SUFFIX = '.backup';
 
 const FORMAT = 1;
 

@@ -8,7 +8,7 @@ import type { SavedSearchCheck } from './savedSearches';
 export type FreshSearch = (params: SearchQuery) => Promise<ApiResult<CheckedList>>;
 
 // A check asks for the first page of the search, newest first.
-export function checkQuery(filters: SearchFilters): SearchQuery {
+function checkQuery(filters: SearchFilters): SearchQuery {
   return { ...filters, sort: 'insertDate' };
 }
 

@@ -7,22 +7,21 @@ import { backgroundCheckServices } from '../appServices';
 import type { Services } from '../services';
 import { BACKGROUND_CHECK_TASK, runBackgroundCheck } from './backgroundCheck';
 import { firstCardDrawn } from './firstCard';
-import { startSavedPersistence, type SavedRoot } from './savedPersistence';
+import type { SavedRoot } from './savedPersistence';
 import { startSearchChecks } from './searchCheckRunner';
 
 // Defined when the bundle loads: a start in the background runs the check without any screen.
 defineBackgroundTask(BACKGROUND_CHECK_TASK, () => runBackgroundCheck(backgroundCheckServices));
 
-// Saved listings and searches at start-up: read them back, keep them stored, check the searches
-// once the first card is drawn, and keep the background check registered where it may notify.
+// Saved searches at start-up, once the store holds what was saved: check them once the first card
+// is drawn, and keep the background check registered where it may notify.
 export function startSaved(store: Store<SavedRoot>, services: Services) {
-  const persistence = startSavedPersistence(store, services);
-  const ready = persistence.loaded.then(() => firstCardDrawn());
+  const ready = firstCardDrawn();
   const checks = startSearchChecks(store, services.searchFresh, { ready, onForeground });
   void ready.then(async () => {
     if (store.getState().savedSearches.items.length > 0 && (await mayNotify().catch(() => false))) {
       await registerBackgroundTask(BACKGROUND_CHECK_TASK);
     }
   });
-  return { persistence, checks };
+  return { checks };
 }

@@ -195,6 +195,8 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     onMapPress: () => setSelection(null),
     onPanelPress: () => {
       if (!selected) return;
+      // the map shows no panel on return from the listing
+      setSelection(null);
       // the details slice is emptied and marked loading before the details screen first draws
       openListing(navigation, dispatch, selected);
     },

@@ -5,7 +5,6 @@ import { BackHandler } from 'react-native';
 
 import { lockToPortrait } from '../../../platform/orientation';
 import { syncUpdates } from '../../../platform/updates';
-import { update } from '../../../state';
 import { AppShell } from '../AppShell';
 import { listingArrives, renderWithStore } from './support';
 
@@ -71,8 +70,6 @@ jest.mock('../../saved/SavedScreen', () => {
 jest.mock('../../../platform/notifications', () => ({ listenForNotificationTaps: jest.fn(() => () => undefined) }));
 jest.mock('../../../state/saved/firstCard', () => ({ firstCardDrawn: () => Promise.resolve() }));
 
-const STORED_KEY = 'search_param_cache::search-params';
-
 function captureBackHandler() {
   const handlers: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -80,11 +77,6 @@ function captureBackHandler() {
     return { remove: jest.fn() };
   });
   return () => handlers[0]();
-}
-
-async function savedRecord(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(STORED_KEY);
-  return text === null ? undefined : JSON.parse(text).value;
 }
 
 async function startShell() {
@@ -103,41 +95,12 @@ afterEach(() => {
 });
 
 describe('the shell', () => {
-  it('shows nothing until the saved search is read, then the result screen under the bar', async () => {
-    const rendered = renderWithStore(<AppShell />);
-    expect(rendered.toJSON()).toBeNull();
-    await screen.findByText('results scene');
+  it('draws the result screen under the bar from the store it is given', async () => {
+    renderWithStore(<AppShell />);
+    expect(await screen.findByText('results scene')).toBeTruthy();
     expect(screen.getByText('Linsora')).toBeTruthy();
     expect(syncUpdates).toHaveBeenCalledTimes(1);
     expect(lockToPortrait).toHaveBeenCalledTimes(1);
-  });
-
-  it('restores the saved search into the store', async () => {
-    await AsyncStorage.setItem(
-      STORED_KEY,
-      JSON.stringify({ createdAt: new Date().toISOString(), value: { cityName: 'Den Haag', kaart: true } }),
-    );
-    const { store } = await startShell();
-    expect(store.getState().searchParams).toEqual({ cityName: 'Den Haag', kaart: true });
-  });
-
-  it.each([
-    ['an unreadable entry', 'not json'],
-    ['a list instead of a record', JSON.stringify({ createdAt: new Date().toISOString(), value: [1, 2] })],
-    ['fields of the wrong kind', JSON.stringify({ createdAt: '2020', value: { sort: { x: 1 }, cityName: 3 } })],
-  ])('starts with an empty search from %s', async (_case, text) => {
-    await AsyncStorage.setItem(STORED_KEY, text);
-    const { store } = await startShell();
-    expect(store.getState().searchParams).toEqual({});
-  });
-
-  it('saves the restored search at once and every new search after it', async () => {
-    const { store } = await startShell();
-    await waitFor(async () => expect(await savedRecord()).toEqual({}));
-    act(() => {
-      store.dispatch(update({ cityName: 'Utrecht', sort: '-rentalPrice' }));
-    });
-    await waitFor(async () => expect(await savedRecord()).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' }));
   });
 });
 

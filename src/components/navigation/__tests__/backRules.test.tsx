@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
+import { createStore, type Services, type Store } from '../../../state';
 import { handleBackPress } from '../backHandling';
 import { isBrowserHistoryMove } from '../historyMove';
 import { getStateFromPath } from '../linking';
@@ -53,16 +53,14 @@ function showAddress(path: string | object, listing: object | null = {}, overrid
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
-      <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer
-            ref={navigation}
-            initialState={(typeof path === 'string' ? getStateFromPath(path) : path) as never}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ServicesProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={(typeof path === 'string' ? getStateFromPath(path) : path) as never}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
     </Provider>,
   );
   const back = () => {

@@ -6,14 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { EstateAgent, Property } from '../../../data/types';
-import {
-  createStore,
-  propertyLoadEnded,
-  propertyLoadStarted,
-  ServicesProvider,
-  type Services,
-  type Store,
-} from '../../../state';
+import { createStore, propertyLoadEnded, propertyLoadStarted, type Services, type Store } from '../../../state';
 import { savedContactValues, savedSearchParams } from '../../../state/persisted';
 import { createSavedRecords } from '../../../state/saved';
 import { memoryStore } from '../../../data/__tests__/memoryStore';
@@ -42,11 +35,7 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
 
 export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
   const store: Store = createStore(services);
-  const utils = render(
-    <Provider store={store}>
-      <ServicesProvider services={services}>{ui}</ServicesProvider>
-    </Provider>,
-  );
+  const utils = render(<Provider store={store}>{ui}</Provider>);
   return { ...utils, store, services };
 }
 
@@ -102,23 +91,17 @@ export function renderInNavigation(
   }
   const utils = render(
     <Provider store={store}>
-      <ServicesProvider services={services}>
-        <NavigationContainer ref={navigation} initialState={initialState as never}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="main" component={MainStack} />
-            <Root.Screen
-              name="photos"
-              component={componentOf('photos')}
-              options={{ presentation: 'transparentModal' }}
-            />
-            <Root.Screen
-              name="contact"
-              component={componentOf('contact')}
-              options={{ presentation: 'transparentModal' }}
-            />
-          </Root.Navigator>
-        </NavigationContainer>
-      </ServicesProvider>
+      <NavigationContainer ref={navigation} initialState={initialState as never}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="main" component={MainStack} />
+          <Root.Screen name="photos" component={componentOf('photos')} options={{ presentation: 'transparentModal' }} />
+          <Root.Screen
+            name="contact"
+            component={componentOf('contact')}
+            options={{ presentation: 'transparentModal' }}
+          />
+        </Root.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
   const currentRoute = () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackEvent, trackPageView } from '../../../analytics';
 import { translate, type MessageKey } from '../../../i18n';
+import type { ContactValues } from '../../../data/types';
 import { createStore, propertyLoadEnded, propertyLoadStarted, type Services } from '../../../state';
 import { PropertyContactForm } from '../PropertyContactForm';
 import { renderWithStore, stubServices } from './renderWithStore';
@@ -41,9 +42,9 @@ async function submit() {
   });
 }
 
-function open(services: Partial<Services> = {}) {
+function open(services: Partial<Services> = {}, sentBefore: ContactValues | null = null) {
   const all = stubServices({ translate: (key) => translate(key), ...services });
-  const store = createStore(all);
+  const store = createStore(all, { contactValues: sentBefore });
   store.dispatch(propertyLoadStarted({ requestId: 'r', id: 42 }));
   store.dispatch(
     propertyLoadEnded({
@@ -129,10 +130,20 @@ test('a refused request shows the general error and one "- " line per detail, wi
   expect(trackEvent).not.toHaveBeenCalled();
 });
 
-test('the fields start from the values sent last time', async () => {
-  open({ savedContactValues: { read: async () => FILLED, write: async (value) => value } });
-  await waitFor(() => expect(field('name').props.value).toBe(FILLED.name));
+test('the fields start from the values sent last time', () => {
+  open({}, FILLED);
+  expect(field('name').props.value).toBe(FILLED.name);
   expect(field('message').props.value).toBe(FILLED.message);
+});
+
+test('a request sends its values and keeps them for the next form', async () => {
+  const { store, unmount } = open();
+  type(FILLED);
+  await submit();
+  expect(store.getState().contactValues).toEqual(FILLED);
+  unmount();
+  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  expect(field('email').props.value).toBe(FILLED.email);
 });
 
 test('closing the form resets the contact slice', async () => {

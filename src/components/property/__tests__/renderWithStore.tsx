@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { memoryStore } from '../../../data/__tests__/memoryStore';
-import { createStore, ServicesProvider, type Services, type Store } from '../../../state';
+import { createStore, type Services, type Store } from '../../../state';
 import { createSavedRecords } from '../../../state/saved';
 
 export function stubServices(overrides: Partial<Services> = {}): Services {
@@ -30,10 +30,6 @@ export function renderWithStore(
   store: Store = createStore(stubServices()),
   services: Services = stubServices(),
 ) {
-  const screen = render(
-    <Provider store={store}>
-      <ServicesProvider services={services}>{element}</ServicesProvider>
-    </Provider>,
-  );
+  const screen = render(<Provider store={store}>{element}</Provider>);
   return { ...screen, store };
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Property } from '../../../data/types';
-import { createStore, ServicesProvider, update, type Services, type Store } from '../../../state';
+import { createStore, update, type Services, type Store } from '../../../state';
 import {
   SAVED_SEARCHES_LIMIT,
   savedSearchAdd,
@@ -38,11 +38,7 @@ function savedServices(overrides: Partial<Services> = {}): jest.Mocked<Services>
 }
 
 function renderSaved(ui: ReactElement, services = savedServices(), store: Store = createStore(services)) {
-  render(
-    <Provider store={store}>
-      <ServicesProvider services={services}>{ui}</ServicesProvider>
-    </Provider>,
-  );
+  render(<Provider store={store}>{ui}</Provider>);
   return { store, services };
 }
 

@@ -4,9 +4,10 @@ import { memoryStore } from '../../../data/__tests__/memoryStore';
 import type { Property } from '../../../data/types';
 import * as clock from '../../../platform/clock';
 import { savedListings, savedListingToggle } from '../savedListings';
-import { startSavedPersistence } from '../savedPersistence';
 import { SAVED_LISTINGS_LIMIT } from '../savedRecords';
 import { savedSearchAdd, savedSearchRemove, savedSearches } from '../savedSearches';
+import { appStarted, createPersistence } from '../../persisted/persistence';
+import { savedListsState } from '../../persisted/preload';
 import { createSavedRecords } from '../savedStorage';
 
 const LISTINGS = 'saved::listings';
@@ -29,13 +30,22 @@ const goodSearch = {
 };
 const home = (id: number): Property => ({ id, streetName: `Straat ${id}`, description: { nl: 'lang' } });
 
-// One tab of the app: a store kept in step with the device store.
-function tabOver(store = memoryStore()) {
-  const app = configureStore({ reducer: { savedListings, savedSearches } });
-  return { app, store, persistence: startSavedPersistence(app, createSavedRecords(store)) };
+const unused = { read: async () => null, write: async () => undefined };
+
+// One tab of the app: a store made with the stored lists, kept in step with the device store.
+async function tabOver(store = memoryStore()) {
+  const records = createSavedRecords(store);
+  const persistence = createPersistence({ ...records, savedSearchParams: unused, savedContactValues: unused });
+  const app = configureStore({
+    reducer: { savedListings, savedSearches },
+    preloadedState: savedListsState(await records.savedListings.read(), await records.savedSearches.read()),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(persistence.middleware),
+  });
+  app.dispatch(appStarted());
+  return { app, store, persistence };
 }
 
-const shownIds = (tab: ReturnType<typeof tabOver>) =>
+const shownIds = (tab: Awaited<ReturnType<typeof tabOver>>) =>
   tab.app.getState().savedListings.items.map((item) => item.card.id);
 
 describe('saved records in the persistent store', () => {
@@ -46,34 +56,42 @@ describe('saved records in the persistent store', () => {
   afterEach(() => log.mockRestore());
 
   it('reads back what was written, for ever, under their own namespace', async () => {
-    const { app, store, persistence } = tabOver();
-    await persistence.loaded;
+    const { app, store, persistence } = await tabOver();
     app.dispatch(savedListingToggle(home(7)));
     app.dispatch(savedSearchAdd({ cityName: 'Delft', sort: 'rentalPrice' }, ['1']));
     await persistence.idle();
     expect([...store.items.keys()].sort()).toEqual([LISTINGS, SEARCHES]);
     expect(store.items.get(LISTINGS)).not.toContain('lang');
 
-    const reopened = tabOver(memoryStore(Object.fromEntries(store.items)));
-    await reopened.persistence.loaded;
+    const reopened = await tabOver(memoryStore(Object.fromEntries(store.items)));
     expect(reopened.app.getState().savedListings.items.map((item) => item.card)).toEqual([
       { id: 7, streetName: 'Straat 7' },
     ]);
     expect(reopened.app.getState().savedSearches.items[0].filters).toEqual({ cityName: 'Delft' });
   });
 
-  it('writes a removal, and writes nothing before the stored lists were read', async () => {
+  it('writes a change after the stored list, and nothing in a store that has not read it', async () => {
     const store = memoryStore({ [SEARCHES]: entry({ format: 1, items: [goodSearch] }) });
-    const { app, persistence } = tabOver(store);
+    const { app, persistence } = await tabOver(store);
     app.dispatch(savedSearchAdd({ cityName: 'Leiden' }, []));
-    expect(store.items.get(SEARCHES)).toContain('Delft');
-    await persistence.loaded;
-    expect(app.getState().savedSearches.items.map((item) => item.filters.cityName)).toEqual(['Leiden', 'Delft']);
     app.dispatch(savedSearchRemove('x'));
     await persistence.idle();
     expect((await createSavedRecords(store).savedSearches.read()).items).toEqual([
       expect.objectContaining({ filters: { cityName: 'Leiden' } }),
     ]);
+
+    const unread = createPersistence({
+      ...createSavedRecords(store),
+      savedSearchParams: unused,
+      savedContactValues: unused,
+    });
+    const early = configureStore({
+      reducer: { savedListings, savedSearches },
+      middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(unread.middleware),
+    });
+    early.dispatch(savedSearchAdd({ cityName: 'Delft' }, []));
+    await unread.idle();
+    expect(store.items.get(SEARCHES)).not.toContain('Delft');
   });
 
   const manyListings = Array.from({ length: 600 }, (_, index) => listingOf(index + 1, (index % 28) + 1));
@@ -102,8 +120,7 @@ describe('saved records in the persistent store', () => {
 
   it('keeps the newest 500 of an over-long list, and never writes before the backup', async () => {
     const text = entry({ format: 1, items: manyListings });
-    const tab = tabOver(memoryStore({ [LISTINGS]: text }));
-    await tab.persistence.loaded;
+    const tab = await tabOver(memoryStore({ [LISTINGS]: text }));
     const items = tab.app.getState().savedListings.items;
     expect(items).toHaveLength(SAVED_LISTINGS_LIMIT);
     // saved on the 28th: listings 28, 56, ... come first
@@ -112,8 +129,7 @@ describe('saved records in the persistent store', () => {
     tab.app.dispatch(savedListingToggle(home(28)));
     await tab.persistence.idle();
     expect(tab.store.items.get(`${LISTINGS}.backup`)).toBe(text);
-    const reopened = tabOver(tab.store);
-    await reopened.persistence.loaded;
+    const reopened = await tabOver(tab.store);
     expect(shownIds(reopened)).toHaveLength(SAVED_LISTINGS_LIMIT - 1);
     expect(shownIds(reopened)).not.toContain(28);
   });
@@ -154,9 +170,8 @@ describe('two tabs over one store', () => {
 
   async function twoTabs(initial: Record<string, string> = {}) {
     const store = memoryStore(initial);
-    const a = tabOver(store);
-    const b = tabOver(store);
-    await Promise.all([a.persistence.loaded, b.persistence.loaded]);
+    const a = await tabOver(store);
+    const b = await tabOver(store);
     return { store, a, b };
   }
 

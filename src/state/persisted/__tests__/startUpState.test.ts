@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { memoryStore } from '../../../data/__tests__/memoryStore';
+import { update } from '../../actions';
+import { contactValuesRemembered } from '../../contactValues';
+import { savedListingToggle } from '../../saved';
+import { createSavedRecords } from '../../saved/savedStorage';
+import type { Services } from '../../services';
+import { createStore } from '../../store';
+import { savedContactValues, savedSearchParams } from '..';
+import { readPersistedState } from '../preload';
+
+const SEARCH_KEY = 'search_param_cache::search-params';
+const CONTACT_KEY = '::property_contact_values';
+const entry = (value: unknown) => JSON.stringify({ createdAt: new Date().toISOString(), value });
+
+function servicesOver(store = memoryStore()): Services {
+  return { savedSearchParams, savedContactValues, ...createSavedRecords(store) } as Services;
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text).value;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('what the store starts with', () => {
+  it.each<[string, string | null, unknown]>([
+    ['the last search', entry({ cityName: 'Den Haag', kaart: true }), { cityName: 'Den Haag', kaart: true }],
+    ['nothing stored', null, {}],
+    ['an unreadable entry', 'not json', {}],
+    ['a list instead of a record', entry([1, 2]), {}],
+    ['fields of the wrong kind', entry({ sort: { x: 1 }, cityName: 3 }), {}],
+  ])('reads %s as the search', async (_case, text, expected) => {
+    if (text !== null) await AsyncStorage.setItem(SEARCH_KEY, text);
+    expect((await readPersistedState(servicesOver())).searchParams).toEqual(expected);
+  });
+
+  it('holds the contact details sent last and the saved lists, read once', async () => {
+    const contact = { name: 'Anna', email: 'anna@example.nl', phone1: '0612345678', message: 'Hallo' };
+    await AsyncStorage.setItem(CONTACT_KEY, entry(contact));
+    const devices = memoryStore({
+      'saved::listings': entry({ format: 1, items: [{ card: { id: 4 }, savedAt: '2026-01-01T00:00:00.000Z' }] }),
+    });
+    const kept = await readPersistedState(servicesOver(devices));
+    expect(kept.contactValues).toEqual(contact);
+    expect(kept.savedListings).toEqual(expect.objectContaining({ loaded: true, items: [expect.anything()] }));
+    expect(kept.savedSearches).toEqual(expect.objectContaining({ loaded: true, items: [] }));
+  });
+});
+
+describe('the store made with it', () => {
+  it('writes each kept part when it changes, and nothing while nothing changed', async () => {
+    const devices = memoryStore();
+    const services = servicesOver(devices);
+    const store = createStore(services, await readPersistedState(services));
+    await settle();
+    expect(await stored(SEARCH_KEY)).toBeUndefined();
+    expect(devices.items.size).toBe(0);
+
+    store.dispatch(update({ cityName: 'Utrecht', sort: '-rentalPrice' }));
+    const contact = { name: 'Bo', email: 'bo@example.nl', phone1: '', message: 'Wanneer?' };
+    store.dispatch(contactValuesRemembered(contact));
+    store.dispatch(savedListingToggle({ id: 8, streetName: 'Oudegracht 8' }));
+    await settle();
+    expect(await stored(SEARCH_KEY)).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' });
+    expect(await stored(CONTACT_KEY)).toEqual(contact);
+    expect(devices.items.get('saved::listings')).toContain('Oudegracht 8');
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  createAction,
+  createListenerMiddleware,
+  isAnyOf,
+  type ListenerEffectAPI,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import type { ContactValues, SearchParams } from '../../data/types';
+import {
+  savedListingsLoaded,
+  savedListingsSynced,
+  savedSearchesLoaded,
+  savedSearchesSynced,
+  type SavedListingsState,
+  type SavedSearchesState,
+} from '../saved';
+import { savedListSync } from '../saved/savedPersistence';
+import type { Services } from '../services';
+
+// What is kept on the device, as far as the store holds it.
+export interface PersistedRoot {
+  searchParams?: SearchParams;
+  contactValues?: ContactValues | null;
+  savedListings: SavedListingsState;
+  savedSearches: SavedSearchesState;
+}
+
+export type PersistedServices = Pick<
+  Services,
+  'savedSearchParams' | 'savedContactValues' | 'savedListings' | 'savedSearches'
+>;
+
+// The store exists and holds what was read from the device: the saved lists start following the
+// other tabs.
+export const appStarted = createAction('app-started');
+
+// An answer that came from the stored list is not written back.
+const fromStoredList = isAnyOf(savedListingsLoaded, savedListingsSynced, savedSearchesLoaded, savedSearchesSynced);
+
+// The one place that writes what the store keeps on the device: each record when its part of the
+// store changes. Screens and thunks only change the store.
+export function createPersistence(services: PersistedServices) {
+  const listener = createListenerMiddleware();
+  const startListening = listener.startListening.withTypes<PersistedRoot>();
+  type Api = ListenerEffectAPI<PersistedRoot, ThunkDispatch<PersistedRoot, unknown, UnknownAction>>;
+  let lists: ReturnType<typeof syncsOf> | null = null;
+  const syncsOf = (api: Api) => ({
+    listings: savedListSync(api, services.savedListings, (state) => state.savedListings, savedListingsSynced),
+    searches: savedListSync(api, services.savedSearches, (state) => state.savedSearches, savedSearchesSynced),
+  });
+  const listsOf = (api: Api) => (lists ??= syncsOf(api));
+
+  startListening({
+    predicate: (_action, current, previous) =>
+      current.searchParams !== previous.searchParams && current.searchParams !== undefined,
+    effect: async (_action, api) => {
+      const { searchParams } = api.getState();
+      // a failed write keeps the previous record
+      if (searchParams) await services.savedSearchParams.write(searchParams).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) =>
+      current.contactValues !== previous.contactValues && Boolean(current.contactValues),
+    effect: async (_action, api) => {
+      const { contactValues } = api.getState();
+      if (contactValues) await services.savedContactValues.write(contactValues).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (action, current, previous) =>
+      !fromStoredList(action) &&
+      (current.savedListings.items !== previous.savedListings.items ||
+        current.savedListings.removed !== previous.savedListings.removed),
+    effect: (_action, api) => listsOf(api).listings.changed(),
+  });
+  startListening({
+    predicate: (action, current, previous) =>
+      !fromStoredList(action) &&
+      (current.savedSearches.items !== previous.savedSearches.items ||
+        current.savedSearches.removed !== previous.savedSearches.removed),
+    effect: (_action, api) => listsOf(api).searches.changed(),
+  });
+  startListening({
+    actionCreator: appStarted,
+    effect: (_action, api) => {
+      const { listings, searches } = listsOf(api);
+      listings.watch();
+      searches.watch();
+    },
+  });
+
+  return {
+    middleware: listener.middleware,
+    // resolves once every change of the saved lists so far is written
+    idle: async () => {
+      await Promise.all([lists?.listings.idle(), lists?.searches.idle()]);
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import type { SavedSnapshot } from '../saved/mergeSaved';
+import {
+  initialSavedListings,
+  initialSavedSearches,
+  savedListings,
+  savedListingsLoaded,
+  savedSearches,
+  savedSearchesLoaded,
+} from '../saved';
+import { initialSearchParams } from '../reducers/searchParams';
+import type { RootState } from '../store';
+import type { PersistedServices } from './persistence';
+
+// Everything the store keeps on the device, read once and checked, before the store is made: the
+// first screen draws with it. A record that cannot be read or fails its check counts as none.
+export async function readPersistedState(
+  services: PersistedServices,
+): Promise<Pick<RootState, 'searchParams' | 'contactValues' | 'savedListings' | 'savedSearches'>> {
+  const [search, contact, listings, searches] = await Promise.all([
+    services.savedSearchParams.read().catch(() => null),
+    services.savedContactValues.read().catch(() => null),
+    services.savedListings.read(),
+    services.savedSearches.read(),
+  ]);
+  return {
+    searchParams: search ?? initialSearchParams,
+    contactValues: contact,
+    ...savedListsState(listings, searches),
+  };
+}
+
+// The saved lists as the store starts with them: read, so later changes may be written.
+export function savedListsState(
+  listings: SavedSnapshot<RootState['savedListings']['items'][number]>,
+  searches: SavedSnapshot<RootState['savedSearches']['items'][number]>,
+) {
+  return {
+    savedListings: savedListings(initialSavedListings, savedListingsLoaded(listings)),
+    savedSearches: savedSearches(initialSavedSearches, savedSearchesLoaded(searches)),
+  };
+}
