@@ -3,13 +3,12 @@ import { createStore, type Services, type Store } from './state';
 import { appServices } from './state/appServices';
 import { appStarted } from './state/persisted/persistence';
 import { readPersistedState } from './state/persisted/preload';
-import { startSaved } from './state/saved/startSaved';
 
 let started: Promise<{ store: Store; services: Services }> | null = null;
 
 // Start-up in order: configuration (on import), what was kept on the device (read once, checked),
 // the store made with it, the list's first search, then the background work that nothing waits
-// for: the cache clean-up and the saved searches' checks.
+// for: the cache clean-up, and the saved searches' checks that the store's listeners start.
 export function startUp(): Promise<{ store: Store; services: Services }> {
   started ??= readPersistedState(appServices).then((kept) => {
     const store = createStore(appServices, kept);
@@ -18,7 +17,6 @@ export function startUp(): Promise<{ store: Store; services: Services }> {
     if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);
     store.dispatch(appStarted());
     void listings.cache.prune();
-    startSaved(store, appServices);
     return { store, services: appServices };
   });
   return started;

@@ -1,8 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { contactValues } from './contactValues';
+import { createLoadListeners } from './listeners';
 import { createPersistence } from './persisted/persistence';
 import { contactForm, properties, searchParams } from './reducers';
+import { resultListOnScreen } from './resultsList';
 import { savedListings, savedSearches } from './saved';
 import type { Services } from './services';
 
@@ -11,6 +13,7 @@ export const rootReducer = combineReducers({
   properties,
   contactForm,
   contactValues,
+  resultListOnScreen,
   savedListings,
   savedSearches,
 });
@@ -30,7 +33,7 @@ export function createStore(services: Services, preloadedState?: Partial<RootSta
         // map answers hold up to 1500 listings; the development checks would walk them on every action
         immutableCheck: false,
         serializableCheck: false,
-      }).prepend(persistence.middleware),
+      }).prepend(persistence.middleware, createLoadListeners(services)),
   });
 }
 

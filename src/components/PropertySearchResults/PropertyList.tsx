@@ -9,11 +9,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { trackPageView } from '../../analytics';
 import { config } from '../../config';
-import type { Property, SearchParams } from '../../data/types';
+import type { Property } from '../../data/types';
 import { translate } from '../../i18n';
 import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSelector } from '../../state';
+import { resultListHidden, resultListShown } from '../../state/resultsList';
 import { selectList, selectSearchParams } from '../../state/selectors';
 import { FabMenu, type FabMenuItem } from '../common/FabMenu';
 import { FailureView } from '../common/FailureView';
@@ -22,7 +22,6 @@ import { Spinner } from '../common/Spinner';
 import { TryAgainButton } from '../common/TryAgainButton';
 import { controlLabels } from '../navigation/controlLabels';
 import { cardHeight, PropertyCard } from './PropertyCard';
-import { searchPageView } from './searchPageView';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
@@ -60,29 +59,18 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
   const [listWidth, setListWidth] = useState(0);
-  const seenSearchParams = useRef<SearchParams | null>(null);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again
   const { rows, moreFailed, refreshFailed } = list;
 
-  const _go = useCallback(
-    (params: SearchParams) => {
-      dispatch(listLoad(params));
-      const view = searchPageView(params);
-      trackPageView(view.url, view.title);
-    },
-    [dispatch],
-  );
-
+  // on screen, the list loads the first page of each new search (the store's listeners start it)
   useEffect(() => {
-    if (seenSearchParams.current === searchParams) return;
-    const firstShow = seenSearchParams.current === null;
-    seenSearchParams.current = searchParams;
-    // the screen switching to the map still sends its new record here; it is not a search of the list
-    if (!firstShow && searchParams.kaart && !besideMap) return;
-    _go(searchParams);
-  }, [searchParams, _go, besideMap]);
+    dispatch(resultListShown());
+    return () => {
+      dispatch(resultListHidden());
+    };
+  }, [dispatch]);
 
   const _onRefresh = () => {
     dispatch(listRefresh(searchParams));

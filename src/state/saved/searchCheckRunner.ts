@@ -16,7 +16,11 @@ export interface CheckTriggers {
 
 // Checks every saved search at start, on every return to the foreground and every 15 minutes,
 // never two rounds at once. A round updates the counts; what to tell the user is up to the caller.
-export function startSearchChecks(store: Store<SavedRoot>, searchFresh: FreshSearch, triggers: CheckTriggers) {
+export function startSearchChecks(
+  store: Pick<Store<SavedRoot>, 'getState' | 'dispatch'>,
+  searchFresh: FreshSearch,
+  triggers: CheckTriggers,
+) {
   let running: Promise<void> | null = null;
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | null = null;

@@ -15,7 +15,7 @@ defineBackgroundTask(BACKGROUND_CHECK_TASK, () => runBackgroundCheck(backgroundC
 
 // Saved searches at start-up, once the store holds what was saved: check them once the first card
 // is drawn, and keep the background check registered where it may notify.
-export function startSaved(store: Store<SavedRoot>, services: Services) {
+export function startSaved(store: Pick<Store<SavedRoot>, 'getState' | 'dispatch'>, services: Services) {
   const ready = firstCardDrawn();
   const checks = startSearchChecks(store, services.searchFresh, { ready, onForeground });
   void ready.then(async () => {

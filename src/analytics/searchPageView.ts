@@ -1,6 +1,6 @@
-import type { SearchParams } from '../../data/types';
-import { translate as appTranslate, type Translate } from '../../i18n';
-import { slugify } from '../../analytics';
+import type { SearchParams } from '../data/types';
+import { translate as appTranslate, type Translate } from '../i18n';
+import { slugify } from './slugify';
 
 // A search without a city is a search of the whole country.
 const WHOLE_COUNTRY = 'Nederland';
