@@ -1,28 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { translate } from '../../i18n';
-import { bounceCurve, CYCLE_MS, DELAYS, dotSize } from './spinnerCurve';
+import { DELAYS, dotSize } from './spinnerCurve';
+import { useDotBounce } from './useDotBounce';
 
-// Three dots bouncing one after the other; `size` is the width of the three together. The clock runs
-// on the native animation driver, so the loop costs the JavaScript thread nothing.
+// Three dots bouncing one after the other; `size` is the width of the three together. The bounce is
+// the platform's: the native animation driver on the phones, CSS in a browser.
 export function Spinner({ color = config.colors.linPrimaryColor, size = 40 }: { color?: string; size?: number }) {
-  const [clock] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(clock, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [clock]);
-
+  const { Dot, bounceOf } = useDotBounce();
   const dot = dotSize(size);
   return (
     <View
@@ -32,15 +18,9 @@ export function Spinner({ color = config.colors.linPrimaryColor, size = 40 }: { 
       testID="spinner"
     >
       {DELAYS.map((delay) => (
-        <Animated.View
+        <Dot
           key={delay}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [{ scale: clock.interpolate(bounceCurve(delay)) }],
-          }}
+          style={[{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }, bounceOf(delay)]}
         />
       ))}
     </View>

@@ -1,21 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import type { LightboxProps } from './lightboxTypes';
 import { Overlay } from './Overlay';
-import { restingPage } from './pagePosition';
-import { BOUNCING_SPRING, SPRING } from './overlayMotion';
-import { useViewerOrientation } from './useViewerOrientation';
 import { orientedSize, type OrientationName } from './orientedSize';
+import { useLightboxMotion } from './useLightboxMotion';
+import { useViewerOrientation } from './useViewerOrientation';
+import { useViewerPaging } from './useViewerPaging';
+import { ViewerRoot } from './ViewerRoot';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomMath';
 
@@ -23,31 +16,34 @@ export type { LightboxProps, StartDimensions } from './lightboxTypes';
 
 // The full-screen photo viewer: grows out of the pressed photo's rectangle,
 // follows the device's orientation while open and shrinks back when closed. Its
-// size and fade are shared values animated on the UI thread.
+// size and fade are the platform's animations (shared values on the UI thread on
+// the phones); in a browser the arrow keys page as well.
 export function Lightbox({ images, currentImage = 0, startDimensions, onClose, onPageChange }: LightboxProps) {
-  const animationValue = useSharedValue(0);
-  const width = useSharedValue(startDimensions.width);
-  const height = useSharedValue(startDimensions.height);
+  const { width, height, open, close, resize, listStyle, AnimatedFlatList } = useLightboxMotion(startDimensions);
   const [maximumZoomScale, setMaximumZoomScale] = useState(MAX_ZOOM);
   // taken once: the viewer keeps the photos and the page it opened with
   const [opening] = useState(() => ({ pages: [...images], currentImage }));
-  const [page, setPage] = useState(Math.max(0, currentImage));
   const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
 
   const _onOrientationChange = useCallback(
-    (orientation: OrientationName, forcePortrait = false) => {
-      const target = orientedSize(orientation, Dimensions.get('window'), forcePortrait);
-      width.set(withSpring(target.width, SPRING));
-      height.set(withSpring(target.height, SPRING));
-    },
-    [width, height],
+    (orientation: OrientationName, forcePortrait = false) =>
+      resize(orientedSize(orientation, Dimensions.get('window'), forcePortrait)),
+    [resize],
   );
 
-  const { release: releaseOrientation } = useViewerOrientation(_onOrientationChange);
+  const { closed, release: releaseOrientation } = useViewerOrientation(_onOrientationChange);
+  const { page, listProps } = useViewerPaging({
+    initialPage: Math.max(0, currentImage),
+    pageCount: opening.pages.length,
+    onPageChange,
+    listRef,
+    closed,
+    zoomed,
+  });
 
   const _onOpenStart = () => {
-    animationValue.set(withSpring(1, BOUNCING_SPRING));
+    open();
     _onOrientationChange('PORTRAIT', true);
     const offset = Dimensions.get('window').width * opening.currentImage;
     if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
@@ -56,30 +52,15 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   const _onCloseStart = () => {
     releaseOrientation();
     setMaximumZoomScale(MIN_ZOOM);
-    width.set(withSpring(startDimensions.width, SPRING));
-    height.set(withSpring(startDimensions.height, SPRING));
-    animationValue.set(withSpring(0, SPRING));
+    close(startDimensions);
   };
 
   const _onCloseEnd = () => onClose();
 
-  const onPageRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const resting = restingPage(contentOffset.x, layoutMeasurement.width, opening.pages.length);
-    if (resting !== page) onPageChange?.(resting);
-    setPage(resting);
-  };
-
-  const listStyle = useAnimatedStyle(() => ({
-    width: width.value,
-    height: height.value,
-    opacity: interpolate(animationValue.value, [0, 0.3, 1], [0, 1, 1], Extrapolation.CLAMP),
-  }));
-
   return (
     <Overlay onOpenStart={_onOpenStart} onCloseStart={_onCloseStart} onCloseEnd={_onCloseEnd}>
-      <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Animated.FlatList
+      <ViewerRoot>
+        <AnimatedFlatList
           ref={listRef}
           testID="lightbox-pages"
           style={[styles.list, { left: startDimensions.left, top: startDimensions.top }, listStyle]}
@@ -91,7 +72,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={opening.pages.length}
-          onMomentumScrollEnd={onPageRest}
+          {...listProps}
           renderItem={({ item, index }: { item: string; index: number }) => (
             <ZoomablePhoto
               uri={item}
@@ -106,7 +87,7 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
           )}
           extraData={`${maximumZoomScale}:${page}`}
         />
-      </GestureHandlerRootView>
+      </ViewerRoot>
     </Overlay>
   );
 }

@@ -1,53 +1,28 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withDecay,
-  withSpring,
-  type SharedValue,
-} from 'react-native-reanimated';
 
-import { SPRING } from './overlayMotion';
-import {
-  doubleTapTarget,
-  FITTED,
-  fittedSize,
-  fromPageCentre,
-  isZoomed,
-  MIN_ZOOM,
-  PAN_DECELERATION,
-  panZoom,
-  pinchZoom,
-  shiftLimit,
-  type Point,
-  type Size,
-  type Zoom,
-} from './zoomMath';
+import { PHOTO_IMAGE_PROPS, PhotoPage, usePhotoZoom, type PageLength } from './usePhotoZoom';
+import { MIN_ZOOM } from './zoomMath';
 
 const NO_IMAGE = require('../../images/no-image.png');
 
 export interface ZoomablePhotoProps {
   uri: string;
-  width: SharedValue<number>;
-  height: SharedValue<number>;
+  width: PageLength;
+  height: PageLength;
   maxZoom: number;
   // the page on screen; a page that is left goes back to fitted
   active: boolean;
   onZoomedChange: (zoomed: boolean) => void;
   accessibilityLabel?: string;
-  // names the page's gestures for tests: "<id>-pinch", "<id>-pan", "<id>-double-tap"
+  // names the page's gestures for the phones' tests: "<id>-pinch", "<id>-pan", "<id>-double-tap"
   gestureTestId?: string;
 }
 
-// One page of the phone's photo viewer. Two fingers zoom around the point
-// between them, one finger moves a zoomed photo inside its edges and lets it
-// glide on, a double tap zooms to the tapped point and back. The gestures and
-// their arithmetic run on the UI thread.
+// One page of the photo viewer: the photo fitted into the page, zoomed and moved by the
+// platform's gestures (touch gestures on the UI thread on the phones, pointer events in a
+// browser) with the same arithmetic (zoomMath).
 export function ZoomablePhoto({
   uri,
   width,
@@ -58,144 +33,41 @@ export function ZoomablePhoto({
   accessibilityLabel,
   gestureTestId = 'photo',
 }: ZoomablePhotoProps) {
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const limit = useSharedValue(maxZoom);
-  const start = useSharedValue<Zoom>(FITTED);
-  const startFocal = useSharedValue<Point>({ x: 0, y: 0 });
-  const natural = useSharedValue<Size | null>(null);
-  const zoomed = useSharedValue(false);
-
-  const page = (): Size => {
-    'worklet';
-    return { width: width.value, height: height.value };
-  };
-  const content = (): Size => {
-    'worklet';
-    return fittedSize(page(), natural.value);
-  };
-  const current = (): Zoom => {
-    'worklet';
-    return { scale: scale.value, x: x.value, y: y.value };
-  };
-  const apply = (next: Zoom, animated: boolean) => {
-    'worklet';
-    if (animated) {
-      scale.set(withSpring(next.scale, SPRING));
-      x.set(withSpring(next.x, SPRING));
-      y.set(withSpring(next.y, SPRING));
-    } else {
-      scale.set(next.scale);
-      x.set(next.x);
-      y.set(next.y);
-    }
-    const nowZoomed = isZoomed(next.scale);
-    if (nowZoomed !== zoomed.value) {
-      zoomed.set(nowZoomed);
-      runOnJS(onZoomedChange)(nowZoomed);
-    }
-  };
-  const stop = () => {
-    'worklet';
-    cancelAnimation(scale);
-    cancelAnimation(x);
-    cancelAnimation(y);
-  };
+  const zoom = usePhotoZoom({ width, height, maxZoom, onZoomedChange, gestureTestId });
 
   // a lower limit (the viewer closing) brings a zoomed photo back
   useEffect(() => {
-    limit.set(maxZoom);
-    if (maxZoom <= MIN_ZOOM && zoomed.value) apply(FITTED, true);
+    if (maxZoom <= MIN_ZOOM && zoom.isZoomed()) zoom.fit(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [maxZoom]);
 
   // leaving the page resets its zoom
   useEffect(() => {
-    if (!active && (zoomed.value || scale.value !== 1)) {
-      stop();
-      apply(FITTED, false);
-    }
+    if (!active && !zoom.isFitted()) zoom.fit(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const pinch = Gesture.Pinch()
-    .withTestId(`${gestureTestId}-pinch`)
-    .onStart((event) => {
-      stop();
-      start.set(current());
-      startFocal.set(fromPageCentre({ x: event.focalX, y: event.focalY }, page()));
-    })
-    .onUpdate((event) => {
-      const focal = fromPageCentre({ x: event.focalX, y: event.focalY }, page());
-      apply(pinchZoom(start.value, startFocal.value, focal, event.scale, content(), page(), limit.value), false);
-    });
-
-  // a fitted photo leaves one-finger swipes to the paged list around it
-  const pan = Gesture.Pan()
-    .withTestId(`${gestureTestId}-pan`)
-    .maxPointers(1)
-    .manualActivation(true)
-    .onTouchesMove((_event, manager) => {
-      if (isZoomed(scale.value)) manager.activate();
-      else manager.fail();
-    })
-    .onStart(() => {
-      stop();
-      start.set(current());
-    })
-    .onUpdate((event) => {
-      if (!isZoomed(start.value.scale)) return;
-      apply(panZoom(start.value, event.translationX, event.translationY, content(), page()), false);
-    })
-    .onEnd((event) => {
-      if (!isZoomed(scale.value)) return;
-      const size = content();
-      const limitX = shiftLimit(scale.value, size.width, width.value);
-      const limitY = shiftLimit(scale.value, size.height, height.value);
-      x.set(withDecay({ velocity: event.velocityX, deceleration: PAN_DECELERATION, clamp: [-limitX, limitX] }));
-      y.set(withDecay({ velocity: event.velocityY, deceleration: PAN_DECELERATION, clamp: [-limitY, limitY] }));
-    });
-
-  const doubleTap = Gesture.Tap()
-    .withTestId(`${gestureTestId}-double-tap`)
-    .numberOfTaps(2)
-    .onEnd((event, success) => {
-      if (!success || limit.value <= MIN_ZOOM) return;
-      stop();
-      apply(doubleTapTarget(current(), fromPageCentre({ x: event.x, y: event.y }, page()), content(), page()), true);
-    });
-
-  const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-
-  const pageStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
-  const photoStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
   const onLoad = (event: ImageLoadEventData) => {
-    natural.set({ width: event.source.width, height: event.source.height });
+    zoom.setNaturalSize({ width: event.source.width, height: event.source.height });
   };
 
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.page, pageStyle]} testID="zoomable-page">
-        <Animated.View style={[styles.fill, photoStyle]} testID="zoomable-photo">
-          <Image
-            source={{ uri }}
-            placeholder={NO_IMAGE}
-            placeholderContentFit="scale-down"
-            contentFit="contain"
-            transition={150}
-            cachePolicy="memory-disk"
-            onLoad={onLoad}
-            style={styles.fill}
-            accessible
-            accessibilityLabel={accessibilityLabel}
-          />
-        </Animated.View>
-      </Animated.View>
-    </GestureDetector>
+    <PhotoPage {...zoom.page} style={styles.page}>
+      <zoom.AnimatedView style={[styles.fill, zoom.photoStyle]} testID="zoomable-photo">
+        <Image
+          source={{ uri }}
+          placeholder={NO_IMAGE}
+          placeholderContentFit="scale-down"
+          contentFit="contain"
+          transition={150}
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          style={styles.fill}
+          accessibilityLabel={accessibilityLabel}
+          {...PHOTO_IMAGE_PROPS}
+        />
+      </zoom.AnimatedView>
+    </PhotoPage>
   );
 }
 

@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { getImageDimensions, ImageStrip, photoToPrefetch, stripRows } from '../ImageStrip';
+import { getImageDimensions, ImageStrip, stripRows } from '../ImageStrip';
+import { photoToPrefetch } from '../StripPages';
 
 // the toolkit answers with the pressed row's place on the screen
 jest.mock('../measure', () => ({

@@ -3,7 +3,11 @@ import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { ImageStrip, isPageDrawn, pageAt, photoAhead } from '../ImageStrip.web';
+import { ImageStrip } from '../ImageStrip';
+import { isPageDrawn, pageAt, photoAhead } from '../StripPages.web';
+
+// the strip with the browser's pages, under the phones' test presets
+jest.mock('../StripPages', () => jest.requireActual('../StripPages.web'));
 
 // the toolkit answers with the pressed row's place on the screen
 jest.mock('../measure', () => ({

@@ -3,24 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config';
 import { DROPDOWN_HEIGHT } from './dropdownHeight';
-import { selectedIndexOf, type DropdownProps, type DropdownValue } from './dropdownTypes';
+import type { DropdownChoiceProps } from './DropdownChoice';
 
 // In the browser the page's own <select> is the drop-down: keyboard, screen readers and touch all know it.
 // Options are addressed by position because their values may be numbers or null.
-export function Dropdown<T extends DropdownValue>({
-  title,
-  options,
-  selectedValue,
-  onValueChange,
-  style,
-  testID,
-}: DropdownProps<T>) {
-  const selectedIndex = selectedIndexOf(options, selectedValue);
-
-  const _onChange = (event: ChangeEvent<HTMLSelectElement>) => {
-    const option = options[Number(event.target.value)];
-    if (option) onValueChange(option.value);
-  };
+export function DropdownChoice({ title, options, selectedIndex, onChoose, style, testID }: DropdownChoiceProps) {
+  const _onChange = (event: ChangeEvent<HTMLSelectElement>) => onChoose(Number(event.target.value));
 
   return (
     <View style={[styles.field, style]}>

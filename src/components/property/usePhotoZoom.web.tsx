@@ -1,39 +1,29 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  doubleTapTarget,
-  FITTED,
-  fittedSize,
-  fromPageCentre,
-  isZoomed,
-  MIN_ZOOM,
-  momentumTarget,
-  panZoom,
-  pinchZoom,
-  shiftLimit,
-  type Point,
-  type Size,
-  type Zoom,
-} from './zoomMath';
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-const NO_IMAGE = require('../../images/no-image.png');
+import type { PhotoZoomOptions } from './usePhotoZoom';
+// the same arithmetic as the phones' gestures
+import * as zoomMath from './zoomMath';
+import type { Point, Size, Zoom } from './zoomMath';
+
+// A page's side as the viewer animates it.
+export type PageLength = Animated.Value;
 
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 const GLIDE_MS = 600;
 
-export interface ZoomablePhotoProps {
-  uri: string;
-  width: Animated.Value;
-  height: Animated.Value;
-  maxZoom: number;
-  // the page on screen; a page that is left goes back to fitted
-  active: boolean;
-  onZoomedChange: (zoomed: boolean) => void;
-  accessibilityLabel?: string;
-}
+// what the browser's photo is drawn with besides its source and name: a drag moves the
+// photo instead of picking it up as a picture
+export const PHOTO_IMAGE_PROPS = { draggable: false } as const;
 
 interface Tracked {
   start: Point;
@@ -51,19 +41,11 @@ type PointerLike = {
   preventDefault(): void;
 };
 
-// One page of the browser's photo viewer on pointer events, with the same zoom
-// arithmetic as the phones: two pointers zoom around the point between them,
-// one moves a zoomed photo inside its edges and lets it glide on, a double tap
-// (or double click) zooms to the tapped point and back.
-export function ZoomablePhoto({
-  uri,
-  width,
-  height,
-  maxZoom,
-  active,
-  onZoomedChange,
-  accessibilityLabel,
-}: ZoomablePhotoProps) {
+// The browser's zoom of a photo page, on pointer events and the Animated API, with the
+// phones' arithmetic: two pointers zoom around the point between them, one moves a zoomed
+// photo inside its edges and lets it glide on, a double tap (or double click) zooms to the
+// tapped point and back.
+export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZoomOptions<PageLength>) {
   const [values] = useState(() => ({
     scale: new Animated.Value(1),
     x: new Animated.Value(0),
@@ -71,7 +53,7 @@ export function ZoomablePhoto({
   }));
   const [zoomed, setZoomed] = useState(false);
   const zoomedRef = useRef(false);
-  const zoom = useRef<Zoom>(FITTED);
+  const zoom = useRef<Zoom>(zoomMath.FITTED);
   const pageSize = useRef<Size>({ width: 0, height: 0 });
   const natural = useRef<Size | null>(null);
   const pointers = useRef(new Map<number, Tracked>());
@@ -83,7 +65,7 @@ export function ZoomablePhoto({
     onZoomedChangeRef.current = onZoomedChange;
   }, [onZoomedChange]);
 
-  const content = () => fittedSize(pageSize.current, natural.current);
+  const content = () => zoomMath.fittedSize(pageSize.current, natural.current);
 
   const apply = (next: Zoom, motion: 'now' | 'spring' | 'glide') => {
     zoom.current = next;
@@ -111,23 +93,13 @@ export function ZoomablePhoto({
         ),
       ).start();
     }
-    const nowZoomed = isZoomed(next.scale);
+    const nowZoomed = zoomMath.isZoomed(next.scale);
     if (nowZoomed !== zoomedRef.current) {
       zoomedRef.current = nowZoomed;
       setZoomed(nowZoomed);
       onZoomedChangeRef.current(nowZoomed);
     }
   };
-
-  useEffect(() => {
-    if (maxZoom <= MIN_ZOOM && isZoomed(zoom.current.scale)) apply(FITTED, 'spring');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [maxZoom]);
-
-  useEffect(() => {
-    if (!active && zoom.current !== FITTED) apply(FITTED, 'now');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active]);
 
   const toPage = (event: PointerLike): Point => ({
     x: event.clientX - origin.current.x,
@@ -140,7 +112,10 @@ export function ZoomablePhoto({
       const [a, b] = list;
       gestureStart.current = {
         zoom: zoom.current,
-        focal: fromPageCentre({ x: (a.last.x + b.last.x) / 2, y: (a.last.y + b.last.y) / 2 }, pageSize.current),
+        focal: zoomMath.fromPageCentre(
+          { x: (a.last.x + b.last.x) / 2, y: (a.last.y + b.last.y) / 2 },
+          pageSize.current,
+        ),
         distance: Math.hypot(a.last.x - b.last.x, a.last.y - b.last.y),
       };
     } else if (list.length === 1) {
@@ -181,15 +156,18 @@ export function ZoomablePhoto({
     const list = [...pointers.current.values()];
     if (list.length >= 2 && start.distance > 0) {
       const [a, b] = list;
-      const focal = fromPageCentre({ x: (a.last.x + b.last.x) / 2, y: (a.last.y + b.last.y) / 2 }, pageSize.current);
+      const focal = zoomMath.fromPageCentre(
+        { x: (a.last.x + b.last.x) / 2, y: (a.last.y + b.last.y) / 2 },
+        pageSize.current,
+      );
       const factor = Math.hypot(a.last.x - b.last.x, a.last.y - b.last.y) / start.distance;
       event.preventDefault();
-      apply(pinchZoom(start.zoom, start.focal, focal, factor, content(), pageSize.current, maxZoom), 'now');
-    } else if (list.length === 1 && isZoomed(start.zoom.scale)) {
+      apply(zoomMath.pinchZoom(start.zoom, start.focal, focal, factor, content(), pageSize.current, maxZoom), 'now');
+    } else if (list.length === 1 && zoomMath.isZoomed(start.zoom.scale)) {
       event.preventDefault();
       const dx = point.x - start.focal.x;
       const dy = point.y - start.focal.y;
-      apply(panZoom(start.zoom, dx, dy, content(), pageSize.current), 'now');
+      apply(zoomMath.panZoom(start.zoom, dx, dy, content(), pageSize.current), 'now');
     }
   };
 
@@ -202,28 +180,28 @@ export function ZoomablePhoto({
     const moved = Math.hypot(point.x - tracked.start.x, point.y - tracked.start.y);
     if (wasPan && moved < TAP_SLOP) {
       const previous = lastTap.current;
-      if (previous && event.timeStamp - previous.time < DOUBLE_TAP_MS && maxZoom > MIN_ZOOM) {
+      if (previous && event.timeStamp - previous.time < DOUBLE_TAP_MS && maxZoom > zoomMath.MIN_ZOOM) {
         lastTap.current = null;
-        const tapped = fromPageCentre(point, pageSize.current);
-        apply(doubleTapTarget(zoom.current, tapped, content(), pageSize.current), 'spring');
+        const tapped = zoomMath.fromPageCentre(point, pageSize.current);
+        apply(zoomMath.doubleTapTarget(zoom.current, tapped, content(), pageSize.current), 'spring');
       } else {
         lastTap.current = { time: event.timeStamp, point };
       }
-    } else if (wasPan && isZoomed(zoom.current.scale)) {
+    } else if (wasPan && zoomMath.isZoomed(zoom.current.scale)) {
       const size = content();
       const current = zoom.current;
       apply(
         {
           scale: current.scale,
-          x: momentumTarget(
+          x: zoomMath.momentumTarget(
             current.x,
             tracked.velocity.x,
-            shiftLimit(current.scale, size.width, pageSize.current.width),
+            zoomMath.shiftLimit(current.scale, size.width, pageSize.current.width),
           ),
-          y: momentumTarget(
+          y: zoomMath.momentumTarget(
             current.y,
             tracked.velocity.y,
-            shiftLimit(current.scale, size.height, pageSize.current.height),
+            zoomMath.shiftLimit(current.scale, size.height, pageSize.current.height),
           ),
         },
         'glide',
@@ -232,8 +210,8 @@ export function ZoomablePhoto({
     beginGesture();
   };
 
-  const onLoad = (event: ImageLoadEventData) => {
-    natural.current = { width: event.source.width, height: event.source.height };
+  const onLayout = (event: LayoutChangeEvent) => {
+    pageSize.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
   };
 
   // react-native-web hands pointer events through to the page's element
@@ -244,42 +222,53 @@ export function ZoomablePhoto({
     onPointerCancel: onPointerUp,
   } as unknown as Record<string, unknown>;
 
+  return {
+    isZoomed: () => zoomMath.isZoomed(zoom.current.scale),
+    isFitted: () => zoom.current === zoomMath.FITTED,
+    // back to fitted, springing or at once
+    fit: (animated: boolean) => apply(zoomMath.FITTED, animated ? 'spring' : 'now'),
+    setNaturalSize: (size: Size) => {
+      natural.current = size;
+    },
+    page: { width, height, zoomed, onLayout, pointerProps },
+    AnimatedView: Animated.View,
+    photoStyle: { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
+  };
+}
+
+// The page as large as the viewer's page, and inside it the element the pointers are
+// read on: a fitted photo leaves sideways swipes to the browser's paging.
+export function PhotoPage({
+  width,
+  height,
+  zoomed,
+  onLayout,
+  pointerProps,
+  style,
+  children,
+}: {
+  width: PageLength;
+  height: PageLength;
+  zoomed: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+  pointerProps: Record<string, unknown>;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
-    <Animated.View style={[styles.page, { width, height }]}>
+    <Animated.View style={[style, { width, height }]}>
       <View
         style={[styles.fill, { touchAction: zoomed ? 'none' : 'pan-x' } as object]}
-        onLayout={(event) => {
-          pageSize.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
-        }}
+        onLayout={onLayout}
         testID="zoomable-page"
         {...pointerProps}
       >
-        <Animated.View
-          style={[
-            styles.fill,
-            { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
-          ]}
-          testID="zoomable-photo"
-        >
-          <Image
-            source={{ uri }}
-            placeholder={NO_IMAGE}
-            placeholderContentFit="scale-down"
-            contentFit="contain"
-            transition={150}
-            cachePolicy="memory-disk"
-            onLoad={onLoad}
-            style={styles.fill}
-            accessibilityLabel={accessibilityLabel}
-            draggable={false}
-          />
-        </Animated.View>
+        {children}
       </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'black', overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
 });

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { NO_IMAGE_URI } from './PlaceholderImage';
+import type { StripPagesProps } from './StripPages';
+
+// How often a swipe reports where the strip is, in ms.
+const SCROLL_REPORT_MS = 50;
+
+// The page shown at `offset` along a strip of `count` pages each `length` long.
+export function pageAt(offset: number, length: number, count: number): number {
+  if (!(length > 0)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / length)));
+}
+
+// Until the strip is first swiped only the visible photo is drawn (a list scrolling past draws one
+// photo per card); from then on the visible one and one either side. The others keep only their place.
+export function isPageDrawn(index: number, page: number, swiped: boolean): boolean {
+  return index === page || (swiped && Math.abs(index - page) <= 1);
+}
+
+// The photo fetched ahead while `page` shows: the next one, not drawn before a swipe, and once
+// swiping the one after the next, which is not drawn yet.
+export function photoAhead(rows: readonly string[], page: number, swiped: boolean): string | null {
+  const uri = rows[page + (swiped ? 2 : 1)];
+  return uri !== undefined && uri !== NO_IMAGE_URI ? uri : null;
+}
+
+// A browser draws the strip as one plain scrolling row of fixed-size pages, only the photos near the
+// visible one, the others as empty places of their size. A virtualized list per card would measure
+// itself and its rows as the result list scrolls past, and every photo drawn costs decoding, painting
+// and a fade: a slow phone feels both.
+export function StripPages({ rows, horizontal, size, renderRow }: StripPagesProps) {
+  const [page, setPage] = useState(0);
+  const [swiped, setSwiped] = useState(false);
+
+  // the photo a swipe comes to next is in the browser's cache by then
+  useEffect(() => {
+    const ahead = photoAhead(rows, page, swiped);
+    if (ahead) Image.prefetch(ahead).catch(() => false);
+  }, [rows, page, swiped]);
+
+  // a touch or the first step of a swipe draws the neighbours, before they come into view
+  const _onSwipeStart = () => setSwiped(true);
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    setSwiped(true);
+    setPage(pageAt(horizontal ? x : y, horizontal ? size.width : size.height, rows.length));
+  };
+
+  return (
+    <ScrollView
+      horizontal={horizontal}
+      pagingEnabled={horizontal}
+      showsHorizontalScrollIndicator={false}
+      automaticallyAdjustContentInsets={false}
+      scrollsToTop={false}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+      onScroll={_onScroll}
+      onTouchStart={_onSwipeStart}
+    >
+      {rows.map((uri, index) =>
+        isPageDrawn(index, page, swiped) ? renderRow(uri, index) : <View key={`${index}:${uri}`} style={size} />,
+      )}
+    </ScrollView>
+  );
+}
