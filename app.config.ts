@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         mapTileUrl: env('LINSORA_MAP_TILE_URL'),
         mapOutlineUrl: env('LINSORA_MAP_OUTLINE_URL'),
         appLinkHost,
+        webOffline: env('LINSORA_WEB_OFFLINE'),
       },
     },
   };

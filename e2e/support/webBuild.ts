@@ -5,7 +5,16 @@ import path from 'node:path';
 
 import { ROOT_DIR } from './settings';
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/buildWeb.ts',
+  'scripts/serviceWorker.ts',
+];
 
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -27,19 +36,16 @@ export function stampFileOf(outDir: string): string {
   return path.join(path.dirname(outDir), `.${path.basename(outDir)}.build-stamp`);
 }
 
-// Expo's whole-graph optimisation with tree shaking drops the exports nobody imports from the
-// browser bundle (a tenth of it), so less JavaScript is loaded before the first card.
-const WEB_BUNDLE_OPTIMISATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-// Exports the web app with the given build settings into `outDir`. Metro's cache key
-// covers the settings (metro.config.js), so no cache has to be cleared for them.
+// Exports the web app with the given build settings into `outDir`, with its service worker
+// (scripts/buildWeb.ts). Metro's cache key covers the settings (metro.config.js), so no cache
+// has to be cleared for them.
 export function exportWeb(outDir: string, settings: Record<string, string>): void {
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [ROOT_DIR] }), 'export', '--platform', 'web', '--output-dir', outDir],
+    [require.resolve('tsx/cli', { paths: [ROOT_DIR] }), 'scripts/buildWeb.ts', '--output-dir', outDir],
     {
       cwd: ROOT_DIR,
-      env: { ...process.env, ...settings, ...WEB_BUNDLE_OPTIMISATION, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...settings },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -54,12 +60,14 @@ export function exportWeb(outDir: string, settings: Record<string, string>): voi
 export function ensureWebBuild(outDir: string, settings: Record<string, string>, log = console.log): void {
   const stampFile = stampFileOf(outDir);
   const builtAt = fs.statSync(stampFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stampOf(settings);
+  // a switch of the offline shell in the environment reaches the build as well
+  const stamp = stampOf({ LINSORA_WEB_OFFLINE: process.env.LINSORA_WEB_OFFLINE ?? '', ...settings });
+  const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stamp;
   const sourcesChanged = SOURCES.some((entry) => newestChange(path.join(ROOT_DIR, entry)) > builtAt);
   if (sameSettings && !sourcesChanged && process.env.LINSORA_FORCE_WEB_BUILD !== '1') return;
 
   log(`Building the web app into ${path.relative(ROOT_DIR, outDir)} ...`);
   fs.rmSync(stampFile, { force: true });
   exportWeb(outDir, settings);
-  fs.writeFileSync(stampFile, stampOf(settings));
+  fs.writeFileSync(stampFile, stamp);
 }

@@ -24,6 +24,8 @@ export interface Config {
   readonly mapOutlineUrl: string | null;
   // the web host whose https addresses open the app (associated domains, app links)
   readonly appLinkHost: string | null;
+  // a browser keeps the app's files for a start without a connection (a service worker)
+  readonly webOffline: boolean;
   readonly colors: typeof colors;
   readonly i18n: {
     readonly supportLanguages: readonly Language[];
@@ -73,6 +75,7 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
     mapTileUrl: settings.mapTileUrl ?? null,
     mapOutlineUrl: settings.mapOutlineUrl ?? null,
     appLinkHost: settings.appLinkHost ?? null,
+    webOffline: settings.webOffline ?? true,
     colors,
     i18n: {
       supportLanguages: SUPPORT_LANGUAGES,

@@ -16,6 +16,7 @@ export interface BuildSettings {
   mapTileUrl?: string;
   mapOutlineUrl?: string;
   appLinkHost?: string;
+  webOffline?: boolean;
 }
 
 type Raw = Record<string, unknown>;
@@ -32,6 +33,13 @@ function integer(value: unknown): number | undefined {
 function positiveNumber(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+// A switch that only "0" turns off, as the web build reads LINSORA_WEB_OFFLINE (scripts/buildWeb.ts);
+// absent means the default.
+function switchedOn(value: unknown): boolean | undefined {
+  const setting = text(typeof value === 'number' ? String(value) : value);
+  return setting === undefined ? undefined : setting !== '0';
 }
 
 const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
@@ -76,6 +84,7 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
     mapTileUrl: text(source.mapTileUrl),
     mapOutlineUrl: text(source.mapOutlineUrl),
     appLinkHost: text(source.appLinkHost),
+    webOffline: switchedOn(source.webOffline),
   };
 }
 

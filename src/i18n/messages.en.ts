@@ -138,4 +138,7 @@ export const en: Catalogue = {
   saved_summary_surface: '{size}+ m²',
   saved_notification_one: '1 new home in {city}',
   saved_notification_many: '{count} new homes in {city}',
+
+  // A new build of the browser app is ready
+  update_reload: 'New version: reload',
 };

@@ -136,6 +136,9 @@ export const nl = {
   saved_summary_surface: '{size}+ m²',
   saved_notification_one: '1 nieuwe woning in {city}',
   saved_notification_many: '{count} nieuwe woningen in {city}',
+
+  // A new build of the browser app is ready
+  update_reload: 'Nieuwe versie: herladen',
 };
 
 export type MessageKey = keyof typeof nl;

@@ -50,6 +50,19 @@ describe('settings', () => {
   });
 });
 
+describe('the offline shell switch (LINSORA_WEB_OFFLINE)', () => {
+  it.each([
+    ['absent', undefined, true],
+    ['empty', '', true],
+    ['"0"', '0', false],
+    ['" 0 " from a hand-written environment file', ' 0 ', false],
+    ['"1"', '1', true],
+  ])('%s (%p): offline shell %p', (_case, webOffline, expected) => {
+    const config = createConfig(parseSettings({ webOffline }), { localeTag: 'nl-NL', os: 'web' });
+    expect(config.webOffline).toBe(expected);
+  });
+});
+
 describe('restoreContactDefaults', () => {
   it.each([
     [

@@ -1,0 +1,54 @@
+// The web build: Expo's static export, then the service worker that keeps it for offline use.
+// `npm run build:web` and every build of the tests and the demo come through here.
+//   tsx scripts/buildWeb.ts [--output-dir <folder>]   (default: dist)
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { writeServiceWorker } from './serviceWorker';
+
+const ROOT_DIR = path.resolve(__dirname, '..');
+
+// Expo's whole-graph optimisation with tree shaking drops the exports nobody imports from the
+// browser bundle (a tenth of it), so less JavaScript is loaded before the first card.
+const WEB_BUNDLE_OPTIMISATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+// The same rule as the page's (src/config/settings.ts): only "0" switches the offline shell off.
+export function offlineShellWanted(env: NodeJS.ProcessEnv): boolean {
+  return env.LINSORA_WEB_OFFLINE?.trim() !== '0';
+}
+
+function expoExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT_DIR] });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT_DIR,
+      env: { ...env, ...WEB_BUNDLE_OPTIMISATION, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export ended with ${signal ?? `status ${code}`}`)),
+    );
+  });
+}
+
+// Exports the web app into `outDir` with the build settings of `env`. The export empties the
+// folder first, so a build without the worker leaves no worker of an earlier build behind.
+export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  await expoExport(outDir, env);
+  if (!offlineShellWanted(env)) return;
+  const { count, size } = await writeServiceWorker(outDir);
+  console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KiB) kept for offline use`);
+}
+
+function outputDirOf(args: string[]): string {
+  const at = args.indexOf('--output-dir');
+  return path.resolve(ROOT_DIR, at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+}
+
+if (require.main === module) {
+  buildWeb(outputDirOf(process.argv.slice(2))).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

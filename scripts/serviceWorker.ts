@@ -1,0 +1,57 @@
+import path from 'node:path';
+
+import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+// The stand-in's and the real hosts' service mounts share the app's origin. A page load of
+// one of them (an API answer opened in a tab, the inspection pages, an app-link file) must
+// reach the server, never be answered with the app's page.
+export const SERVICE_MOUNTS = ['/api', '/geo', '/ga', '/media', '/map', '/__standin', '/.well-known'];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// The router matches a navigation's path with its query.
+export const NAVIGATION_DENYLIST = SERVICE_MOUNTS.map((mount) => new RegExp(`^${escapeRegExp(mount)}(?:[/?]|$)`));
+
+// The page, its scripts and styles, the icon font and the pictures of the build: what a reload
+// without a connection needs to draw the app and its kept results.
+const APP_SHELL = ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}'];
+
+// Expo names every script and asset after a digest of its content ("index-<32 hex>.js",
+// "no-image.<32 hex>@2x.png"): their address is their version. index.html keeps a revision.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
+  return {
+    globDirectory: outDir,
+    globPatterns: APP_SHELL,
+    // source maps are for people, not for running offline
+    globIgnores: ['**/*.map'],
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    swDest: path.join(outDir, 'sw.js'),
+    // one file: nothing else of the worker has to be served or kept in step
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NAVIGATION_DENYLIST,
+    // Listings, places and analytics go through the app's own expiring cache (src/data/cache.ts),
+    // which knows their lifetimes and shows since when results are offline; the worker keeps none.
+    runtimeCaching: [],
+    // The first visit's page is taken over at once, so it already works offline. A new build
+    // waits until the page asks for it (the update bar), so no page runs against files of
+    // another build.
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+  };
+}
+
+// Writes sw.js into the exported web app. A file left out of the precache (too large, say)
+// would break the offline start silently, so every warning fails the build.
+export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  if (warnings.length > 0) throw new Error(`The service worker is incomplete:\n${warnings.join('\n')}`);
+  return { count, size };
+}
