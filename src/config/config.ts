@@ -46,7 +46,7 @@ export interface Config {
   readonly GOOGLE_MAPS_API_KEY: string | null;
 }
 
-export const SUPPORT_LANGUAGES: readonly Language[] = ['nl', 'en'];
+const SUPPORT_LANGUAGES: readonly Language[] = ['nl', 'en'];
 
 // The first two characters of the locale, compared case-sensitively; anything else is English.
 export function chooseLanguage(localeTag: string | null | undefined): Language {

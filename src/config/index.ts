@@ -3,11 +3,8 @@ import { createConfig } from './config';
 import { readSettings } from './settings';
 
 export type { Config, Language } from './config';
-export { chooseLanguage, createConfig, SUPPORT_LANGUAGES } from './config';
-export { colors } from './colors';
 export type { ColorName } from './colors';
 export type { BuildSettings } from './settings';
-export { parseContactValues, parseSettings } from './settings';
 export type { ContactValues } from './types';
 
 // The one process-wide configuration record, computed once at start-up.
@@ -16,4 +13,4 @@ export const config = createConfig(readSettings(), {
   os: getOperatingSystem(),
 });
 
-export const { colors: palette, i18n, dimensions, defaults } = config;
+export const { colors: palette, defaults } = config;

@@ -1,7 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { RootState } from './store';
-
 // Whether the result list is on screen: a new search loads its first page only then, and the list
 // loads it itself when it comes on screen.
 export const resultListShown = createAction('result-list-shown');
@@ -10,5 +8,3 @@ export const resultListHidden = createAction('result-list-hidden');
 export const resultListOnScreen = createReducer(false, (builder) => {
   builder.addCase(resultListShown, () => true).addCase(resultListHidden, () => false);
 });
-
-export const selectResultListOnScreen = (state: RootState) => state.resultListOnScreen;

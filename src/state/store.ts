@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { contactValues } from './contactValues';
 import { createLoadListeners } from './listeners';
+import { mapView } from './mapView';
 import { createPersistence } from './persisted/persistence';
 import { contactForm, properties, searchParams } from './reducers';
 import { resultListOnScreen } from './resultsList';
@@ -14,6 +15,7 @@ export const rootReducer = combineReducers({
   contactForm,
   contactValues,
   resultListOnScreen,
+  mapView,
   savedListings,
   savedSearches,
 });

@@ -13,7 +13,7 @@ import { useMapSearch, type MapSearch } from './map/useMapSearch';
 const HEADER_HEIGHT = 48;
 
 // One map marker per listing or cluster; a press stops at the marker.
-export function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onMarkerPress']) {
+function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onMarkerPress']) {
   return items.map((item) => {
     if (isClusterMarker(item)) {
       return (

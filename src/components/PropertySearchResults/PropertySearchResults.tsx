@@ -9,7 +9,7 @@ import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
 
-export const HEADER_HEIGHT = 48;
+const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
 
 type Tab = 'map' | 'list';

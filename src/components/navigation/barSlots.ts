@@ -1,7 +1,7 @@
 import type { MainScreenName } from './routes';
 
 // The share button is offered on the details screen.
-export const SHARING_SUPPORTED = true;
+const SHARING_SUPPORTED = true;
 
 export type LeftSlot = 'placeholder' | 'back' | 'saved';
 export type RightSlot = 'placeholder' | 'share' | 'search';

@@ -12,7 +12,7 @@ export interface ShareContent {
 // The address to share: the text itself, or the current language's entry when
 // the listing still holds its addresses by language (before its details have
 // loaded); never a record turned into text.
-export function shareAddress(url: Property['url'] | unknown, language: Language): string | undefined {
+function shareAddress(url: Property['url'] | unknown, language: Language): string | undefined {
   if (typeof url === 'string') return url.trim() === '' ? undefined : url;
   if (url && typeof url === 'object' && !Array.isArray(url)) {
     const entry = Object.prototype.hasOwnProperty.call(url, language)

@@ -3,7 +3,7 @@ import type { ImageSourcePropType, StyleProp } from 'react-native';
 
 // The two addresses that stand for "no photo" and "photo still coming".
 export const NO_IMAGE_URI = 'none';
-export const LOADING_URI = 'loading';
+const LOADING_URI = 'loading';
 
 // A short fade from the placeholder to the photo once it has arrived.
 export const PHOTO_FADE_MS = 150;

@@ -2,7 +2,7 @@ import type { Language } from '../../config';
 import type { Property } from '../../data/types';
 import { houseTypeKey, translate, type MessageKey } from '../../i18n';
 
-export const NO_VALUE = '-';
+const NO_VALUE = '-';
 
 // A field of an answer as the text to draw: anything but a text or a number draws nothing.
 export function textOf(value: unknown): string {

@@ -6,7 +6,7 @@
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
-export const DOUBLE_TAP_ZOOM = 2;
+const DOUBLE_TAP_ZOOM = 2;
 
 // How fast a flung photo slows down: its speed falls as e^(−(1 − d) · t / 10), t in
 // milliseconds, as in Reanimated's decay animation on the phones.
@@ -34,7 +34,7 @@ export interface Point {
 
 export const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
 
-export function clampZoom(scale: number, maxZoom: number = MAX_ZOOM): number {
+function clampZoom(scale: number, maxZoom: number = MAX_ZOOM): number {
   'worklet';
   const max = Math.max(MIN_ZOOM, maxZoom);
   return Math.min(max, Math.max(MIN_ZOOM, Number.isFinite(scale) ? scale : MIN_ZOOM));
@@ -63,14 +63,14 @@ export function shiftLimit(scale: number, contentLength: number, pageLength: num
   return Math.max(0, (scale * contentLength - pageLength) / 2);
 }
 
-export function clampShift(shift: number, scale: number, contentLength: number, pageLength: number): number {
+function clampShift(shift: number, scale: number, contentLength: number, pageLength: number): number {
   'worklet';
   const limit = shiftLimit(scale, contentLength, pageLength);
   if (!Number.isFinite(shift)) return 0;
   return Math.min(limit, Math.max(-limit, shift));
 }
 
-export function clampZoomState(zoom: Zoom, content: Size, page: Size, maxZoom: number = MAX_ZOOM): Zoom {
+function clampZoomState(zoom: Zoom, content: Size, page: Size, maxZoom: number = MAX_ZOOM): Zoom {
   'worklet';
   const scale = clampZoom(zoom.scale, maxZoom);
   return {

@@ -3,7 +3,7 @@ import type { SearchParamsUpdate } from '../../state/actions/types';
 import type { PriceRange } from './priceLadder';
 
 // The filters the form edits; everything else in the record (sort order, map or list) rides along.
-export const FORM_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
+const FORM_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
 
 export type FormField = (typeof FORM_FIELDS)[number];
 

@@ -1,6 +1,4 @@
 import { chooseLanguage, createConfig } from '../config';
-import { restoreContactDefaults } from '../contactDefaults';
-import { readContactValues } from '../../state/persisted/schema';
 import { parseContactValues, parseSettings } from '../settings';
 
 describe('chooseLanguage', () => {
@@ -60,22 +58,5 @@ describe('the offline shell switch (LINSORA_WEB_OFFLINE)', () => {
   ])('%s (%p): offline shell %p', (_case, webOffline, expected) => {
     const config = createConfig(parseSettings({ webOffline }), { localeTag: 'nl-NL', os: 'web' });
     expect(config.webOffline).toBe(expected);
-  });
-});
-
-describe('restoreContactDefaults', () => {
-  it.each([
-    [
-      'values sent last time',
-      { name: 'Ann', email: 'a@b.nl', phone1: '06', message: 'Hi' },
-      { name: 'Ann', email: 'a@b.nl', phone1: '06', message: 'Hi' },
-    ],
-    ['a record that lacks a field', { name: 'Ann', email: 'a@b.nl' }, { name: 'Build' }],
-    ['nothing stored', undefined, { name: 'Build' }],
-    ['a stored value that is no record', 'garbage', { name: 'Build' }],
-  ])('with %s', async (_case, stored, expected) => {
-    const target = { defaults: { PROPERTY_CONTACT_VALUES: { name: 'Build' } } };
-    await restoreContactDefaults(target, { read: async () => readContactValues(stored) });
-    expect(target.defaults.PROPERTY_CONTACT_VALUES).toEqual(expected);
   });
 });

@@ -28,8 +28,21 @@ describe('action types', () => {
 });
 
 describe('identity', () => {
+  it('keeps the search record while an update changes no value, and makes a new one when it does', () => {
+    const current = searchParams(
+      initialSearchParams,
+      A.searchParamsUpdated({ cityName: 'Delft', sort: 'rentalPrice' }),
+    );
+    expect(searchParams(current, A.searchParamsUpdated({}))).toBe(current);
+    expect(searchParams(current, A.searchParamsUpdated({ cityName: 'Delft', maxPrice: null }))).toBe(current);
+    expect(searchParams(current, A.searchParamsUpdated({ sort: null }))).toEqual({ cityName: 'Delft' });
+    expect(searchParams(current, A.searchParamsUpdated({ cityName: 'Leiden' }))).toEqual({
+      cityName: 'Leiden',
+      sort: 'rentalPrice',
+    });
+  });
+
   it.each([
-    ['searchParams update with nothing', searchParams, initialSearchParams, A.searchParamsUpdated({})],
     ['properties map clear', properties, initialProperties, A.mapCleared()],
     ['contact form reset', contactForm, initialContactForm, A.contactFormReset()],
   ] as [string, (s: unknown, a: UnknownAction) => unknown, unknown, UnknownAction][])(

@@ -7,12 +7,18 @@ export const initialSearchParams: SearchParams = Object.freeze({});
 
 export const searchParams = createReducer<SearchParams>(initialSearchParams, (builder) => {
   builder.addCase(searchParamsUpdated, (state, { payload }) => {
-    // a new record on every update, even when no value differs: screens restart on it
+    // the same record while no value differs: loads start from the action, not from a new record
     const next: Record<string, unknown> = { ...state };
+    let changed = false;
     for (const [field, value] of Object.entries(payload.searchParams ?? {})) {
-      if (value === null || value === undefined) delete next[field];
-      else next[field] = value;
+      if (value === null || value === undefined) {
+        changed ||= field in next;
+        delete next[field];
+      } else {
+        changed ||= next[field] !== value;
+        next[field] = value;
+      }
     }
-    return next as SearchParams;
+    return changed ? (next as SearchParams) : state;
   });
 });

@@ -49,7 +49,7 @@ function badge(text: string): HTMLElement {
 
 // A filled circle with the number of listings it stands for. All cluster icons share their class and
 // size, so a cluster marker given another count only needs the number in its element changed.
-export class ClusterIcon extends L.DivIcon {
+class ClusterIcon extends L.DivIcon {
   private readonly text: string;
 
   constructor(count: number) {

@@ -1,17 +1,10 @@
-// The rules of the result map that both the phone map and the browser map follow: what to geocode,
-// when a search counts as a new city, where a geocoded city puts the map, when the capped-results
-// notice appears, and how listings become (clustered) markers. No UI in here.
-import type { Coordinate, GeocodeResult, Property, Region, SearchParams } from '../../../data/types';
+// The rules of the result map that both the phone map and the browser map follow: when the
+// capped-results notice appears, and how listings become (clustered) markers. No UI in here.
+import type { Coordinate, Property, Region } from '../../../data/types';
 import { ClusterIndex, type ClusteredItem, type ClusterPressHandler } from '../MarkerClusterer';
 
 // Region reports of a settling map are merged into one by this trailing delay.
 export const REGION_DEBOUNCE_MS = 100;
-
-// The map searches the whole country when no city is set.
-export const COUNTRY_PLACE = 'Netherlands';
-
-// A geocoded city fills most of the map, with a margin around it.
-export const CITY_SPAN_FACTOR = 0.8;
 
 // Before the first geocoding completes the map shows the whole country.
 export const COUNTRY_REGION: Region = Object.freeze({
@@ -20,26 +13,6 @@ export const COUNTRY_REGION: Region = Object.freeze({
   latitudeDelta: 3.4,
   longitudeDelta: 3.6,
 });
-
-export function placeToGeocode(searchParams: SearchParams): string {
-  const city = typeof searchParams.cityName === 'string' ? searchParams.cityName.trim() : '';
-  return city === '' ? COUNTRY_PLACE : searchParams.cityName!;
-}
-
-// A missing city is a value of its own: going from no city to the empty text is a change.
-export function isCityChanged(previous: SearchParams, next: SearchParams): boolean {
-  return previous.cityName !== next.cityName;
-}
-
-// Centred on the geocoded location (not the middle of its box), with 0.8 of the box's spans.
-export function cityRegionOf({ region, center }: Pick<GeocodeResult, 'region' | 'center'>): Region {
-  return {
-    latitude: center.latitude,
-    longitude: center.longitude,
-    latitudeDelta: CITY_SPAN_FACTOR * region.latitudeDelta,
-    longitudeDelta: CITY_SPAN_FACTOR * region.longitudeDelta,
-  };
-}
 
 export type NoticeChange = 'show' | 'hide' | null;
 
@@ -68,7 +41,7 @@ function degrees(value: unknown): number {
   return NaN;
 }
 
-export function coordinateOf(property: Property): Coordinate | null {
+function coordinateOf(property: Property): Coordinate | null {
   const latitude = degrees(property.lat);
   const longitude = degrees(property.lon);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;

@@ -37,7 +37,7 @@ function choose(title: string, option: string) {
 const search = () => fireEvent.press(screen.getByRole('button', { name: translate('searchform_submit') }));
 
 describe('SearchForm', () => {
-  test('opens on the current search and searching at once gives an equal new record', () => {
+  test('opens on the current search, and searching at once keeps it and goes back to the results', () => {
     const { store, screenName } = openForm();
     expect(cityField()).toHaveDisplayValue('Utrecht');
     expect(screen.getByRole('button', { name: `${translate('price_label')} minimum` })).toHaveAccessibilityValue({
@@ -49,11 +49,8 @@ describe('SearchForm', () => {
     for (const title of ['furnished_label', 'bedrooms_label', 'surface_label'] as const) {
       expect(screen.getByRole('button', { name: translate(title) })).toHaveAccessibilityValue({ text: NO_PREFERENCE });
     }
-    const before = store.getState().searchParams;
     search();
-    const after = store.getState().searchParams;
-    expect(after).not.toBe(before);
-    expect(after).toEqual(CURRENT);
+    expect(store.getState().searchParams).toEqual(CURRENT);
     // the form has closed over the results
     expect(screenName()).toBe('listview');
   });

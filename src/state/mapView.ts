@@ -1,0 +1,72 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { GeocodeResult, Region, SearchParams } from '../data/types';
+import type { RootState } from './store';
+
+// The result map as its searches see it: whether it is on screen, and the region it shows (none
+// before its first geocoding).
+export interface MapViewState {
+  onScreen: boolean;
+  region: Region | null;
+}
+
+const initialMapView: MapViewState = { onScreen: false, region: null };
+
+export const resultMapShown = createAction('result-map-shown');
+export const resultMapHidden = createAction('result-map-hidden');
+// The map moved without the user dragging it (a geocoded city, a pressed cluster): nothing is asked.
+export const mapRegionMoved = createAction<Region>('map-region-moved');
+// The user dragged the map and it has settled: its listings are asked for.
+export const mapRegionDragged = createAction<Region>('map-region-dragged');
+// The map's failed search is asked again.
+export const mapSearchRetried = createAction('map-search-retried');
+
+export const mapView = createReducer(initialMapView, (builder) => {
+  builder
+    .addCase(resultMapShown, (state) => {
+      state.onScreen = true;
+    })
+    // a map shown again starts from its geocoding, as a new one does
+    .addCase(resultMapHidden, () => initialMapView)
+    .addCase(mapRegionMoved, (state, { payload }) => {
+      state.region = payload;
+    })
+    .addCase(mapRegionDragged, (state, { payload }) => {
+      state.region = payload;
+    });
+});
+
+export const selectMapRegion = (state: RootState) => state.mapView.region;
+
+// The map searches the whole country when no city is set.
+const COUNTRY_PLACE = 'Netherlands';
+
+// A geocoded city fills most of the map, with a margin around it.
+const CITY_SPAN_FACTOR = 0.8;
+
+export function placeToGeocode(searchParams: SearchParams): string {
+  const city = typeof searchParams.cityName === 'string' ? searchParams.cityName.trim() : '';
+  return city === '' ? COUNTRY_PLACE : searchParams.cityName!;
+}
+
+// A missing city is a value of its own: going from no city to the empty text is a change.
+export function isCityChanged(previous: SearchParams, next: SearchParams): boolean {
+  return previous.cityName !== next.cityName;
+}
+
+// Centred on the geocoded location (not the middle of its box), with 0.8 of the box's spans.
+export function cityRegionOf({ region, center }: Pick<GeocodeResult, 'region' | 'center'>): Region {
+  return {
+    latitude: center.latitude,
+    longitude: center.longitude,
+    latitudeDelta: CITY_SPAN_FACTOR * region.latitudeDelta,
+    longitudeDelta: CITY_SPAN_FACTOR * region.longitudeDelta,
+  };
+}
+
+export function isUsableRegion(region: Region | null | undefined): region is Region {
+  return (
+    region != null &&
+    [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(Number.isFinite)
+  );
+}
