@@ -115,5 +115,19 @@ export const selectListingExtras = createSelector(
   (estateAgent, offlineSince) => ({ estateAgent, offlineSince }),
 );
 
-export const selectContactForm = (state: RootState) => state.contactForm;
+// What the contact form shows of its request: sending, and the answer's message.
+export const selectContactForm = createSelector(
+  [
+    (state: RootState) => state.contactForm.isSending,
+    (state: RootState) => state.contactForm.successMessage,
+    (state: RootState) => state.contactForm.errorMessage,
+    (state: RootState) => state.contactForm.errorMessages,
+  ],
+  (isSending, successMessage, errorMessage, errorMessages) => ({
+    isSending,
+    successMessage,
+    errorMessage,
+    errorMessages,
+  }),
+);
 export const selectAgentNameSlug = (state: RootState) => state.properties.estateAgent?.agentNameSlug;

@@ -5,7 +5,7 @@ import { trackEvent, trackPageView } from '../../analytics';
 import { config, defaults, type ContactValues } from '../../config';
 import { translate } from '../../i18n';
 import { useHoldUpdates } from '../../platform/updates';
-import { reset, send, useAppDispatch, useAppSelector, type ContactFormState } from '../../state';
+import { reset, send, useAppDispatch, useAppSelector } from '../../state';
 import { selectContactValues } from '../../state/contactValues';
 import { selectAgentNameSlug, selectContactForm } from '../../state/selectors';
 import { Spinner } from '../common/Spinner';
@@ -77,9 +77,11 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
 }
 
 // A success is reported when a new answer of the form shows it, and only once per answer.
-function useSuccessReport(contactForm: ContactFormState, report: () => void): void {
+type ContactFormView = ReturnType<typeof selectContactForm>;
+
+function useSuccessReport(contactForm: ContactFormView, report: () => void): void {
   const firstRun = useRef(true);
-  const reported = useRef<ContactFormState | null>(null);
+  const reported = useRef<ContactFormView | null>(null);
   const onSuccess = useEffectEvent(report);
   useEffect(() => {
     if (firstRun.current) {
