@@ -9,7 +9,7 @@ module.exports = defineConfig([
   prettier,
   {
     // configuration files, the stand-in, scripts, benchmarks and browser tests run on Node
-    files: ['*.js', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', 'contract/**', 'build-tests/**'],
+    files: ['*.js', 'e2e/**', 'server/**', 'scripts/**', 'bench/**', 'contract/**', 'build-tests/**', 'testing/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
-const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
+const IMPORT = /(?:from\s+|import\s*\(\s*|require\s*\(\s*|import\s+)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -27,7 +27,10 @@ function androidTests(srcDir) {
     files.map((file) => {
       const text = fs.readFileSync(file, 'utf8');
       const targets = [...text.matchAll(IMPORT)].flatMap(([, spec]) =>
-        candidates(path.resolve(path.dirname(file), spec)).filter((candidate) => known.has(candidate)),
+        // `@/` stands for src/
+        candidates(
+          spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : path.resolve(path.dirname(file), spec),
+        ).filter((candidate) => known.has(candidate)),
       );
       return [file, { targets, differs: /\.android\.[jt]sx?$/.test(file) }];
     }),

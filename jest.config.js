@@ -5,10 +5,14 @@ const path = require('node:path');
 
 const { androidTests } = require('./jest.androidTests');
 
+// `@/` stands for src/, as in the TypeScript settings and Metro.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const appProject = (platform, testMatch) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch,
+  moduleNameMapper,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Reanimated's worklets load their JavaScript implementation instead of the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
@@ -27,6 +31,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(@noble/hashes)/)'],

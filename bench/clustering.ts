@@ -17,15 +17,10 @@ import Supercluster from 'supercluster';
 
 import { startStandin } from '../server';
 
-import { ClusterIndex, getClusters, isClusterMarker } from '../src/components/PropertySearchResults/MarkerClusterer';
-import {
-  buildListingMarkers,
-  markersForRedraw,
-  type ListingMarker,
-  type MarkerCache,
-} from '../src/components/PropertySearchResults/map/mapLogic';
-import { referenceGroups } from '../src/components/PropertySearchResults/__tests__/referenceClusterer';
-import { seededRandom, type Random } from '../src/components/PropertySearchResults/__tests__/seededRandom';
+import { ClusterIndex, getClusters, isClusterMarker } from '../src/lib/MarkerClusterer';
+import { buildListingMarkers, markersForRedraw, type ListingMarker, type MarkerCache } from '../src/lib/mapLogic';
+import { referenceGroups } from '../testing/referenceClusterer';
+import { seededRandom, type Random } from '../testing/seededRandom';
 import type { Property, Region } from '../src/data/types';
 
 const LISTINGS = 1500;

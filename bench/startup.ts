@@ -22,7 +22,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
+import { launchChromium } from '../testing/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { E2E_ORIGIN, ROOT_DIR } from '../e2e/support/settings';

@@ -8,5 +8,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/build-tests/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // `@/` stands for src/, as in the TypeScript settings and Metro
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 600_000,
 };

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { appSettingsFor } from '../server/appSettings';
-import { exportWeb } from '../e2e/support/webBuild';
+import { exportWeb } from '../testing/webBuild';
 
 // Every text of the build's scripts, which is where the settings are inlined.
 function bundleText(outDir: string): string {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startStandin, type Standin, type StandinOptions } from '../server';
 import { createGeocoder } from '../src/data/geo';
 import { createListingsClient } from '../src/data/listings';
-import { memoryStore } from '../src/data/__tests__/memoryStore';
+import { memoryStore } from '../testing/memoryStore';
 import { INSPECTION_TOKEN } from './inspectionToken';
 
 export { INSPECTION_TOKEN };

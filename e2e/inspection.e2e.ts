@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './support/chromium';
+import { launchChromium } from '../testing/chromium';
 import { E2E_API_KEY, E2E_INSPECTION_TOKEN, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
 

@@ -8,6 +8,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // `@/` stands for src/, as in the TypeScript settings and Metro
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   setupFiles: ['<rootDir>/e2e/support/setup.ts'],
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',

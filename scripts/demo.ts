@@ -2,7 +2,7 @@
 // local stand-in, then serves both from one address.
 import path from 'node:path';
 
-import { ensureWebBuild } from '../e2e/support/webBuild';
+import { ensureWebBuild } from '../testing/webBuild';
 import { startStandin } from '../server';
 import { demoBuildSettings, demoKeys, inspectionLines } from './demoSettings';
 

@@ -257,8 +257,8 @@ const PICTURES: Picture[] = [
   interior,
   imagePlaceholder,
   noImage,
-  marker('src/components/PropertySearchResults/images/property-icon.png', PRIMARY),
-  marker('src/components/PropertySearchResults/images/property-icon-active.png', SECONDARY),
+  marker('src/screens/results/images/property-icon.png', PRIMARY),
+  marker('src/screens/results/images/property-icon-active.png', SECONDARY),
 ];
 
 // ---- rendering -------------------------------------------------------------

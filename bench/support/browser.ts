@@ -6,7 +6,7 @@
 //   LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/scroll.ts
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/chromium';
+import { launchChromium } from '../../testing/chromium';
 import globalSetup from '../../e2e/support/globalSetup';
 import globalTeardown from '../../e2e/support/globalTeardown';
 import { E2E_ORIGIN } from '../../e2e/support/settings';

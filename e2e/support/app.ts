@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../testing/chromium';
 import { E2E_ORIGIN } from './settings';
 
 export interface AppSession {

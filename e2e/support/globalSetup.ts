@@ -11,7 +11,7 @@ import {
   E2E_WEB_DIR,
   e2eBuildSettings,
 } from './settings';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild } from '../../testing/webBuild';
 
 // Builds the web app for the test address and starts the stand-in serving it;
 // the tests then only open pages and read back what the stand-in saw.

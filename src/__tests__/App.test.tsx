@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
-import App from '../App';
-import { startSaved } from '../state/saved/startSaved';
+import App from '@/App';
+import { startSaved } from '@/state/saved/startSaved';
 
 // Saved listings start with the store; their timers and checks are tested on their own.
-jest.mock('../state/saved/startSaved', () => ({ startSaved: jest.fn() }));
+jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
 
 // The shell stands in for a screen that reads the store.
-jest.mock('../components/navigation/AppShell', () => {
+jest.mock('@/components/navigation/AppShell', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useAppSelector } = jest.requireActual<typeof import('../state')>('../state');
+  const { useAppSelector } = jest.requireActual<typeof import('../state')>('@/state');
   return {
     AppShell: function Probe() {
       const isLoading = useAppSelector((state) => state.properties.isLoading);

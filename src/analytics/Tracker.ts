@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { percentEncode } from '../data/query';
-import { httpFetch, type HttpFetch } from '../platform/http';
-import { debugLog } from '../platform/log';
+import { config } from '@/config';
+import { percentEncode } from '@/data/query';
+import { httpFetch, type HttpFetch } from '@/platform/http';
+import { debugLog } from '@/platform/log';
 
 // One form field of a hit, in the order it is posted.
 export type HitField = readonly [name: string, value: string | number];

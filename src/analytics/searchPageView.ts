@@ -1,5 +1,5 @@
-import type { SearchParams } from '../data/types';
-import { translate as appTranslate, type Translate } from '../i18n';
+import type { SearchParams } from '@/data/types';
+import { translate as appTranslate, type Translate } from '@/i18n';
 import { slugify } from './slugify';
 
 // A search without a city is a search of the whole country.

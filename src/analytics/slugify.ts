@@ -1,4 +1,4 @@
-import { stripAccents } from '../i18n/stripAccents';
+import { stripAccents } from '@/i18n/stripAccents';
 
 // Letters that canonical decomposition leaves whole, folded by hand (already lower case here).
 const FOLDS: Readonly<Record<string, string>> = {

@@ -1,6 +1,6 @@
-import { config, type Language } from '../config';
-import { type HttpFetch } from '../platform/http';
-import { getInstallationId, getUserAgent } from '../platform/device';
+import { config, type Language } from '@/config';
+import { type HttpFetch } from '@/platform/http';
+import { getInstallationId, getUserAgent } from '@/platform/device';
 import { Event, PageView, Tracker } from './Tracker';
 
 export interface TrackingOptions {

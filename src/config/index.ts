@@ -1,4 +1,4 @@
-import { getLocaleTag, getOperatingSystem } from '../platform/device';
+import { getLocaleTag, getOperatingSystem } from '@/platform/device';
 import { createConfig } from './config';
 import { readSettings } from './settings';
 

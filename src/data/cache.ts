@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { now } from '../platform/clock';
-import { debugLog, errorText } from '../platform/log';
-import { storage, type KeyValueStore } from '../platform/storage';
+import { config } from '@/config';
+import { now } from '@/platform/clock';
+import { debugLog, errorText } from '@/platform/log';
+import { storage, type KeyValueStore } from '@/platform/storage';
 
 interface Entry {
   createdAt?: unknown;

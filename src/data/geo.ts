@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { fetchText, httpFetch, type HttpFetch } from '../platform/http';
-import { debugLog, errorText } from '../platform/log';
-import type { KeyValueStore } from '../platform/storage';
+import { config } from '@/config';
+import { fetchText, httpFetch, type HttpFetch } from '@/platform/http';
+import { debugLog, errorText } from '@/platform/log';
+import type { KeyValueStore } from '@/platform/storage';
 import { Cache } from './cache';
 import { boundsToRegion, regionCenter, regionToBounds } from './geometry';
 import { DEFAULT_TIMEOUT_SECONDS, listings, type ListingsClient } from './listings';

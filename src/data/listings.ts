@@ -1,8 +1,8 @@
-import { config } from '../config';
-import { fetchText, httpFetch, type HttpFetch } from '../platform/http';
-import { debugLog, errorText } from '../platform/log';
-import { sha256Hex } from '../platform/sha256';
-import type { KeyValueStore } from '../platform/storage';
+import { config } from '@/config';
+import { fetchText, httpFetch, type HttpFetch } from '@/platform/http';
+import { debugLog, errorText } from '@/platform/log';
+import { sha256Hex } from '@/platform/sha256';
+import type { KeyValueStore } from '@/platform/storage';
 import { Cache } from './cache';
 import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
 import { encodeQuery } from './query';

@@ -1,4 +1,4 @@
-import { TimeoutError } from '../platform/http';
+import { TimeoutError } from '@/platform/http';
 
 // What a request to an outside service came to: its checked answer, or one kind of problem,
 // decided in one place from the status and the error. Screens choose their message by kind.

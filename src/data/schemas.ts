@@ -18,7 +18,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { debugLog } from '../platform/log';
+import { debugLog } from '@/platform/log';
 import type { ContactAnswer, EstateAgent, Property } from './types';
 
 // Checks of the answers of the outside services, at the client boundary. A listing needs an

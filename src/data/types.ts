@@ -1,4 +1,4 @@
-import type { ContactValues } from '../config/types';
+import type { ContactValues } from '@/config/types';
 
 export type LanguageTexts = Partial<Record<string, string>>;
 

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
-import { config } from '../config';
-import type { Property } from '../data/types';
+import { config } from '@/config';
+import type { Property } from '@/data/types';
 import { furnishedKey } from './codes';
 import { FeatureIcon } from './FeatureIcon';
 import { EXCLUSIVE_MARK, INCLUSIVE_MARK, PER_DAY_MARK, PER_MONTH_MARK, SHORT_STAY } from './fixedTexts';
 import { formatPrice } from './formatPrice';
 import { translate } from './translate';
 
-const surfaceImage: ImageSourcePropType = require('../images/surface.png');
-const bedroomsImage: ImageSourcePropType = require('../images/bedrooms.png');
-const interiorImage: ImageSourcePropType = require('../images/interior.png');
+const surfaceImage: ImageSourcePropType = require('@/images/surface.png');
+const bedroomsImage: ImageSourcePropType = require('@/images/bedrooms.png');
+const interiorImage: ImageSourcePropType = require('@/images/interior.png');
 
 // The rent, per day or per month, inclusive or not: "€ 1.500,- /mnd (excl.)".
 export function priceLabelText(property: Pick<Property, 'rentalPrice' | 'houseSort' | 'inclusive'>): string {

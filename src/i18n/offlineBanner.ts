@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { translate } from './translate';
 
 // When kept results were fetched, in the app's language: date and time, short.

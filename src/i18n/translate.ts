@@ -1,4 +1,4 @@
-import { config, type Language } from '../config';
+import { config, type Language } from '@/config';
 import { en } from './messages.en';
 import { nl, type Catalogue, type MessageKey } from './messages.nl';
 

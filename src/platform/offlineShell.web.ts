@@ -1,6 +1,6 @@
 import type { Workbox } from 'workbox-window';
 
-import { config } from '../config';
+import { config } from '@/config';
 
 // The worker the web build writes beside index.html (scripts/serviceWorker.ts).
 const WORKER_URL = '/sw.js';

@@ -1,8 +1,8 @@
-import { geocode, mapSearch as mapRegionSearch } from '../data/geo';
-import { getProperty, postContactProperty, probeListing, search, searchFresh } from '../data/listings';
-import { translate } from '../i18n/translate';
-import { registerBackgroundTask } from '../platform/backgroundTask';
-import { askNotificationPermission } from '../platform/notifications';
+import { geocode, mapSearch as mapRegionSearch } from '@/data/geo';
+import { getProperty, postContactProperty, probeListing, search, searchFresh } from '@/data/listings';
+import { translate } from '@/i18n/translate';
+import { registerBackgroundTask } from '@/platform/backgroundTask';
+import { askNotificationPermission } from '@/platform/notifications';
 import { savedContactValues, savedSearchParams } from './persisted';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
 import { savedListingsRecord, savedSearchesRecord } from './saved/savedStorage';

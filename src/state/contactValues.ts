@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { ContactValues } from '../data/types';
+import type { ContactValues } from '@/data/types';
 import type { RootState } from './store';
 
 // The contact details sent last, offered again in the next contact form; null until one is sent.

@@ -1,7 +1,7 @@
 import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 
-import { trackPageView } from '../analytics';
-import { searchPageView } from '../analytics/searchPageView';
+import { trackPageView } from '@/analytics';
+import { searchPageView } from '@/analytics/searchPageView';
 import { listLoad, mapLoad, mapLoadPlace, searchParamsUpdated } from './actions';
 import {
   cityRegionOf,

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { GeocodeResult, Region, SearchParams } from '../data/types';
+import type { GeocodeResult, Region, SearchParams } from '@/data/types';
 import type { RootState } from './store';
 
 // The result map as its searches see it: whether it is on screen, and the region it shows (none

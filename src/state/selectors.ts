@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { ProblemKind } from '../data/problems';
-import type { Property } from '../data/types';
+import type { ProblemKind } from '@/data/problems';
+import type { Property } from '@/data/types';
 import type { PropertiesState } from './reducers';
 import type { RootState } from './store';
 

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../data/problems';
-import type { CheckedList } from '../data/schemas';
+import type { ApiResult } from '@/data/problems';
+import type { CheckedList } from '@/data/schemas';
 import type {
   ContactAnswer,
   ContactValues,
@@ -9,8 +9,8 @@ import type {
   Region,
   SearchParams,
   SearchQuery,
-} from '../data/types';
-import type { MessageKey } from '../i18n';
+} from '@/data/types';
+import type { MessageKey } from '@/i18n';
 import type { SavedListing, SavedSearch } from './saved/savedRecords';
 import type { SavedList } from './saved/savedStorage';
 

@@ -1,4 +1,4 @@
-import { Event, PageView, Tracker } from '../Tracker';
+import { Event, PageView, Tracker } from '@/analytics/Tracker';
 
 type Posted = { url: string; init: RequestInit };
 

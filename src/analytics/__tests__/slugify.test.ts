@@ -1,4 +1,4 @@
-import { slugify } from '../slugify';
+import { slugify } from '@/analytics/slugify';
 
 describe('slugify', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-import { createTracking, locationOf, topLevelDomain, type TrackingOptions } from '../tracking';
+import { createTracking, locationOf, topLevelDomain, type TrackingOptions } from '@/analytics/tracking';
 
-type Facade = typeof import('../tracking');
+type Facade = typeof import('@/analytics/tracking');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,7 +107,7 @@ describe('trackPageView and trackEvent of the app', () => {
     let facade: Facade | undefined;
     let storage: typeof AsyncStorageType | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../config', () => ({
+      jest.doMock('@/config', () => ({
         config: {
           i18n: { language: 'en' },
           GOOGLE_ANALYTICS_KEY: trackingId,
@@ -115,12 +115,12 @@ describe('trackPageView and trackEvent of the app', () => {
           analyticsEndpoint: 'https://analytics.test',
         },
       }));
-      jest.doMock('../../platform/userAgent', () => ({ userAgent: () => 'Linsora/1.0.0 (Android 34)' }));
+      jest.doMock('@/platform/userAgent', () => ({ userAgent: () => 'Linsora/1.0.0 (Android 34)' }));
       // The official mock is a plain CommonJS module with the store's methods on it.
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
       storage = require('@react-native-async-storage/async-storage');
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-      facade = require('../tracking');
+      facade = require('@/analytics/tracking');
     });
     await storage!.clear();
     if (storedId !== null) await storage!.setItem('installation-id', storedId);

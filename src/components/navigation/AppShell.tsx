@@ -3,12 +3,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { config } from '../../config';
-import { APP_TITLE } from '../../i18n/fixedTexts';
-import { syncUpdates } from '../../platform/updates';
-import { UpdateBar } from '../common/UpdateBar';
-import { SavedNotice } from '../saved/SavedNotice';
-import { openSavedOnNotificationTap } from '../saved/savedNotificationTaps';
+import { config } from '@/config';
+import { APP_TITLE } from '@/i18n/fixedTexts';
+import { syncUpdates } from '@/platform/updates';
+import { UpdateBar } from '@/components/UpdateBar';
+import { SavedNotice } from '@/screens/saved/SavedNotice';
+import { openSavedOnNotificationTap } from '@/screens/saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';

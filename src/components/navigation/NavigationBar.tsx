@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { config } from '../../config';
-import { translate } from '../../i18n';
-import { openShareSheet } from '../../platform/share';
-import type { RootState } from '../../state';
-import { selectHeldListing } from '../../state/selectors';
-import { Icon, type IconName } from '../common/Icon';
+import { config } from '@/config';
+import { translate } from '@/i18n';
+import { openShareSheet } from '@/platform/share';
+import type { RootState } from '@/state';
+import { selectHeldListing } from '@/state/selectors';
+import { Icon, type IconName } from '@/components/Icon';
 import { barSlots } from './barSlots';
 import { controlLabels } from './controlLabels';
 import type { MainScreenName, MainStackParamList } from './routes';

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from 'react-redux';
 
-import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { selectHeldListing, selectListingProblem, selectNeedsListing } from '../../state/selectors';
-import { ContactPanel } from '../property/ContactPanel';
-import { hasValue, listingPhotos, textOf } from '../property/detailLines';
-import { Lightbox } from '../property/Lightbox';
-import { OverlayCloseContext, type RegisterClose } from '../property/Overlay';
+import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
+import { selectHeldListing, selectListingProblem, selectNeedsListing } from '@/state/selectors';
+import { ContactPanel } from '@/screens/listing/ContactPanel';
+import { hasValue, listingPhotos, textOf } from '@/screens/listing/detailLines';
+import { Lightbox } from '@/screens/listing/Lightbox';
+import { OverlayCloseContext, type RegisterClose } from '@/screens/listing/Overlay';
 import type { OverlayScreenProps } from './appNavigation';
 import { isBrowserHistoryMove } from './historyMove';
 import { ctaBarRectangle, photoStripRectangle } from './overlayPlaces';

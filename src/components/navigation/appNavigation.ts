@@ -1,8 +1,8 @@
 import { useNavigation, type CompositeNavigationProp, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Property } from '../../data/types';
-import { propertyLoad, type AppDispatch } from '../../state';
+import type { Property } from '@/data/types';
+import { propertyLoad, type AppDispatch } from '@/state';
 import type { MainScreenName, MainStackParamList, OverlayScreenName, RootStackParamList } from './routes';
 
 // What a screen of the main stack can do: move within it, and open the root's overlays.

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 
 // Names that screen readers announce for controls that show only an icon.
 export const controlLabels = {

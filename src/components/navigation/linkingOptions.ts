@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { getPathFromState, getStateFromPath } from './linking';
 import type { RootStackParamList } from './routes';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import { translate } from '../../i18n';
-import { APP_TITLE, SEARCH_FORM_TITLE } from '../../i18n/fixedTexts';
+import { translate } from '@/i18n';
+import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
 import { loadSavedScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import type { MainStackParamList, RootStackParamList } from './routes';

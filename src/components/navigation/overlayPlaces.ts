@@ -1,7 +1,7 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { getImageDimensions } from '../property/ImageStrip';
-import { CTA_BAR_HEIGHT } from '../property/CtaBar';
+import { getImageDimensions } from '@/screens/listing/ImageStrip';
+import { CTA_BAR_HEIGHT } from '@/screens/listing/CtaBar';
 import { BAR_HEIGHT } from './NavigationBar';
 import type { ScreenRectangle } from './routes';
 

@@ -1,4 +1,4 @@
-import { lockToPortrait } from '../../platform/orientation';
+import { lockToPortrait } from '@/platform/orientation';
 
 // The shell locks the app to portrait as it starts.
 export function lockToPortraitAtStart(): void {

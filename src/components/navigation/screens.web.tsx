@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
 
-import { lazyView } from '../common/lazyView';
-import { LoadingView } from '../common/LoadingView';
+import { lazyView } from '@/components/lazyView';
+import { LoadingView } from '@/components/LoadingView';
 import type * as DetailsScreens from './detailsScreens';
 
 // The screens of the navigators in a browser. Only the results come with the first file; each
 // other screen's code (the search form with its place list; the details with the contact form
 // and the photo viewer) is fetched when the screen is first shown.
-export { PropertySearchResults } from '../PropertySearchResults/PropertySearchResults';
+export { PropertySearchResults } from '@/screens/results/PropertySearchResults';
 
-type SearchFormProps = ComponentProps<typeof import('../search/SearchForm').SearchForm>;
+type SearchFormProps = ComponentProps<typeof import('@/screens/search/SearchForm').SearchForm>;
 
 export const SearchForm = lazyView<SearchFormProps>(
-  async () => (await import('../search/SearchForm')).SearchForm,
+  async () => (await import('@/screens/search/SearchForm')).SearchForm,
   <LoadingView />,
 );
 

@@ -1,5 +1,5 @@
-import type { Language } from '../../config';
-import type { Property } from '../../data/types';
+import type { Language } from '@/config';
+import type { Property } from '@/data/types';
 
 export interface ShareContent {
   title: string;

@@ -1,5 +1,5 @@
-import { chooseLanguage, createConfig } from '../config';
-import { parseContactValues, parseSettings } from '../settings';
+import { chooseLanguage, createConfig } from '@/config/config';
+import { parseContactValues, parseSettings } from '@/config/settings';
 
 describe('chooseLanguage', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { Cache } from '../cache';
-import { memoryStore } from './memoryStore';
+import { Cache } from '@/data/cache';
+import { memoryStore } from '../../../testing/memoryStore';
 
-jest.mock('../../config', () => ({ config: { LOG_LEVEL: 1 } }));
-jest.mock('../../platform/clock', () => ({ now: jest.fn(() => new Date('2026-01-01T12:00:00.000Z')) }));
+jest.mock('@/config', () => ({ config: { LOG_LEVEL: 1 } }));
+jest.mock('@/platform/clock', () => ({ now: jest.fn(() => new Date('2026-01-01T12:00:00.000Z')) }));
 
-const { now } = jest.requireMock('../../platform/clock') as { now: jest.Mock };
+const { now } = jest.requireMock('@/platform/clock') as { now: jest.Mock };
 const T = Date.parse('2026-01-01T12:00:00.000Z');
 const at = (millis: number) => now.mockReturnValue(new Date(millis));
 

@@ -1,6 +1,6 @@
-import { createGeocoder, geocodeResultOf } from '../geo';
-import { boundsToRegion, regionToBounds } from '../geometry';
-import { memoryStore } from './memoryStore';
+import { createGeocoder, geocodeResultOf } from '@/data/geo';
+import { boundsToRegion, regionToBounds } from '@/data/geometry';
+import { memoryStore } from '../../../testing/memoryStore';
 
 const box = { northeast: { lat: 52.5, lng: 5.25 }, southwest: { lat: 52.25, lng: 4.75 } };
 

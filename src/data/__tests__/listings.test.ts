@@ -1,10 +1,10 @@
-import * as digest from '../../platform/sha256';
-import { cacheNamespace, createListingsClient } from '../listings';
-import { encodeQuery } from '../query';
-import { memoryStore } from './memoryStore';
+import * as digest from '@/platform/sha256';
+import { cacheNamespace, createListingsClient } from '@/data/listings';
+import { encodeQuery } from '@/data/query';
+import { memoryStore } from '../../../testing/memoryStore';
 
-jest.mock('../../platform/clock', () => ({ now: jest.fn(() => new Date('2026-01-01T12:00:00.000Z')) }));
-const { now } = jest.requireMock('../../platform/clock') as { now: jest.Mock };
+jest.mock('@/platform/clock', () => ({ now: jest.fn(() => new Date('2026-01-01T12:00:00.000Z')) }));
+const { now } = jest.requireMock('@/platform/clock') as { now: jest.Mock };
 
 type Reply = { status?: number; body: unknown } | Error;
 

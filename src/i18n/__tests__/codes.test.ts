@@ -1,5 +1,5 @@
-import { furnishedKey, FURNISHED, HOUSE_TYPE, houseTypeKey } from '../codes';
-import { createTranslator } from '../translate';
+import { furnishedKey, FURNISHED, HOUSE_TYPE, houseTypeKey } from '@/i18n/codes';
+import { createTranslator } from '@/i18n/translate';
 
 const dutch = createTranslator('nl');
 const english = createTranslator('en');

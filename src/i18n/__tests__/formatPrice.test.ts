@@ -1,4 +1,4 @@
-import { createPriceFormatter, type PriceFormatter } from '../formatPrice';
+import { createPriceFormatter, type PriceFormatter } from '@/i18n/formatPrice';
 
 const NBSP = '\u00a0';
 const dutch = createPriceFormatter('nl', 'EUR');
@@ -9,7 +9,7 @@ function formatterForLocale(languageTag: string): PriceFormatter {
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag }] }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-    loaded = (require('../index') as typeof import('../index')).formatPrice;
+    loaded = (require('@/i18n/index') as typeof import('@/i18n/index')).formatPrice;
   });
   return loaded!;
 }

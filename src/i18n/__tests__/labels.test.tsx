@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { Property } from '../../data/types';
-import { priceLabelText, PropertyFeatures } from '../labels';
+import type { Property } from '@/data/types';
+import { priceLabelText, PropertyFeatures } from '@/i18n/labels';
 
 // The app runs in English here (the test device's locale).
 describe('the price label', () => {

@@ -1,6 +1,6 @@
-import { en } from '../messages.en';
-import { nl } from '../messages.nl';
-import { createTranslator, messages, type MessageKey, type Translate } from '../translate';
+import { en } from '@/i18n/messages.en';
+import { nl } from '@/i18n/messages.nl';
+import { createTranslator, messages, type MessageKey, type Translate } from '@/i18n/translate';
 
 const dutch = createTranslator('nl');
 const english = createTranslator('en');
@@ -11,7 +11,7 @@ function translatorForLocale(languageTag: string): Translate {
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag }] }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-    loaded = (require('../index') as typeof import('../index')).translate;
+    loaded = (require('@/i18n/index') as typeof import('@/i18n/index')).translate;
   });
   return loaded!;
 }

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '../orientation';
+import { addOrientationListener, lockToPortrait, unlockAllOrientations } from '@/platform/orientation';
 
 jest.mock('expo-screen-orientation', () => ({
   Orientation: { PORTRAIT_UP: 1, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
@@ -11,7 +11,9 @@ jest.mock('expo-screen-orientation', () => ({
   addOrientationChangeListener: jest.fn(),
 }));
 
-jest.mock('../lazyLibraries', () => ({ loadScreenOrientation: async () => require('expo-screen-orientation') }));
+jest.mock('@/platform/lazyLibraries', () => ({
+  loadScreenOrientation: async () => require('expo-screen-orientation'),
+}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

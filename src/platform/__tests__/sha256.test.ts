@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
-// the tests run as on a phone, where '../sha256' is the phones' file; the linter resolves it as a browser would
-// eslint-disable-next-line import/no-duplicates
-import { sha256Hex } from '../sha256';
-// eslint-disable-next-line import/no-duplicates
-import { sha256Hex as browserSha256Hex } from '../sha256.web';
+// the tests run as on a phone, where '@/platform/sha256' is the phones' file
+import { sha256Hex } from '@/platform/sha256';
+import { sha256Hex as browserSha256Hex } from '@/platform/sha256.web';
 
-jest.mock('../lazyLibraries', () => ({ loadSha256Library: async () => require('@noble/hashes/sha2.js') }));
+jest.mock('@/platform/lazyLibraries', () => ({ loadSha256Library: async () => require('@noble/hashes/sha2.js') }));
 
 const TEXTS = ['', 'key', 'Zoë woont in ’s-Hertogenbosch', '🏠 te huur', 'x'.repeat(1000)];
 

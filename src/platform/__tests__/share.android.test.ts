@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { openShareSheet } from '../share.android';
+import { openShareSheet } from '@/platform/share.android';
 
 describe('sharing on Android', () => {
   it('puts the address at the end of the message, which is all the sheet shows', () => {

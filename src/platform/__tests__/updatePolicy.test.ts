@@ -1,4 +1,4 @@
-import { createHolds, mayApplyUpdate, MIN_BACKGROUND_MS } from '../updatePolicy';
+import { createHolds, mayApplyUpdate, MIN_BACKGROUND_MS } from '@/platform/updatePolicy';
 
 describe('applying a downloaded update', () => {
   const away = 1_000_000;

@@ -1,9 +1,9 @@
-import { memoryStore } from '../../data/__tests__/memoryStore';
-import type { ProblemKind } from '../../data/problems';
-import { createSavedRecords } from '../saved';
-import type { Services } from '../services';
-import { createStore } from '../store';
-import { listLoad, listLoadMore, listRefresh, mapLoad, mapLoadPlace, propertyLoad, send } from '../actions';
+import { memoryStore } from '../../../testing/memoryStore';
+import type { ProblemKind } from '@/data/problems';
+import { createSavedRecords } from '@/state/saved';
+import type { Services } from '@/state/services';
+import { createStore } from '@/state/store';
+import { listLoad, listLoadMore, listRefresh, mapLoad, mapLoadPlace, propertyLoad, send } from '@/state/actions';
 
 // Answers that the test resolves by hand, in any order.
 function deferred<T>() {

@@ -1,10 +1,10 @@
-import { trackPageView } from '../../analytics';
-import { update } from '../actions';
-import { resultListHidden, resultListShown } from '../resultsList';
-import type { Services } from '../services';
-import { createStore } from '../store';
+import { trackPageView } from '@/analytics';
+import { update } from '@/state/actions';
+import { resultListHidden, resultListShown } from '@/state/resultsList';
+import type { Services } from '@/state/services';
+import { createStore } from '@/state/store';
 
-jest.mock('../../analytics', () => ({ ...jest.requireActual('../../analytics'), trackPageView: jest.fn() }));
+jest.mock('@/analytics', () => ({ ...jest.requireActual('@/analytics'), trackPageView: jest.fn() }));
 
 function storeWithSearches() {
   const search = jest.fn(() => new Promise(() => undefined));

@@ -1,5 +1,5 @@
-import type { Region } from '../../data/types';
-import { cityRegionOf, isCityChanged, placeToGeocode } from '../mapView';
+import type { Region } from '@/data/types';
+import { cityRegionOf, isCityChanged, placeToGeocode } from '@/state/mapView';
 
 describe('what the map geocodes', () => {
   it.each([

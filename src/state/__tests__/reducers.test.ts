@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import * as T from '../actionTypes';
-import * as A from '../actions/creators';
-import { contactForm, initialContactForm } from '../reducers/contactForm';
-import { initialProperties, properties, type PropertiesState } from '../reducers/properties';
-import { initialSearchParams, searchParams } from '../reducers/searchParams';
+import * as T from '@/state/actionTypes';
+import * as A from '@/state/actions/creators';
+import { contactForm, initialContactForm } from '@/state/reducers/contactForm';
+import { initialProperties, properties, type PropertiesState } from '@/state/reducers/properties';
+import { initialSearchParams, searchParams } from '@/state/reducers/searchParams';
 
 const listing = (id: number) => ({ id });
 const ids = (state: PropertiesState) => state.properties.map((p) => p.id);

@@ -1,7 +1,7 @@
 import { nanoid } from '@reduxjs/toolkit';
 
-import type { ContactValues, Property } from '../../data/types';
-import { contactValuesRemembered } from '../contactValues';
+import type { ContactValues, Property } from '@/data/types';
+import { contactValuesRemembered } from '@/state/contactValues';
 import { contactFormReset, contactSendFailed, contactSendStarted, contactSendSucceeded } from './creators';
 import type { AppThunk } from './thunk';
 

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Property } from '../../data/types';
-import * as T from '../actionTypes';
+import type { Property } from '@/data/types';
+import * as T from '@/state/actionTypes';
 import type {
   ListFailure,
   ListingFailure,

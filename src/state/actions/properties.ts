@@ -1,8 +1,8 @@
 import { nanoid } from '@reduxjs/toolkit';
 
-import { config } from '../../config';
-import type { GeocodeResult, Property, Region, SearchParams } from '../../data/types';
-import { debugLog } from '../../platform/log';
+import { config } from '@/config';
+import type { GeocodeResult, Property, Region, SearchParams } from '@/data/types';
+import { debugLog } from '@/platform/log';
 import {
   listLoadEnded,
   listLoadFailed,

@@ -1,5 +1,5 @@
-import type { ProblemKind } from '../../data/problems';
-import type { EstateAgent, Property, SearchParams } from '../../data/types';
+import type { ProblemKind } from '@/data/problems';
+import type { EstateAgent, Property, SearchParams } from '@/data/types';
 
 // A field carried as null (or present but undefined) is cleared; a field not carried is kept.
 export type SearchParamsUpdate = { [K in keyof SearchParams]?: SearchParams[K] | null };

@@ -1,8 +1,7 @@
-import { Cache } from '../../data/cache';
-import { defaultCache } from '../../data/defaultCache';
-import type { ContactValues, SearchParams } from '../../data/types';
-import { debugLog } from '../../platform/log';
-import type { SavedRecord } from '../services';
+import { Cache } from '@/data/cache';
+import type { ContactValues, SearchParams } from '@/data/types';
+import { debugLog } from '@/platform/log';
+import type { SavedRecord } from '@/state/services';
 import { readContactValues, readSearchParams } from './schema';
 
 const SEARCH_PARAMS_KEY = 'search-params';
@@ -42,7 +41,8 @@ export const savedSearchParams: SavedRecord<SearchParams> = savedRecord(
 );
 
 export const savedContactValues: SavedRecord<ContactValues> = savedRecord(
-  defaultCache,
+  // the app-wide cache with the default namespace, kept for ever
+  new Cache(),
   CONTACT_VALUES_KEY,
   readContactValues,
 );

@@ -7,7 +7,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import type { ContactValues, SearchParams } from '../../data/types';
+import type { ContactValues, SearchParams } from '@/data/types';
 import {
   savedListingsLoaded,
   savedListingsSynced,
@@ -15,9 +15,9 @@ import {
   savedSearchesSynced,
   type SavedListingsState,
   type SavedSearchesState,
-} from '../saved';
-import { savedListSync } from '../saved/savedPersistence';
-import type { Services } from '../services';
+} from '@/state/saved';
+import { savedListSync } from '@/state/saved/savedPersistence';
+import type { Services } from '@/state/services';
 
 // What is kept on the device, as far as the store holds it.
 export interface PersistedRoot {

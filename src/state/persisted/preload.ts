@@ -1,4 +1,4 @@
-import type { SavedSnapshot } from '../saved/mergeSaved';
+import type { SavedSnapshot } from '@/state/saved/mergeSaved';
 import {
   initialSavedListings,
   initialSavedSearches,
@@ -6,9 +6,9 @@ import {
   savedListingsLoaded,
   savedSearches,
   savedSearchesLoaded,
-} from '../saved';
-import { initialSearchParams } from '../reducers/searchParams';
-import type { RootState } from '../store';
+} from '@/state/saved';
+import { initialSearchParams } from '@/state/reducers/searchParams';
+import type { RootState } from '@/state/store';
 import type { PersistedServices } from './persistence';
 
 // Everything the store keeps on the device, read once and checked, before the store is made: the

@@ -14,7 +14,7 @@ import {
   union,
 } from 'valibot';
 
-import type { ContactValues, SearchParams } from '../../data/types';
+import type { ContactValues, SearchParams } from '@/data/types';
 
 // The saved records outlive app versions and can be damaged: each is read through its schema,
 // and a record that fails counts as none.

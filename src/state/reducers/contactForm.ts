@@ -1,6 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { contactFormReset, contactSendFailed, contactSendStarted, contactSendSucceeded } from '../actions/creators';
+import {
+  contactFormReset,
+  contactSendFailed,
+  contactSendStarted,
+  contactSendSucceeded,
+} from '@/state/actions/creators';
 import { idleRequest, failedRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
 
 export interface ContactFormState {

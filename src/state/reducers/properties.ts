@@ -1,6 +1,6 @@
 import { createReducer, type Draft as ImmerDraft } from '@reduxjs/toolkit';
 
-import type { EstateAgent, Property } from '../../data/types';
+import type { EstateAgent, Property } from '@/data/types';
 import {
   listLoadEnded,
   listLoadFailed,
@@ -18,7 +18,7 @@ import {
   propertyLoadEnded,
   propertyLoadFailed,
   propertyLoadStarted,
-} from '../actions/creators';
+} from '@/state/actions/creators';
 import { failedRequest, idleRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
 
 export interface PropertiesRequests {

@@ -1,4 +1,4 @@
-import type { ProblemKind } from '../../data/problems';
+import type { ProblemKind } from '@/data/problems';
 
 export type RequestStatus = 'idle' | 'loading' | 'succeeded' | 'failed';
 

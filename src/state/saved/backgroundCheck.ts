@@ -1,4 +1,4 @@
-import type { Translate } from '../../i18n/translate';
+import type { Translate } from '@/i18n/translate';
 import { notifyNewListings } from './newListingAlerts';
 import { savedSearches, savedSearchesLoaded, savedSearchChecked, initialSavedSearches } from './savedSearches';
 import type { SavedSearch } from './savedRecords';

@@ -1,5 +1,5 @@
-import type { Translate } from '../../i18n/translate';
-import { mayNotify, showNotification } from '../../platform/notifications';
+import type { Translate } from '@/i18n/translate';
+import { mayNotify, showNotification } from '@/platform/notifications';
 import { newCountText } from './newListings';
 import type { NewListingsAlert } from './searchChecks';
 

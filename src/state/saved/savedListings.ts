@@ -1,7 +1,7 @@
 import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
 
-import type { Property } from '../../data/types';
-import { now } from '../../platform/clock';
+import type { Property } from '@/data/types';
+import { now } from '@/platform/clock';
 import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { cardOf, listingKey, SAVED_LISTINGS_LIMIT, type Removal, type SavedListing } from './savedRecords';
 

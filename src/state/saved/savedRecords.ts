@@ -17,7 +17,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import type { Property, SearchParams } from '../../data/types';
+import type { Property, SearchParams } from '@/data/types';
 
 // How many listings and searches a person can keep; past that, saving is refused.
 export const SAVED_LISTINGS_LIMIT = 500;

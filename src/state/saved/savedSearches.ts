@@ -1,7 +1,7 @@
 import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
 
-import type { SearchParams } from '../../data/types';
-import { now } from '../../platform/clock';
+import type { SearchParams } from '@/data/types';
+import { now } from '@/platform/clock';
 import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { countNewListings } from './newListings';
 import { filtersOf, SAVED_SEARCHES_LIMIT, searchIdOf, type Removal, type SavedSearch } from './savedRecords';

@@ -10,10 +10,10 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { Cache } from '../../data/cache';
-import { debugLog, errorText } from '../../platform/log';
-import { onStoredValueChange } from '../../platform/storageEvents';
-import { storage, type KeyValueStore } from '../../platform/storage';
+import { Cache } from '@/data/cache';
+import { debugLog, errorText } from '@/platform/log';
+import { onStoredValueChange } from '@/platform/storageEvents';
+import { storage, type KeyValueStore } from '@/platform/storage';
 import { mergeSaved, newestFirst, sameSnapshot, type SavedKind, type SavedSnapshot, type Stamped } from './mergeSaved';
 import { savedListingKind } from './savedListings';
 import {

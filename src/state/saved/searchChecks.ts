@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../data/problems';
-import type { CheckedList } from '../../data/schemas';
-import type { SearchQuery } from '../../data/types';
-import { now } from '../../platform/clock';
+import type { ApiResult } from '@/data/problems';
+import type { CheckedList } from '@/data/schemas';
+import type { SearchQuery } from '@/data/types';
+import { now } from '@/platform/clock';
 import { RESULTS_PAGE_SIZE, type SavedSearch, type SearchFilters } from './savedRecords';
 import type { SavedSearchCheck } from './savedSearches';
 

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Property } from '../../data/types';
+import type { Property } from '@/data/types';
 import type { SavedRoot } from './savedPersistence';
 import { listingKey } from './savedRecords';
 

@@ -1,10 +1,10 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { onForeground } from '../../platform/appState';
-import { defineBackgroundTask, registerBackgroundTask } from '../../platform/backgroundTask';
-import { mayNotify } from '../../platform/notifications';
-import { backgroundCheckServices } from '../appServices';
-import type { Services } from '../services';
+import { onForeground } from '@/platform/appState';
+import { defineBackgroundTask, registerBackgroundTask } from '@/platform/backgroundTask';
+import { mayNotify } from '@/platform/notifications';
+import { backgroundCheckServices } from '@/state/appServices';
+import type { Services } from '@/state/services';
 import { BACKGROUND_CHECK_TASK, runBackgroundCheck } from './backgroundCheck';
 import { firstCardDrawn } from './firstCard';
 import type { SavedRoot } from './savedPersistence';

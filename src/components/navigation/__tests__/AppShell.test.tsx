@@ -3,23 +3,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { lockToPortrait } from '../../../platform/orientation';
-import { syncUpdates } from '../../../platform/updates';
-import { AppShell } from '../AppShell';
+import { lockToPortrait } from '@/platform/orientation';
+import { syncUpdates } from '@/platform/updates';
+import { AppShell } from '@/components/navigation/AppShell';
 import { listingArrives, renderWithStore } from './support';
 
-jest.mock('../lazyScreens', () => ({ loadSavedScreen: async () => require('../../saved/SavedScreen') }));
-jest.mock('../../../platform/updates', () => ({ syncUpdates: jest.fn() }));
-jest.mock('../../common/Icon', () => ({ Icon: () => null }));
+jest.mock('@/components/navigation/lazyScreens', () => ({
+  loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
+}));
+jest.mock('@/platform/updates', () => ({ syncUpdates: jest.fn() }));
+jest.mock('@/components/Icon', () => ({ Icon: () => null }));
 
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockToPortrait: jest.fn(),
   unlockAllOrientations: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),
 }));
 
 // The screens stand in for the real ones: each offers the navigation its real counterpart does.
-jest.mock('../../PropertySearchResults/PropertySearchResults', () => {
+jest.mock('@/screens/results/PropertySearchResults', () => {
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   const { useNavigation } = require('@react-navigation/native');
@@ -38,7 +40,7 @@ jest.mock('../../PropertySearchResults/PropertySearchResults', () => {
     },
   };
 });
-jest.mock('../../property/PropertyDetails', () => {
+jest.mock('@/screens/listing/PropertyDetails', () => {
   const { createElement, Fragment } = require('react');
   const { Pressable, Text } = require('react-native');
   return {
@@ -55,20 +57,20 @@ jest.mock('../../property/PropertyDetails', () => {
       ),
   };
 });
-jest.mock('../../search/SearchForm', () => {
+jest.mock('@/screens/search/SearchForm', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return { SearchForm: () => createElement(Text, null, 'search form scene') };
 });
 
-jest.mock('../../saved/SavedScreen', () => {
+jest.mock('@/screens/saved/SavedScreen', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return { SavedScreen: () => createElement(Text, null, 'saved scene') };
 });
 // a tap on a notification is handed to the listener that the shell registers
-jest.mock('../../../platform/notifications', () => ({ listenForNotificationTaps: jest.fn(() => () => undefined) }));
-jest.mock('../../../state/saved/firstCard', () => ({ firstCardDrawn: () => Promise.resolve() }));
+jest.mock('@/platform/notifications', () => ({ listenForNotificationTaps: jest.fn(() => () => undefined) }));
+jest.mock('@/state/saved/firstCard', () => ({ firstCardDrawn: () => Promise.resolve() }));
 
 function captureBackHandler() {
   const handlers: (() => boolean | null | undefined)[] = [];
@@ -106,7 +108,7 @@ describe('the shell', () => {
 
 describe('a tap on a new-listings notification', () => {
   it('opens the Saved screen over the results, and only for its address', async () => {
-    const { listenForNotificationTaps } = require('../../../platform/notifications');
+    const { listenForNotificationTaps } = require('@/platform/notifications');
     const listen = jest.mocked(listenForNotificationTaps as (listener: (url: string) => void) => () => void);
     await startShell();
     await waitFor(() => expect(listen).toHaveBeenCalled());

@@ -3,21 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { openShareSheet } from '../../../platform/share';
-import { createStore } from '../../../state';
-import { barSlots } from '../barSlots';
-import { RootNavigator } from '../navigators';
-import type { RootStackParamList } from '../routes';
+import { openShareSheet } from '@/platform/share';
+import { createStore } from '@/state';
+import { barSlots } from '@/components/navigation/barSlots';
+import { RootNavigator } from '@/components/navigation/navigators';
+import type { RootStackParamList } from '@/components/navigation/routes';
 import { listingArrives, stubServices } from './support';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
-jest.mock('../lazyScreens', () => ({ loadSavedScreen: async () => require('../../saved/SavedScreen') }));
-jest.mock('../../../platform/share', () => ({ openShareSheet: jest.fn() }));
-jest.mock('../../common/Icon', () => ({ Icon: () => null }));
-jest.mock('../../PropertySearchResults/PropertySearchResults', () => ({ PropertySearchResults: () => null }));
-jest.mock('../../search/SearchForm', () => ({ SearchForm: () => null }));
-jest.mock('../../property/PropertyDetails', () => ({ PropertyDetails: () => null }));
-jest.mock('../../saved/SavedScreen', () => ({ SavedScreen: () => null }));
+jest.mock('@/components/navigation/lazyScreens', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
+  loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
+}));
+jest.mock('@/platform/share', () => ({ openShareSheet: jest.fn() }));
+jest.mock('@/components/Icon', () => ({ Icon: () => null }));
+jest.mock('@/screens/results/PropertySearchResults', () => ({ PropertySearchResults: () => null }));
+jest.mock('@/screens/search/SearchForm', () => ({ SearchForm: () => null }));
+jest.mock('@/screens/listing/PropertyDetails', () => ({ PropertyDetails: () => null }));
+jest.mock('@/screens/saved/SavedScreen', () => ({ SavedScreen: () => null }));
 
 const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: { en: 'https://a.test/en' } };
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };

@@ -1,4 +1,4 @@
-import { listenForBackKey } from '../backKey.web';
+import { listenForBackKey } from '@/components/navigation/backKey.web';
 
 function keydown(key: string, extra: { isComposing?: boolean } = {}) {
   return Object.assign(new Event('keydown', { cancelable: true }), { key, ...extra });

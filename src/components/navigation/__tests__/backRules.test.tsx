@@ -5,32 +5,32 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createStore, type Services, type Store } from '../../../state';
-import { handleBackPress } from '../backHandling';
-import { isBrowserHistoryMove } from '../historyMove';
-import { getStateFromPath } from '../linking';
-import { RootNavigator } from '../navigators';
-import type { RootStackParamList } from '../routes';
+import { createStore, type Services, type Store } from '@/state';
+import { handleBackPress } from '@/components/navigation/backHandling';
+import { isBrowserHistoryMove } from '@/components/navigation/historyMove';
+import { getStateFromPath } from '@/components/navigation/linking';
+import { RootNavigator } from '@/components/navigation/navigators';
+import type { RootStackParamList } from '@/components/navigation/routes';
 import { listingArrives, stubServices } from './support';
 
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   lockToPortrait: jest.fn(),
   unlockAllOrientations: jest.fn(),
   addOrientationListener: jest.fn(() => () => undefined),
 }));
-jest.mock('../historyMove', () => ({ isBrowserHistoryMove: jest.fn(() => false) }));
-jest.mock('../../common/Icon', () => ({ Icon: () => null }));
-jest.mock('../../PropertySearchResults/PropertySearchResults', () => {
+jest.mock('@/components/navigation/historyMove', () => ({ isBrowserHistoryMove: jest.fn(() => false) }));
+jest.mock('@/components/Icon', () => ({ Icon: () => null }));
+jest.mock('@/screens/results/PropertySearchResults', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return { PropertySearchResults: () => createElement(Text, null, 'results') };
 });
-jest.mock('../../property/PropertyDetails', () => {
+jest.mock('@/screens/listing/PropertyDetails', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return { PropertyDetails: () => createElement(Text, null, 'details') };
 });
-jest.mock('../../search/SearchForm', () => ({ SearchForm: () => null }));
+jest.mock('@/screens/search/SearchForm', () => ({ SearchForm: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,5 +1,5 @@
-import { getPathFromState, getStateFromPath } from '../linking';
-import { linkPrefixes } from '../linkingOptions';
+import { getPathFromState, getStateFromPath } from '@/components/navigation/linking';
+import { linkPrefixes } from '@/components/navigation/linkingOptions';
 
 const results = { name: 'listview' };
 const listing = (id: string) => ({ name: 'property', params: { id } });

@@ -1,5 +1,5 @@
-import type { Property } from '../../../data/types';
-import { shareContent } from '../shareContent';
+import type { Property } from '@/data/types';
+import { shareContent } from '@/components/navigation/shareContent';
 
 const base: Property = { id: 1, streetName: 'Oudegracht 12', cityName: 'Utrecht' };
 const text = 'Oudegracht 12 in Utrecht';

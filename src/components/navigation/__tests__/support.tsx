@@ -5,12 +5,12 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { EstateAgent, Property } from '../../../data/types';
-import { createStore, propertyLoadEnded, propertyLoadStarted, type Services, type Store } from '../../../state';
-import { savedContactValues, savedSearchParams } from '../../../state/persisted';
-import { createSavedRecords } from '../../../state/saved';
-import { memoryStore } from '../../../data/__tests__/memoryStore';
-import type { MainStackParamList, RootStackParamList, ScreenName } from '../routes';
+import type { EstateAgent, Property } from '@/data/types';
+import { createStore, propertyLoadEnded, propertyLoadStarted, type Services, type Store } from '@/state';
+import { savedContactValues, savedSearchParams } from '@/state/persisted';
+import { createSavedRecords } from '@/state/saved';
+import { memoryStore } from '../../../../testing/memoryStore';
+import type { MainStackParamList, RootStackParamList, ScreenName } from '@/components/navigation/routes';
 
 // Listings API answers that the test hands out by hand.
 export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Services> {

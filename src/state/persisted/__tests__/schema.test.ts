@@ -1,7 +1,7 @@
-import { memoryStore } from '../../../data/__tests__/memoryStore';
-import { Cache } from '../../../data/cache';
+import { memoryStore } from '../../../../testing/memoryStore';
+import { Cache } from '@/data/cache';
 import { savedRecord } from '..';
-import { readContactValues, readSearchParams } from '../schema';
+import { readContactValues, readSearchParams } from '@/state/persisted/schema';
 
 describe('saved search filters', () => {
   it.each<[string, unknown, unknown]>([

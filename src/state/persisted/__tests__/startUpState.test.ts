@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { memoryStore } from '../../../data/__tests__/memoryStore';
-import { update } from '../../actions';
-import { contactValuesRemembered } from '../../contactValues';
-import { savedListingToggle } from '../../saved';
-import { createSavedRecords } from '../../saved/savedStorage';
-import type { Services } from '../../services';
-import { createStore } from '../../store';
+import { memoryStore } from '../../../../testing/memoryStore';
+import { update } from '@/state/actions';
+import { contactValuesRemembered } from '@/state/contactValues';
+import { savedListingToggle } from '@/state/saved';
+import { createSavedRecords } from '@/state/saved/savedStorage';
+import type { Services } from '@/state/services';
+import { createStore } from '@/state/store';
 import { savedContactValues, savedSearchParams } from '..';
-import { readPersistedState } from '../preload';
+import { readPersistedState } from '@/state/persisted/preload';
 
 const SEARCH_KEY = 'search_param_cache::search-params';
 const CONTACT_KEY = '::property_contact_values';

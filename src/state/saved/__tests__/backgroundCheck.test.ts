@@ -1,19 +1,19 @@
 import * as Notifications from 'expo-notifications';
 
-import { memoryStore } from '../../../data/__tests__/memoryStore';
-import type { ApiResult } from '../../../data/problems';
-import type { CheckedList } from '../../../data/schemas';
-import type { SearchQuery } from '../../../data/types';
-import { createTranslator } from '../../../i18n/translate';
-import { runBackgroundCheck } from '../backgroundCheck';
+import { memoryStore } from '../../../../testing/memoryStore';
+import type { ApiResult } from '@/data/problems';
+import type { CheckedList } from '@/data/schemas';
+import type { SearchQuery } from '@/data/types';
+import { createTranslator } from '@/i18n/translate';
+import { runBackgroundCheck } from '@/state/saved/backgroundCheck';
 import {
   savedSearchAdd,
   savedSearchChecked,
   savedSearches,
   initialSavedSearches,
   savedSearchId,
-} from '../savedSearches';
-import { createSavedRecords } from '../savedStorage';
+} from '@/state/saved/savedSearches';
+import { createSavedRecords } from '@/state/saved/savedStorage';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),

@@ -1,4 +1,4 @@
-import { mergeSaved, type SavedSnapshot } from '../mergeSaved';
+import { mergeSaved, type SavedSnapshot } from '@/state/saved/mergeSaved';
 
 interface Item {
   id: string;

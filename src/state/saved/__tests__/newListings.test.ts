@@ -1,4 +1,4 @@
-import { countNewListings, newCountText } from '../newListings';
+import { countNewListings, newCountText } from '@/state/saved/newListings';
 
 const page = (...ids: number[]) => ids.map(String);
 

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { Property } from '../../../data/types';
-import { rootReducer } from '../../store';
+import type { Property } from '@/data/types';
+import { rootReducer } from '@/state/store';
 import {
   initialSavedListings,
   isListingSaved,
@@ -11,8 +11,8 @@ import {
   savedListings,
   savedListingsLoaded,
   savedListingToggle,
-} from '../savedListings';
-import { SAVED_LISTINGS_LIMIT, SAVED_SEARCHES_LIMIT, type SavedListing } from '../savedRecords';
+} from '@/state/saved/savedListings';
+import { SAVED_LISTINGS_LIMIT, SAVED_SEARCHES_LIMIT, type SavedListing } from '@/state/saved/savedRecords';
 import {
   initialSavedSearches,
   savedSearchAdd,
@@ -21,7 +21,7 @@ import {
   savedSearchId,
   savedSearchRemove,
   savedSearchSeen,
-} from '../savedSearches';
+} from '@/state/saved/savedSearches';
 
 const listing = (id: number, extra: Partial<Property> = {}): Property => ({
   id,

@@ -1,14 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { memoryStore } from '../../../data/__tests__/memoryStore';
-import type { Property } from '../../../data/types';
-import * as clock from '../../../platform/clock';
-import { savedListings, savedListingToggle } from '../savedListings';
-import { SAVED_LISTINGS_LIMIT } from '../savedRecords';
-import { savedSearchAdd, savedSearchRemove, savedSearches } from '../savedSearches';
-import { appStarted, createPersistence } from '../../persisted/persistence';
-import { savedListsState } from '../../persisted/preload';
-import { createSavedRecords } from '../savedStorage';
+import { memoryStore } from '../../../../testing/memoryStore';
+import type { Property } from '@/data/types';
+import * as clock from '@/platform/clock';
+import { savedListings, savedListingToggle } from '@/state/saved/savedListings';
+import { SAVED_LISTINGS_LIMIT } from '@/state/saved/savedRecords';
+import { savedSearchAdd, savedSearchRemove, savedSearches } from '@/state/saved/savedSearches';
+import { appStarted, createPersistence } from '@/state/persisted/persistence';
+import { savedListsState } from '@/state/persisted/preload';
+import { createSavedRecords } from '@/state/saved/savedStorage';
 
 const LISTINGS = 'saved::listings';
 const SEARCHES = 'saved::searches';

@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { ApiResult } from '../../../data/problems';
-import type { CheckedList } from '../../../data/schemas';
-import { savedListings } from '../savedListings';
-import { savedSearchAdd, savedSearches } from '../savedSearches';
-import { CHECK_INTERVAL_MS, startSearchChecks } from '../searchCheckRunner';
+import type { ApiResult } from '@/data/problems';
+import type { CheckedList } from '@/data/schemas';
+import { savedListings } from '@/state/saved/savedListings';
+import { savedSearchAdd, savedSearches } from '@/state/saved/savedSearches';
+import { CHECK_INTERVAL_MS, startSearchChecks } from '@/state/saved/searchCheckRunner';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();

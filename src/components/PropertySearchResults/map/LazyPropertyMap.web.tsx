@@ -1,6 +1,0 @@
-import { lazyView } from '../../common/lazyView';
-import { LoadingView } from '../../common/LoadingView';
-import { loadMaps } from './loadMaps';
-
-// The results map, fetched with the maps' file on first use.
-export const PropertyMap = lazyView<object>(async () => (await loadMaps()).PropertyMap, <LoadingView />);

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import type { EstateAgent } from '@/data/types';
+import { translate } from '@/i18n';
+import { Icon } from '@/components/Icon';
+import { textOf } from './detailLines';
+import { SectionTitle } from './SectionTitle';
+
+// The agent's logo and name, and a call link when the listing takes calls.
+export function AgentSection({
+  agent,
+  showCallLink,
+  onCallPress,
+}: {
+  agent: EstateAgent | null;
+  showCallLink: boolean;
+  onCallPress: (phone: string | undefined) => void;
+}) {
+  const callNow = translate('property_details_estate_agent_call_now');
+  return (
+    <View>
+      <SectionTitle title={translate('property_details_estate_agent_title')} />
+      {typeof agent?.agentLogo === 'string' && agent.agentLogo !== '' ? (
+        <Image
+          source={{ uri: agent.agentLogo }}
+          contentFit="contain"
+          transition={150}
+          cachePolicy="memory-disk"
+          style={styles.logo}
+          accessibilityLabel={translate('agent_logo', { name: textOf(agent.agentName) })}
+        />
+      ) : null}
+      <Text style={styles.name}>{textOf(agent?.agentName)}</Text>
+      {showCallLink ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={callNow}
+          style={styles.callRow}
+          onPress={() => onCallPress(agent?.agentPhone)}
+        >
+          <Icon name="phone" size={20} color={config.colors.linPrimaryColor} />
+          <Text style={styles.callText}>{callNow}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { height: 100, width: '100%' },
+  name: { fontWeight: 'bold', color: config.colors.linDark, fontSize: 15, marginTop: 5 },
+  callRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  callText: { marginLeft: 5, color: config.colors.linPrimaryColor, fontSize: 15 },
+});

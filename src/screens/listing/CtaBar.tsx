@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/config';
+import { translate } from '@/i18n';
+import { Icon } from '@/components/Icon';
+
+export const CTA_BAR_HEIGHT = 50;
+
+// The bar fixed at the bottom of the details page: contact the agent, or visit the project site.
+export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => void }) {
+  // the bar reaches the bottom edge; its content stays above the home indicator
+  const { bottom } = useSafeAreaInsets();
+  const text = translate(contact ? 'property_details_contact_link_text' : 'property_details_website_link_text');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.bar,
+        { height: CTA_BAR_HEIGHT + bottom, paddingBottom: bottom },
+        { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor },
+      ]}
+    >
+      <View style={styles.inner}>
+        <Icon name={contact ? 'envelope-o' : 'arrow-right'} size={20} color="#fff" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { marginLeft: 10, color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { trackEvent, trackPageView } from '@/analytics';
+import { config, defaults, type ContactValues } from '@/config';
+import { translate } from '@/i18n';
+import { useHoldUpdates } from '@/platform/updates';
+import { reset, send, useAppDispatch, useAppSelector } from '@/state';
+import { selectContactValues } from '@/state/contactValues';
+import { selectAgentNameSlug, selectContactForm } from '@/state/selectors';
+import { Spinner } from '@/components/Spinner';
+import { ContactErrorBox } from './ContactErrorBox';
+import { ContactFields } from './ContactFields';
+import { contactTrackingUrl, type ContactPageKey } from './contactTracking';
+import { completeValues } from './contactValues';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+
+// Room kept below the focused field above the keyboard.
+const KEYBOARD_EXTRA_HEIGHT = 140;
+
+// The contact request form, with its sending view and its outcome. It starts
+// from the details sent last time and keeps what the user typed across a
+// rejected request.
+export function PropertyContactForm({ propertyId }: { propertyId: number }) {
+  // a half-typed message is not thrown away by an update
+  useHoldUpdates();
+  const dispatch = useAppDispatch();
+  const contactForm = useAppSelector(selectContactForm);
+  const agentNameSlug = useAppSelector(selectAgentNameSlug);
+  // the details sent last time, or the build's defaults before anything was sent
+  const remembered = useAppSelector(selectContactValues);
+  const [values, setValues] = useState<ContactValues>(() =>
+    completeValues(remembered ?? defaults.PROPERTY_CONTACT_VALUES),
+  );
+
+  const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
+  const reportOpened = useEffectEvent(() => trackPageView(_getTrackingUrl('urls_contact_property')));
+
+  useEffect(() => {
+    reportOpened();
+    return () => {
+      dispatch(reset());
+    };
+  }, [dispatch]);
+
+  useSuccessReport(contactForm, () => {
+    trackPageView(_getTrackingUrl('urls_contact_property_success'));
+    trackEvent('kpi', 'contact/success', 'property');
+  });
+
+  const _onFormChange = (next: ContactValues) => setValues(next);
+  const _onSubmitPress = (record: ContactValues) => dispatch(send(propertyId, record));
+
+  if (contactForm.isSending) {
+    return (
+      <View style={styles.centred}>
+        <Spinner size={100} color={config.colors.linPrimaryColor} />
+        <Text style={styles.status}>{translate('property_contact_sending')}</Text>
+      </View>
+    );
+  }
+  if (contactForm.successMessage) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.success}>{contactForm.successMessage}</Text>
+      </View>
+    );
+  }
+  return (
+    <KeyboardAwareScroll extraHeight={KEYBOARD_EXTRA_HEIGHT}>
+      {contactForm.errorMessage ? (
+        <ContactErrorBox message={contactForm.errorMessage} details={contactForm.errorMessages} />
+      ) : null}
+      <ContactFields initialValues={values} onChange={_onFormChange} onSubmit={_onSubmitPress} />
+    </KeyboardAwareScroll>
+  );
+}
+
+// A success is reported when a new answer of the form shows it, and only once per answer.
+type ContactFormView = ReturnType<typeof selectContactForm>;
+
+function useSuccessReport(contactForm: ContactFormView, report: () => void): void {
+  const firstRun = useRef(true);
+  const reported = useRef<ContactFormView | null>(null);
+  const onSuccess = useEffectEvent(report);
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    if (!contactForm.successMessage || reported.current === contactForm) return;
+    reported.current = contactForm;
+    onSuccess();
+  }, [contactForm]);
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  status: { marginTop: 10, color: config.colors.linLightText },
+  success: { textAlign: 'center', fontSize: 16, color: config.colors.linDark },
+});

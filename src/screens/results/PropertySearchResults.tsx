@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { translate } from '@/i18n';
+import { update, useAppDispatch, useAppSelector } from '@/state';
+import { selectOnMap } from '@/state/selectors';
+import { Icon } from '@/components/Icon';
+import { PropertyMap } from './map/LazyPropertyMap';
+import { PropertyList } from './PropertyList';
+import { useResultsLayout } from './resultsLayout';
+
+const HEADER_HEIGHT = 48;
+const INACTIVE_COLOR = '#444';
+
+type Tab = 'map' | 'list';
+
+const TABS: readonly { tab: Tab; icon: 'map' | 'list' }[] = [
+  { tab: 'map', icon: 'map' },
+  { tab: 'list', icon: 'list' },
+];
+
+function ResultTab({
+  tab,
+  icon,
+  active,
+  onPress,
+}: {
+  tab: Tab;
+  icon: 'map' | 'list';
+  active: boolean;
+  onPress: () => void;
+}) {
+  const color = active ? config.colors.linPrimaryColor : INACTIVE_COLOR;
+  const title = translate(tab === 'map' ? 'search_results_map_title' : 'search_results_list_title');
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      aria-selected={active}
+      testID={`results-tab-${tab}`}
+    >
+      <View style={styles.tabContent}>
+        <Icon name={icon} size={16} color={color} />
+        <Text style={[styles.tabText, { color }]}>{title}</Text>
+      </View>
+      <View style={[styles.underline, active && styles.underlineActive]} />
+    </Pressable>
+  );
+}
+
+// The home screen: the results of the current search as a list or on a map,
+// switched by two tabs through the `kaart` flag of the search filters.
+export function PropertySearchResults() {
+  const dispatch = useAppDispatch();
+  const onMap = useAppSelector(selectOnMap);
+  const layout = useResultsLayout();
+
+  const _onTab = (tab: Tab) => {
+    if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
+    if (tab === 'list' && onMap) dispatch(update({ kaart: false }));
+  };
+
+  if (layout.sideBySide) {
+    // both at once, so no tabs; the saved choice stays for a narrower window
+    return (
+      <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
+        <View style={styles.sideList}>
+          <PropertyList columns={layout.columns} besideMap />
+        </View>
+        <View style={styles.sideMap}>
+          <View style={styles.sideMapInner}>
+            <PropertyMap />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.wrapper}>
+      {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
+      <View style={styles.header} accessibilityRole="tablist">
+        {TABS.map(({ tab, icon }) => (
+          <ResultTab
+            key={tab}
+            tab={tab}
+            icon={icon}
+            active={tab === 'map' ? onMap : !onMap}
+            onPress={() => _onTab(tab)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  sideBySide: { flexDirection: 'row' },
+  sideList: { flex: 1, maxWidth: 760 },
+  // the map leaves room for the tabs above it, which this layout does not have
+  sideMap: { flex: 1, overflow: 'hidden' },
+  sideMapInner: { flex: 1, marginTop: -HEADER_HEIGHT },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#fdfdfd',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabContent: { flexDirection: 'row', alignItems: 'center' },
+  tabText: { marginLeft: 6, fontSize: 15 },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    left: '25%',
+    width: '50%',
+    height: 2,
+    backgroundColor: 'transparent',
+  },
+  underlineActive: { backgroundColor: config.colors.linPrimaryColor },
+});

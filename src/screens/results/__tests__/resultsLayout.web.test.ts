@@ -1,0 +1,15 @@
+import { resultsLayoutFor } from '@/screens/results/resultsLayout.web';
+
+describe('the results layout of a browser window', () => {
+  it.each([
+    [390, 1, false],
+    [767, 1, false],
+    [768, 2, false],
+    [900, 3, false],
+    [1099, 4, false],
+    [1100, 2, true],
+    [1920, 2, true],
+  ])('%d wide: %d columns, beside the map: %s', (width, columns, sideBySide) => {
+    expect(resultsLayoutFor(width)).toEqual({ columns, sideBySide });
+  });
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Property } from '@/data/types';
+import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// The listing selected on the map: its small photo, street, city, features and rent. Pressing it
+// opens the listing.
+export function ListingPanel({ property, onPress }: { property: Property; onPress: () => void }) {
+  const street = textOf(property.streetName);
+  const city = textOf(property.cityName);
+  const thumb =
+    typeof property.listThumbSmall === 'string' && property.listThumbSmall !== '' ? property.listThumbSmall : null;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={[street, city].filter(Boolean).join(', ')}
+      testID="map-listing-panel"
+    >
+      {thumb ? (
+        <Image source={{ uri: thumb }} style={styles.thumb} contentFit="cover" />
+      ) : (
+        <View style={styles.thumb} />
+      )}
+      <View style={styles.column}>
+        <Text style={styles.street} numberOfLines={1}>
+          {street}
+        </Text>
+        <Text style={styles.city}>{city}</Text>
+        <PropertyFeatures property={property} small includeInterior={false} />
+        {property.hidePrice === true ? null : (
+          <View style={styles.price}>
+            <PriceLabel property={property} style={styles.priceText} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 20,
+    height: 120,
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+  },
+  pressed: { opacity: 0.8 },
+  thumb: { width: 100, height: 100, backgroundColor: '#eeeeee' },
+  column: { flex: 1, marginLeft: 10 },
+  street: { fontSize: 18, color: '#333333' },
+  city: { fontSize: 14, color: '#666666', marginVertical: 2 },
+  price: { position: 'absolute', right: 0, bottom: 0 },
+  priceText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+});

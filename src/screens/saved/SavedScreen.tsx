@@ -1,0 +1,207 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { config } from '@/config';
+import type { Property } from '@/data/types';
+import { formatPrice, translate } from '@/i18n';
+import { update, useAppDispatch, useAppSelector, type RootState } from '@/state';
+import {
+  newCountText,
+  refreshSavedListing,
+  savedListingRemove,
+  savedSearchRemove,
+  savedSearchSeen,
+  type SavedListing,
+  type SavedSearch,
+  selectSavedListings,
+  selectSavedSearches,
+} from '@/state/saved';
+import { columnStyle, useColumnWidth } from '@/components/column';
+import { Icon } from '@/components/Icon';
+import { openListing, useAppNavigation } from '@/components/navigation/appNavigation';
+import { addressLine, PropertyCard } from '@/screens/results/PropertyCard';
+import { searchUpdate } from '@/screens/search/searchRecord';
+import { searchSummary } from './searchSummary';
+
+const { colors } = config;
+
+function RemoveButton({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('saved_remove_named', { name })}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Icon name="trash-o" size={16} color={colors.linDark} />
+      <Text style={styles.removeText}>{translate('saved_remove')}</Text>
+    </Pressable>
+  );
+}
+
+function SearchRow({ search, onApply, onRemove }: { search: SavedSearch; onApply: () => void; onRemove: () => void }) {
+  const summary = searchSummary(search.filters, translate, formatPrice);
+  const count = translate('saved_new_count', { count: newCountText(search.newCount, search.moreThanPage) });
+  const hasNew = search.newCount > 0;
+  return (
+    <View style={styles.searchRow} testID="saved-search">
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${summary}, ${count}`}
+        onPress={onApply}
+        style={({ pressed }) => [styles.searchText, pressed && styles.pressed]}
+      >
+        {/* one text with a line break, so that the visible words read as the name does */}
+        <Text style={styles.summary}>
+          {summary}
+          {'\n'}
+          <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
+            {count}
+          </Text>
+        </Text>
+      </Pressable>
+      <RemoveButton name={summary} onPress={onRemove} testID="saved-search-remove" />
+    </View>
+  );
+}
+
+function ListingRow({
+  item,
+  onOpen,
+  onRemove,
+}: {
+  item: SavedListing;
+  onOpen: (property: Property) => void;
+  onRemove: () => void;
+}) {
+  const property = item.card as Property;
+  const address = addressLine(property);
+  const width = useColumnWidth();
+  return (
+    <View testID={`saved-listing-${String(property.id)}`}>
+      {item.gone ? (
+        <View style={styles.gone} testID="saved-listing-gone">
+          <Text style={styles.goneAddress}>{address}</Text>
+          <Text style={styles.goneText}>{translate('saved_listing_gone')}</Text>
+        </View>
+      ) : (
+        <PropertyCard property={property} onOpen={onOpen} width={width} />
+      )}
+      <View style={styles.listingActions}>
+        <RemoveButton name={address} onPress={onRemove} testID="saved-listing-remove" />
+      </View>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+// Saved searches with their new listings, then the saved listings as result cards, newest first.
+// A listing that the server still has opens over this screen; a search goes back to the results.
+export function SavedScreen() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const listings = useAppSelector(selectSavedListings);
+  const searches = useAppSelector(selectSavedSearches);
+  const [opening, setOpening] = useState<string | null>(null);
+
+  const _onApplySearch = (search: SavedSearch) => {
+    dispatch(update({ ...searchUpdate(search.filters), kaart: store.getState().searchParams.kaart }));
+    dispatch(savedSearchSeen(search.id));
+    navigation.popTo('listview');
+  };
+
+  const _onOpenListing = (property: Property) => {
+    const key = String(property.id);
+    if (opening === key) return;
+    setOpening(key);
+    void dispatch(refreshSavedListing(property.id)).then((outcome) => {
+      setOpening(null);
+      if (outcome !== 'open') return;
+      const fresh = store.getState().savedListings.items.find((item) => String(item.card.id) === key);
+      openListing(navigation, dispatch, (fresh?.card as Property | undefined) ?? property);
+    });
+  };
+
+  const header = (
+    <View>
+      <Heading text={translate('saved_searches_title')} />
+      {searches.length === 0 ? <Text style={styles.empty}>{translate('saved_searches_empty')}</Text> : null}
+      {searches.map((search) => (
+        <SearchRow
+          key={search.id}
+          search={search}
+          onApply={() => _onApplySearch(search)}
+          onRemove={() => dispatch(savedSearchRemove(search.id))}
+        />
+      ))}
+      <Heading text={translate('saved_listings_title')} />
+      {listings.length === 0 ? <Text style={styles.empty}>{translate('saved_listings_empty')}</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="saved-screen">
+      <FlatList<SavedListing>
+        style={styles.list}
+        contentContainerStyle={styles.column}
+        data={listings}
+        keyExtractor={(item) => String(item.card.id)}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <ListingRow item={item} onOpen={_onOpenListing} onRemove={() => dispatch(savedListingRemove(item.card.id))} />
+        )}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+  // a centred column on wide windows
+  column: { ...columnStyle, paddingBottom: 40 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.linDark,
+    paddingHorizontal: 10,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  empty: { color: colors.linLightText, paddingHorizontal: 10, paddingBottom: 10 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.linBorderColor,
+  },
+  searchText: { flex: 1, padding: 10 },
+  summary: { fontSize: 16, color: colors.linDark },
+  count: { fontSize: 14, lineHeight: 24, color: colors.linLightText },
+  countNew: { color: colors.linSecondaryColor, fontWeight: 'bold' },
+  remove: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  removeText: { marginLeft: 6, color: colors.linDark },
+  listingActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderBottomWidth: 10,
+    borderColor: '#f4f4f4',
+  },
+  gone: { padding: 20, backgroundColor: '#f4f4f4' },
+  goneAddress: { fontSize: 16, color: colors.linLightText },
+  goneText: { marginTop: 4, fontWeight: 'bold', color: colors.linDark },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/config';
+import type { SearchParams } from '@/data/types';
+import { translate } from '@/i18n';
+import { update, useAppDispatch, useAppSelector } from '@/state';
+import { selectSearchParams } from '@/state/selectors';
+import { useHoldUpdates } from '@/platform/updates';
+import type { MainScreenProps } from '@/components/navigation/appNavigation';
+import { columnStyle } from '@/components/column';
+import { SaveSearchButton } from '@/screens/saved/SaveSearchButton';
+import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
+import { FilterDropdown } from './FilterDropdown';
+import { FilterRow } from './FilterRow';
+import { BEDROOM_OPTIONS, FURNISHED_OPTIONS, SURFACE_OPTIONS } from './filterOptions';
+import type { PriceRange } from '@/lib/priceLadder';
+import { PriceRangePicker } from './PriceRangePicker';
+import { SearchButton } from './SearchButton';
+import { searchUpdate, withField, withPriceRange } from './searchRecord';
+import { suggestCities, type CitySuggestion } from './suggestCities';
+import { SuggestionRow } from './SuggestionRow';
+
+type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
+
+// The filter screen. It edits a private copy of the current search; the search button hands the copy to
+// the store and closes the form, while going back simply drops it.
+export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, 'navigation'>) {
+  // a search being set is not thrown away by an update
+  useHoldUpdates();
+  const dispatch = useAppDispatch();
+  const currentSearch = useAppSelector(selectSearchParams);
+  const [working, setWorking] = useState<SearchParams>(() => ({ ...currentSearch }));
+  const [autocompleteSearchResults, setAutocompleteSearchResults] = useState<CitySuggestion[]>([]);
+  // Gaining the focus redraws the form so the city field is handed its suggestions again.
+  const [, setFocusCount] = useState(0);
+  const cityInput = useRef<AutocompleteInputHandle>(null);
+  const typedCity = working.cityName ?? '';
+
+  const _onCityChange = (text: string) => {
+    setWorking((record) => ({ ...record, cityName: text }));
+    setAutocompleteSearchResults(suggestCities(text));
+  };
+
+  const _onCitySelect = (city: string) => {
+    setWorking((record) => ({ ...record, cityName: city }));
+    setAutocompleteSearchResults([]);
+    cityInput.current?.blur();
+  };
+
+  const _onCityFocus = () => setFocusCount((count) => count + 1);
+
+  const _onPriceChange = (range: PriceRange) => setWorking((record) => withPriceRange(record, range));
+
+  const _onDropdownChange = (field: DropdownField) => (value: string | null) =>
+    setWorking((record) => withField(record, field, value as SearchParams[DropdownField] | null));
+
+  const _onSearchPressed = () => {
+    dispatch(update(searchUpdate(working)));
+    navigation.goBack();
+  };
+
+  const _renderAutocompleteItem = (item: CitySuggestion) => (
+    <SuggestionRow city={item.city} typed={typedCity} onPress={_onCitySelect} />
+  );
+
+  return (
+    <View style={[styles.screen, columnStyle]}>
+      <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scrollContent}>
+        <View style={styles.filters}>
+          <FilterRow label="price_label">
+            <PriceRangePicker minPrice={working.minPrice} maxPrice={working.maxPrice} onValueChange={_onPriceChange} />
+          </FilterRow>
+          <FilterRow label="furnished_label">
+            <FilterDropdown
+              title={translate('furnished_label')}
+              options={FURNISHED_OPTIONS}
+              value={working.furnished}
+              onValueChange={_onDropdownChange('furnished')}
+              testID="filter-furnished"
+            />
+          </FilterRow>
+          <FilterRow label="bedrooms_label">
+            <FilterDropdown
+              title={translate('bedrooms_label')}
+              options={BEDROOM_OPTIONS}
+              value={working.nrOfBedrooms}
+              onValueChange={_onDropdownChange('nrOfBedrooms')}
+              testID="filter-bedrooms"
+            />
+          </FilterRow>
+          <FilterRow label="surface_label">
+            <FilterDropdown
+              title={translate('surface_label')}
+              options={SURFACE_OPTIONS}
+              value={working.sizeM2}
+              onValueChange={_onDropdownChange('sizeM2')}
+              testID="filter-surface"
+            />
+          </FilterRow>
+          <SaveSearchButton params={working} />
+        </View>
+        {/* Drawn after the rows so that its suggestions open over them. */}
+        <AutocompleteInput<CitySuggestion>
+          ref={cityInput}
+          data={autocompleteSearchResults}
+          renderItem={_renderAutocompleteItem}
+          defaultValue={typedCity}
+          onChangeText={_onCityChange}
+          onFocus={_onCityFocus}
+          placeholder={translate('city_placeholder')}
+          placeholderTextColor={palette.linLightText}
+          accessibilityLabel={translate('city_placeholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          selectTextOnFocus
+          returnKeyType="done"
+          testID="city-input"
+          containerStyle={styles.city}
+        />
+      </ScrollView>
+      <SearchButton onPress={_onSearchPressed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: 10 },
+  // room under the rows for the suggestion list and above the search button
+  scrollContent: { minHeight: 400, paddingBottom: 80 },
+  filters: { marginTop: 40 },
+  city: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 2 },
+});
