@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         defaultPropertyContactValues: env('LINSORA_CONTACT_DEFAULTS'),
         logLevel: env('LINSORA_LOG_LEVEL'),
         googleAnalyticsTrackingCode: env('LINSORA_GA_TRACKING_CODE'),
+        googleAnalyticsApiSecret: env('LINSORA_GA_API_SECRET'),
         googleMapsApiKey,
         geocodingEndpoint: env('LINSORA_GEOCODING_ENDPOINT'),
         analyticsEndpoint: env('LINSORA_ANALYTICS_ENDPOINT'),

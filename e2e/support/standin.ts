@@ -6,7 +6,13 @@ export interface CollectedHit {
   path: string;
   receivedAt: string;
   userAgent: string;
+  // The form fields of a version-1 hit; empty for a GA4 hit.
   fields: Record<string, string>;
+  // A GA4 hit (`path` "/mp/collect") only: one event of a request and whom it came from.
+  measurementId?: string;
+  clientId?: string;
+  consent?: Record<string, unknown>;
+  event?: { name: string; params: Record<string, string | number | boolean | Record<string, unknown>[]> };
 }
 
 // One listings API or geocoder request; `path` is below the service's mount point.

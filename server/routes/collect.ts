@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../context';
-import { HIT_BODY_LIMIT_BYTES } from '../hits';
+import { validateGa4 } from '../ga4';
+import { GA4_PATH, HIT_BODY_LIMIT_BYTES } from '../hits';
 
 // A transparent 1x1 GIF, the collector's answer to a hit.
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
@@ -28,7 +29,8 @@ function problems(fields: Record<string, string>) {
 
 // The measurement collector: the newest hits are kept, so that tests and people can read back what was reported.
 export async function collectRoutes(app: FastifyInstance, context: StandinContext): Promise<void> {
-  // Hits arrive as form text under any content type (the app posts a plain text body).
+  // Hits arrive as form text or GA4 JSON under any content type (the app posts a plain text body,
+  // which a browser sends without a preflight); each route reads the text its own way.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: HIT_BODY_LIMIT_BYTES }, (_request, body, done) =>
     done(null, body),
@@ -59,6 +61,18 @@ export async function collectRoutes(app: FastifyInstance, context: StandinContex
       parserMessage: [{ messageType: 'INFO', description: 'Found 1 hit in the request.' }],
     };
   });
+
+  // GA4: the real service answers 204 whatever it thinks of the hit, and keeps only valid ones.
+  app.post(GA4_PATH, async (request, reply) => {
+    const { hits } = validateGa4((request.query as Record<string, unknown>).measurement_id, request.body);
+    context.hits.addGa4(hits, String(request.headers['user-agent'] ?? ''));
+    return reply.code(204).send();
+  });
+
+  // The debug path only judges: like the real one it keeps nothing.
+  app.post(`/debug${GA4_PATH}`, async (request) => ({
+    validationMessages: validateGa4((request.query as Record<string, unknown>).measurement_id, request.body).messages,
+  }));
 
   app.all('/*', async (request, reply) => reply.code(404).send({ error: 'unknown collector path' }));
 }

@@ -16,6 +16,8 @@ export interface Config {
   readonly defaultPropertyContactValues: Partial<ContactValues>;
   readonly logLevel: number;
   readonly googleAnalyticsTrackingCode: string | null;
+  // GA4 only: the Measurement Protocol API secret; null for a collector that adds it itself.
+  readonly googleAnalyticsApiSecret: string | null;
   readonly googleMapsApiKey: string | null;
   readonly geocodingEndpoint: string;
   readonly analyticsEndpoint: string;
@@ -68,6 +70,7 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
     defaultPropertyContactValues: contactDefaults,
     logLevel: settings.logLevel ?? 0,
     googleAnalyticsTrackingCode: settings.googleAnalyticsTrackingCode ?? null,
+    googleAnalyticsApiSecret: settings.googleAnalyticsApiSecret ?? null,
     googleMapsApiKey: settings.googleMapsApiKey ?? null,
     geocodingEndpoint: settings.geocodingEndpoint ?? '',
     analyticsEndpoint: settings.analyticsEndpoint ?? '',

@@ -9,6 +9,7 @@ export interface BuildSettings {
   defaultPropertyContactValues?: Partial<ContactValues>;
   logLevel?: number;
   googleAnalyticsTrackingCode?: string | null;
+  googleAnalyticsApiSecret?: string | null;
   googleMapsApiKey?: string | null;
   geocodingEndpoint?: string;
   analyticsEndpoint?: string;
@@ -77,6 +78,7 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
     defaultPropertyContactValues: parseContactValues(source.defaultPropertyContactValues),
     logLevel: integer(source.logLevel),
     googleAnalyticsTrackingCode: text(source.googleAnalyticsTrackingCode) ?? null,
+    googleAnalyticsApiSecret: text(source.googleAnalyticsApiSecret) ?? null,
     googleMapsApiKey: text(source.googleMapsApiKey) ?? null,
     geocodingEndpoint: text(source.geocodingEndpoint),
     analyticsEndpoint: text(source.analyticsEndpoint),

@@ -1,5 +1,8 @@
+import type { ConfigContext } from 'expo/config';
+
 import { chooseLanguage, createConfig } from '@/config/config';
 import { parseContactValues, parseSettings } from '@/config/settings';
+import appConfig from '../../../app.config';
 
 describe('chooseLanguage', () => {
   it.each([
@@ -58,5 +61,26 @@ describe('the offline shell switch (LINSORA_WEB_OFFLINE)', () => {
   ])('%s (%p): offline shell %p', (_case, webOffline, expected) => {
     const config = createConfig(parseSettings({ webOffline }), { localeTag: 'nl-NL', os: 'web' });
     expect(config.webOffline).toBe(expected);
+  });
+});
+
+describe('the GA4 API secret (LINSORA_GA_API_SECRET)', () => {
+  const saved = process.env.LINSORA_GA_API_SECRET;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.LINSORA_GA_API_SECRET;
+    else process.env.LINSORA_GA_API_SECRET = saved;
+  });
+
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', null],
+    ['blanks', '   ', null],
+    ['set, with blanks around it', ' AbC-123 ', 'AbC-123'],
+  ])('%s (%p) reaches the configuration as %p', (_case, value, expected) => {
+    if (value === undefined) delete process.env.LINSORA_GA_API_SECRET;
+    else process.env.LINSORA_GA_API_SECRET = value;
+    const app = appConfig({ config: {} } as ConfigContext);
+    const settings = parseSettings((app.extra as { settings: Record<string, unknown> }).settings);
+    expect(createConfig(settings, { localeTag: 'nl-NL', os: 'ios' }).googleAnalyticsApiSecret).toBe(expected);
   });
 });
