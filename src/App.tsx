@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppShell } from './components/navigation/AppShell';
+import type { Store } from './state';
 import { startUp } from './startUp';
 
 const started = startUp();
@@ -12,19 +13,19 @@ const started = startUp();
 // own translator and price formatter (on Intl), which read the language from the configuration:
 // no formatting context is needed.
 export default function App() {
-  const [app, setApp] = useState<Awaited<typeof started> | null>(null);
+  const [store, setStore] = useState<Store | null>(null);
   useEffect(() => {
     let live = true;
     void started.then((ready) => {
-      if (live) setApp(ready);
+      if (live) setStore(ready);
     });
     return () => {
       live = false;
     };
   }, []);
-  if (!app) return null;
+  if (!store) return null;
   return (
-    <Provider store={app.store}>
+    <Provider store={store}>
       {/* one landmark holds the whole app, so assistive technology can jump to its content */}
       <View role="main" style={styles.fill}>
         <AppShell />

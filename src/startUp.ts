@@ -1,23 +1,20 @@
 import { listings } from './data/listings';
-import { createStore, type Services, type Store } from './state';
+import { createStore, type Store } from './state';
 import { appServices } from './state/appServices';
 import { appStarted } from './state/persisted/persistence';
 import { readPersistedState } from './state/persisted/preload';
 
-let started: Promise<{ store: Store; services: Services }> | null = null;
-
 // Start-up in order: configuration (on import), what was kept on the device (read once, checked),
 // the store made with it, the list's first search, then the background work that nothing waits
 // for: the cache clean-up, and the saved searches' checks that the store's listeners start.
-export function startUp(): Promise<{ store: Store; services: Services }> {
-  started ??= readPersistedState(appServices).then((kept) => {
+export function startUp(): Promise<Store> {
+  return readPersistedState(appServices).then((kept) => {
     const store = createStore(appServices, kept);
     // The list's first page is asked before the first screen is drawn, and the list takes this
     // answer instead of asking again. On the map nothing is asked ahead: it asks for its own box.
     if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);
     store.dispatch(appStarted());
     void listings.cache.prune();
-    return { store, services: appServices };
+    return store;
   });
-  return started;
 }

@@ -119,17 +119,22 @@ export class Tracker {
 
     const debug = Tracker.DEBUG;
     const url = `${this.endpoint}${debug ? '/debug/collect' : '/collect'}`;
-    let pending: Promise<Response>;
-    try {
-      pending = Promise.resolve(this.fetch(url, { method: 'POST', headers: { 'User-Agent': this._userAgent }, body }));
-    } catch {
-      return;
-    }
-    // Analytics must never disturb the app: answers and failures alike are dropped.
-    pending
-      .then(async (response) => {
-        if (debug) debugLog('[Tracker]', await response.json());
-      })
-      .catch(() => undefined);
+    postAndForget(this.fetch, url, { method: 'POST', headers: { 'User-Agent': this._userAgent }, body }, debug);
   }
+}
+
+// Posts a hit without waiting for it. Analytics must never disturb the app: answers and failures
+// alike are dropped, but for the debug paths' answers, which are logged.
+export function postAndForget(fetch: HttpFetch, url: string, init: RequestInit, debug: boolean): void {
+  let pending: Promise<Response>;
+  try {
+    pending = Promise.resolve(fetch(url, init));
+  } catch {
+    return;
+  }
+  pending
+    .then(async (response) => {
+      if (debug) debugLog('[Tracker]', await response.json());
+    })
+    .catch(() => undefined);
 }

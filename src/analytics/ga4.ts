@@ -2,8 +2,7 @@ import { config } from '@/config';
 import { percentEncode } from '@/data/query';
 import { now as clockNow } from '@/platform/clock';
 import { httpFetch, type HttpFetch } from '@/platform/http';
-import { debugLog } from '@/platform/log';
-import { Tracker } from './Tracker';
+import { postAndForget, Tracker } from './Tracker';
 
 // The GA4 Measurement Protocol: JSON events instead of the first version's form fields.
 // Everything but `Ga4Client.send` is pure, so the wire format is tested without a network.
@@ -206,17 +205,6 @@ export class Ga4Client {
       clientId: this.clientId,
       events: [{ name: event.name, params }],
     });
-    let pending: Promise<Response>;
-    try {
-      pending = Promise.resolve(this.fetch(url, init));
-    } catch {
-      return;
-    }
-    // Analytics must never disturb the app: answers and failures alike are dropped.
-    pending
-      .then(async (response) => {
-        if (debug) debugLog('[Tracker]', await response.json());
-      })
-      .catch(() => undefined);
+    postAndForget(this.fetch, url, init, debug);
   }
 }

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import type { GeocodeResult, Region, SearchParams } from '@/data/types';
 import type { RootState } from './store';
@@ -28,10 +28,7 @@ export const mapView = createReducer(initialMapView, (builder) => {
     })
     // a map shown again starts from its geocoding, as a new one does
     .addCase(resultMapHidden, () => initialMapView)
-    .addCase(mapRegionMoved, (state, { payload }) => {
-      state.region = payload;
-    })
-    .addCase(mapRegionDragged, (state, { payload }) => {
+    .addMatcher(isAnyOf(mapRegionMoved, mapRegionDragged), (state, { payload }) => {
       state.region = payload;
     });
 });

@@ -80,6 +80,11 @@ function holds(properties: PropertiesState, id: string): boolean {
   return !properties.propertyIsLoading && properties.property !== null && String(properties.property.id) === id;
 }
 
+// The newest listing request was for this listing.
+function requested(properties: PropertiesState, id: string): boolean {
+  return properties.propertyRequestedId !== null && String(properties.propertyRequestedId) === id;
+}
+
 // The listing with this id once it has arrived (a kept copy shown offline counts), else null.
 export const selectHeldListing = createSelector([selectProperties, listingIdOf], (properties, id) =>
   holds(properties, id) ? properties.property : null,
@@ -92,21 +97,14 @@ export const selectListingProblem = createSelector(
   (properties, id): ProblemKind | null => {
     const request = properties.requests.property;
     if (properties.propertyIsLoading || request.status !== 'failed' || holds(properties, id)) return null;
-    if (properties.propertyRequestedId === null || String(properties.propertyRequestedId) !== id) return null;
-    return request.problem;
+    return requested(properties, id) ? request.problem : null;
   },
 );
 
 // A screen that shows this listing asks for it unless it is held or already on its way.
 export const selectNeedsListing = createSelector(
   [selectProperties, listingIdOf],
-  (properties, id) =>
-    !holds(properties, id) &&
-    !(
-      properties.propertyIsLoading &&
-      properties.propertyRequestedId !== null &&
-      String(properties.propertyRequestedId) === id
-    ),
+  (properties, id) => !holds(properties, id) && !(properties.propertyIsLoading && requested(properties, id)),
 );
 
 // The rest of the listing's details screen: its agent and, offline, since when its copy is kept.

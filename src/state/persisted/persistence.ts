@@ -39,6 +39,13 @@ export const appStarted = createAction('app-started');
 // An answer that came from the stored list is not written back.
 const fromStoredList = isAnyOf(savedListingsLoaded, savedListingsSynced, savedSearchesLoaded, savedSearchesSynced);
 
+// This tab changed one of its saved lists: its items or its removals.
+const listChanged =
+  (list: 'savedListings' | 'savedSearches') =>
+  (action: UnknownAction, current: PersistedRoot, previous: PersistedRoot) =>
+    !fromStoredList(action) &&
+    (current[list].items !== previous[list].items || current[list].removed !== previous[list].removed);
+
 // The one place that writes what the store keeps on the device: each record when its part of the
 // store changes. Screens and thunks only change the store.
 export function createPersistence(services: PersistedServices) {
@@ -70,17 +77,11 @@ export function createPersistence(services: PersistedServices) {
     },
   });
   startListening({
-    predicate: (action, current, previous) =>
-      !fromStoredList(action) &&
-      (current.savedListings.items !== previous.savedListings.items ||
-        current.savedListings.removed !== previous.savedListings.removed),
+    predicate: listChanged('savedListings'),
     effect: (_action, api) => listsOf(api).listings.changed(),
   });
   startListening({
-    predicate: (action, current, previous) =>
-      !fromStoredList(action) &&
-      (current.savedSearches.items !== previous.savedSearches.items ||
-        current.savedSearches.removed !== previous.savedSearches.removed),
+    predicate: listChanged('savedSearches'),
     effect: (_action, api) => listsOf(api).searches.changed(),
   });
   startListening({

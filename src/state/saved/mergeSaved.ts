@@ -1,3 +1,5 @@
+import { current, type Draft } from '@reduxjs/toolkit';
+
 import type { Removal } from './savedRecords';
 
 // A saved list as it is kept: the items, newest saved first, and the recent removals.
@@ -91,6 +93,35 @@ export function mergeSaved<T extends Stamped>(
     .sort((a, b) => timeOf(b.removedAt) - timeOf(a.removedAt) || 0)
     .slice(0, kind.limit);
   return { items, removed, refused };
+}
+
+// A saved list as a slice of the store holds it.
+interface SavedListSlice<T> extends SavedSnapshot<T> {
+  refusals: number;
+}
+
+// The stored copy merged into the store's one: what changed later here stays, and saves past the
+// limit that only the store's copy holds are refused, which counts as one refusal.
+export function adoptStored<T extends Stamped>(
+  // a draft of the store's slice
+  state: SavedListSlice<T>,
+  stored: SavedSnapshot<T>,
+  kind: SavedKind<T>,
+): void {
+  // the draft as a plain value: the merge reads it whole
+  const merged = mergeSaved(stored, current<SavedListSlice<T>>(state as Draft<SavedListSlice<T>>), kind, 'incoming');
+  state.items = merged.items;
+  state.removed = merged.removed;
+  if (merged.refused > 0) state.refusals += 1;
+}
+
+// The removals with this one in front (the newest first, at most `limit`), and without it.
+export function withRemoval(removed: readonly Removal[], removal: Removal, limit: number): Removal[] {
+  return [removal, ...withoutRemoval(removed, removal.id)].slice(0, limit);
+}
+
+export function withoutRemoval(removed: readonly Removal[], id: string): Removal[] {
+  return removed.filter((known) => known.id !== id);
 }
 
 // Object keys in a fixed order, so that two copies that hold the same compare equal.

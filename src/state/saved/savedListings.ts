@@ -1,8 +1,8 @@
-import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
+import { createAction, createReducer, type Draft } from '@reduxjs/toolkit';
 
 import type { Property } from '@/data/types';
 import { now } from '@/platform/clock';
-import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
+import { adoptStored, withoutRemoval, withRemoval, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { cardOf, listingKey, SAVED_LISTINGS_LIMIT, type Removal, type SavedListing } from './savedRecords';
 
 export interface SavedListingsState {
@@ -41,32 +41,19 @@ function indexOf(items: readonly SavedListing[], listingId: Property['id']): num
   return items.findIndex((item) => listingKey(item.card.id) === key);
 }
 
-// The stored copy merged into this one: what changed later here stays, and saves past the limit
-// that only this copy holds are refused.
-function adoptStored(state: Draft<SavedListingsState>, stored: SavedSnapshot<SavedListing>) {
-  const merged = mergeSaved(stored, current(state), savedListingKind, 'incoming');
-  state.items = merged.items;
-  state.removed = merged.removed;
-  if (merged.refused > 0) state.refusals += 1;
-}
-
 function remove(state: Draft<SavedListingsState>, index: number, removedAt: string) {
   const [item] = state.items.splice(index, 1);
-  const id = listingKey(item.card.id);
-  state.removed = [{ id, removedAt }, ...state.removed.filter((removal) => removal.id !== id)].slice(
-    0,
-    SAVED_LISTINGS_LIMIT,
-  );
+  state.removed = withRemoval(state.removed, { id: listingKey(item.card.id), removedAt }, SAVED_LISTINGS_LIMIT);
 }
 
 export const savedListings = createReducer(initialSavedListings, (builder) => {
   builder
     .addCase(savedListingsLoaded, (state, { payload }) => {
       // saves made while the store was being read are newer, so they stay in front of the stored ones
-      adoptStored(state, payload);
+      adoptStored(state, payload, savedListingKind);
       state.loaded = true;
     })
-    .addCase(savedListingsSynced, (state, { payload }) => adoptStored(state, payload))
+    .addCase(savedListingsSynced, (state, { payload }) => adoptStored(state, payload, savedListingKind))
     .addCase(savedListingToggle, (state, { payload }) => {
       const index = indexOf(state.items, payload.property.id);
       if (index !== -1) {
@@ -80,8 +67,7 @@ export const savedListings = createReducer(initialSavedListings, (builder) => {
         return;
       }
       state.items.unshift({ card, savedAt: payload.savedAt, modifiedAt: payload.savedAt });
-      const id = listingKey(card.id);
-      state.removed = state.removed.filter((removal) => removal.id !== id);
+      state.removed = withoutRemoval(state.removed, listingKey(card.id));
     })
     .addCase(savedListingRemove, (state, { payload }) => {
       const index = indexOf(state.items, payload.id);

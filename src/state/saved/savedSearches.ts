@@ -1,8 +1,8 @@
-import { createAction, createReducer, current, type Draft } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { SearchParams } from '@/data/types';
 import { now } from '@/platform/clock';
-import { mergeSaved, type SavedKind, type SavedSnapshot } from './mergeSaved';
+import { adoptStored, withoutRemoval, withRemoval, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { countNewListings } from './newListings';
 import { filtersOf, SAVED_SEARCHES_LIMIT, searchIdOf, type Removal, type SavedSearch } from './savedRecords';
 
@@ -55,22 +55,13 @@ export function savedSearchId(params: SearchParams): string {
   return searchIdOf(filtersOf(params));
 }
 
-// The stored copy merged into this one: what changed later here stays, and saves past the limit
-// that only this copy holds are refused.
-function adoptStored(state: Draft<SavedSearchesState>, stored: SavedSnapshot<SavedSearch>) {
-  const merged = mergeSaved(stored, current(state), savedSearchKind, 'incoming');
-  state.items = merged.items;
-  state.removed = merged.removed;
-  if (merged.refused > 0) state.refusals += 1;
-}
-
 export const savedSearches = createReducer(initialSavedSearches, (builder) => {
   builder
     .addCase(savedSearchesLoaded, (state, { payload }) => {
-      adoptStored(state, payload);
+      adoptStored(state, payload, savedSearchKind);
       state.loaded = true;
     })
-    .addCase(savedSearchesSynced, (state, { payload }) => adoptStored(state, payload))
+    .addCase(savedSearchesSynced, (state, { payload }) => adoptStored(state, payload, savedSearchKind))
     .addCase(savedSearchAdd, (state, { payload }) => {
       const filters = filtersOf(payload.params);
       const id = searchIdOf(filters);
@@ -80,7 +71,7 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
         return;
       }
       const ids = payload.firstPageIds ?? [];
-      state.removed = state.removed.filter((removal) => removal.id !== id);
+      state.removed = withoutRemoval(state.removed, id);
       state.items.unshift({
         id,
         filters,
@@ -97,10 +88,7 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
     .addCase(savedSearchRemove, (state, { payload }) => {
       if (!state.items.some((item) => item.id === payload.id)) return;
       state.items = state.items.filter((item) => item.id !== payload.id);
-      state.removed = [
-        { id: payload.id, removedAt: payload.removedAt },
-        ...state.removed.filter((removal) => removal.id !== payload.id),
-      ].slice(0, SAVED_SEARCHES_LIMIT);
+      state.removed = withRemoval(state.removed, payload, SAVED_SEARCHES_LIMIT);
     })
     .addCase(savedSearchChecked, (state, { payload }) => {
       const search = state.items.find((item) => item.id === payload.id);
