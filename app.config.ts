@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         mapOutlineUrl: env('LINSORA_MAP_OUTLINE_URL'),
         appLinkHost,
         webOffline: env('LINSORA_WEB_OFFLINE'),
+        privacyUrl: env('LINSORA_PRIVACY_URL'),
       },
     },
   };

@@ -9,7 +9,6 @@ jest.mock('../src/config', () => {
   return { config: createConfig({ api: {} }, { localeTag: 'nl-NL', os: 'web' }) };
 });
 jest.mock('../src/platform/device', () => ({
-  getInstallationId: async () => 'contract-client',
   getUserAgent: () => 'Linsora/1.0.0 (contract tests)',
   getLocaleTag: () => 'nl-NL',
   getOperatingSystem: () => 'web',

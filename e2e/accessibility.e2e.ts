@@ -117,3 +117,20 @@ test('the Saved screen with a saved listing and a saved search', async () => {
   await page.getByTestId('saved-search').waitFor({ state: 'visible' });
   await expectNoSeriousFindings(page, 'saved');
 });
+
+test('the analytics question over the results, and the Settings screen with its delete question', async () => {
+  await app.close();
+  app = await openApp({ locale: 'en-US', viewport: PHONE, consent: 'unanswered' });
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByRole('dialog', { name: en.consent_title }).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'analytics question');
+  await page.getByRole('button', { name: en.consent_allow, exact: true }).click();
+  await page.getByTestId('navigation-saved').click();
+  await page.getByTestId('navigation-settings').click();
+  await page.getByRole('switch', { name: en.settings_usage_statistics }).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'settings');
+  await page.getByRole('button', { name: en.settings_delete, exact: true }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'settings delete question');
+});

@@ -18,6 +18,27 @@ export interface OpenAppOptions {
   // a phone-sized window by default
   viewport?: { width: number; height: number };
   browser?: Browser;
+  // The analytics answer a first start finds: "allowed" unless a test says otherwise, so that
+  // tests of page views see them and no question lies over the screen; "unanswered" asks.
+  consent?: 'allowed' | 'refused' | 'unanswered';
+}
+
+// Where the app keeps the answer in localStorage, as its cache entry: `{ createdAt, value }`.
+const CONSENT_KEY = '::analytics-consent';
+const TEST_CLIENT_ID = 'e2e00000-0000-4000-8000-000000000000';
+
+// Given to the page before the app's script runs, once per tab: a reload finds what the app has
+// stored since (a deletion included), as a user's reload would.
+function seedConsent(seed: { key: string; value: string | null }) {
+  if (sessionStorage.getItem('e2e-consent-seeded') !== null) return;
+  sessionStorage.setItem('e2e-consent-seeded', '1');
+  if (seed.value !== null && localStorage.getItem(seed.key) === null) localStorage.setItem(seed.key, seed.value);
+}
+
+function storedConsent(consent: NonNullable<OpenAppOptions['consent']>): string | null {
+  if (consent === 'unanswered') return null;
+  const value = consent === 'allowed' ? { choice: 'allowed', clientId: TEST_CLIENT_ID } : { choice: 'refused' };
+  return JSON.stringify({ createdAt: new Date().toISOString(), value });
 }
 
 // Opens the web app in a fresh browser context: empty storage, as on a first start.
@@ -29,6 +50,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: false,
   });
+  await context.addInitScript(seedConsent, { key: CONSENT_KEY, value: storedConsent(options.consent ?? 'allowed') });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

@@ -1,3 +1,3 @@
 export type { HitField, TrackerOptions } from './Tracker';
-export { trackEvent, trackPageView } from './tracking';
+export { isAnalyticsConfigured, reportCurrentPage, setAnalyticsClient, trackEvent, trackPageView } from './tracking';
 export type { Tracking, TrackingOptions } from './tracking';

@@ -1,6 +1,6 @@
 import { config, type Language } from '@/config';
 import { type HttpFetch } from '@/platform/http';
-import { getInstallationId, getUserAgent } from '@/platform/device';
+import { getUserAgent } from '@/platform/device';
 import { debugLog } from '@/platform/log';
 import { Ga4Client, ga4Conversion, ga4PageView } from './ga4';
 import { Event, PageView, Tracker } from './Tracker';
@@ -10,7 +10,8 @@ export interface TrackingOptions {
   trackingId: string | null;
   // The web site's host name without its top-level domain.
   siteHostNameBase: string;
-  clientId: Promise<string> | string;
+  // The user's random analytics id, given when they allow analytics; without one nothing is sent.
+  clientId?: string | null;
   userAgent: string;
   fetch?: HttpFetch;
   endpoint?: string;
@@ -23,6 +24,10 @@ export interface TrackingOptions {
 export interface Tracking {
   trackPageView(address: string, title?: string): void;
   trackEvent(category: string, action: string, label?: string): void;
+  // The user's answer: their client id once they allow analytics, null while unanswered or refused.
+  setClientId(clientId: string | null): void;
+  // Reports the page view of the screen in front again: the moment the user allows analytics.
+  reportCurrentPage(): void;
 }
 
 const ABSOLUTE_PREFIXES = ['http://', 'https://', '//'];
@@ -86,18 +91,30 @@ export function createTracking(options: TrackingOptions): Tracking {
     };
   };
 
-  // The client id is read from storage; hits made before it is known are posted once it is.
-  const reporter = Promise.resolve(options.clientId).then(makeReporter);
-  // Without a client id there is no client, and every hit is silently dropped.
-  reporter.catch(() => undefined);
+  let reporter: Reporter | null = null;
+  let reporterId: string | null = null;
+  // The last page view asked for, kept only to be reported when the user allows analytics while
+  // looking at it: hits made before that are dropped, never queued.
+  let currentPage: { location: string; title: string } | null = null;
 
-  const send = (report: (ready: Reporter) => void) => {
-    reporter.then(report).catch(() => undefined);
+  const setClientId = (clientId: string | null) => {
+    if (clientId === reporterId) return;
+    reporterId = clientId;
+    // a new client id starts a new client: nothing of the old one's sessions is carried over
+    reporter = clientId ? makeReporter(clientId) : null;
   };
+  setClientId(options.clientId ?? null);
 
   return {
-    trackPageView: (address, title = '') => send((ready) => ready.pageView(locationOf(address), title)),
-    trackEvent: (category, action, label = '') => send((ready) => ready.event(category, action, label)),
+    trackPageView: (address, title = '') => {
+      currentPage = { location: locationOf(address), title };
+      reporter?.pageView(currentPage.location, currentPage.title);
+    },
+    trackEvent: (category, action, label = '') => reporter?.event(category, action, label),
+    setClientId,
+    reportCurrentPage: () => {
+      if (currentPage) reporter?.pageView(currentPage.location, currentPage.title);
+    },
   };
 }
 
@@ -112,13 +129,10 @@ function tracking(): Tracking {
     if (configured && !known) {
       debugLog('Analytics off: the tracking id starts with neither "UA-" nor "G-":', configured);
     }
-    const trackingId = known ? configured : null;
     appTracking = createTracking({
       language: config.i18n.language,
-      trackingId,
+      trackingId: known ? configured : null,
       siteHostNameBase: config.siteHostNameBase,
-      // Without a tracking id nothing is ever sent, so no device identifier is read or made either.
-      clientId: trackingId ? getInstallationId() : '',
       userAgent: getUserAgent(),
       apiSecret: config.googleAnalyticsApiSecret,
     });
@@ -132,4 +146,19 @@ export function trackPageView(address: string, title: string = ''): void {
 
 export function trackEvent(category: string, action: string, label: string = ''): void {
   tracking().trackEvent(category, action, label);
+}
+
+// Whether this build measures anything: only then is the user asked.
+export function isAnalyticsConfigured(): boolean {
+  return protocolOf(config.GOOGLE_ANALYTICS_KEY) !== null;
+}
+
+// The user's analytics choice, as the store holds it: their client id when they allowed, else
+// null. Without a usable tracking id nothing is sent whatever the choice.
+export function setAnalyticsClient(clientId: string | null): void {
+  if (isAnalyticsConfigured()) tracking().setClientId(clientId);
+}
+
+export function reportCurrentPage(): void {
+  tracking().reportCurrentPage();
 }

@@ -28,6 +28,9 @@ export interface Config {
   readonly appLinkHost: string | null;
   // a browser keeps the app's files for a start without a connection (a service worker)
   readonly webOffline: boolean;
+  // the privacy statement the analytics question and the Settings screen link to
+  readonly privacyUrl: string | null;
+  readonly appVersion: string;
   readonly colors: typeof colors;
   readonly i18n: {
     readonly supportLanguages: readonly Language[];
@@ -79,6 +82,8 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
     mapOutlineUrl: settings.mapOutlineUrl ?? null,
     appLinkHost: settings.appLinkHost ?? null,
     webOffline: settings.webOffline ?? true,
+    privacyUrl: settings.privacyUrl ?? null,
+    appVersion: settings.appVersion ?? '',
     colors,
     i18n: {
       supportLanguages: SUPPORT_LANGUAGES,

@@ -18,6 +18,8 @@ export interface BuildSettings {
   mapOutlineUrl?: string;
   appLinkHost?: string;
   webOffline?: boolean;
+  privacyUrl?: string;
+  appVersion?: string;
 }
 
 type Raw = Record<string, unknown>;
@@ -41,6 +43,19 @@ function positiveNumber(value: unknown): number | undefined {
 function switchedOn(value: unknown): boolean | undefined {
   const setting = text(typeof value === 'number' ? String(value) : value);
   return setting === undefined ? undefined : setting !== '0';
+}
+
+// A web page the app links to: only an http(s) address, so a setting cannot make the link run
+// script or open another app.
+function webAddress(value: unknown): string | undefined {
+  const address = text(value);
+  if (address === undefined) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
@@ -87,10 +102,11 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
     mapOutlineUrl: text(source.mapOutlineUrl),
     appLinkHost: text(source.appLinkHost),
     webOffline: switchedOn(source.webOffline),
+    privacyUrl: webAddress(source.privacyUrl),
   };
 }
 
 export function readSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Raw;
-  return parseSettings(extra.settings as Raw | undefined);
+  return { ...parseSettings(extra.settings as Raw | undefined), appVersion: text(Constants.expoConfig?.version) };
 }

@@ -141,4 +141,28 @@ export const en: Catalogue = {
 
   // A new build of the browser app is ready
   update_reload: 'New version: reload',
+
+  // The analytics question, and the Settings screen
+  consent_title: 'Help us improve Linsora',
+  consent_body:
+    'With your permission our analytics service (Google Analytics) counts which screens are opened and when a contact request is sent, so that we can see what to improve. It never receives your name, email or message.',
+  consent_privacy: 'Privacy statement',
+  consent_allow: 'Allow',
+  consent_refuse: "Don't allow",
+  settings_title: 'Settings',
+  settings_usage_statistics: 'Usage statistics',
+  settings_usage_statistics_help:
+    'Counts which screens are opened and when a contact request is sent. No name, email or message.',
+  settings_notifications: 'New-listing notifications',
+  settings_notifications_allowed: 'Allowed',
+  settings_notifications_refused: 'Not allowed',
+  settings_notifications_open: 'Open system settings',
+  settings_delete: 'Delete my data',
+  settings_delete_help:
+    'Removes your saved homes and searches, your last search, your contact details and drafts, stored results and your analytics choice from this device.',
+  settings_delete_question: 'Delete all your data from this device?',
+  settings_delete_confirm: 'Delete',
+  settings_delete_cancel: 'Cancel',
+  settings_delete_failed: 'Your data could not be deleted. Try again.',
+  settings_version: 'Version {version}',
 };

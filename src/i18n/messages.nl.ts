@@ -139,6 +139,30 @@ export const nl = {
 
   // A new build of the browser app is ready
   update_reload: 'Nieuwe versie: herladen',
+
+  // De vraag over statistieken, en het scherm Instellingen
+  consent_title: 'Help ons Linsora te verbeteren',
+  consent_body:
+    'Met je toestemming telt onze analysedienst (Google Analytics) welke schermen worden geopend en wanneer een contactverzoek wordt verstuurd, zodat we zien wat beter kan. Je naam, e-mailadres of bericht krijgt de dienst nooit.',
+  consent_privacy: 'Privacyverklaring',
+  consent_allow: 'Toestaan',
+  consent_refuse: 'Niet toestaan',
+  settings_title: 'Instellingen',
+  settings_usage_statistics: 'Gebruiksstatistieken',
+  settings_usage_statistics_help:
+    'Telt welke schermen worden geopend en wanneer een contactverzoek wordt verstuurd. Geen naam, e-mailadres of bericht.',
+  settings_notifications: 'Meldingen van nieuwe woningen',
+  settings_notifications_allowed: 'Toegestaan',
+  settings_notifications_refused: 'Niet toegestaan',
+  settings_notifications_open: 'Systeeminstellingen openen',
+  settings_delete: 'Mijn gegevens wissen',
+  settings_delete_help:
+    'Wist je bewaarde woningen en zoekopdrachten, je laatste zoekopdracht, je contactgegevens en concepten, opgeslagen resultaten en je keuze over statistieken van dit apparaat.',
+  settings_delete_question: 'Al je gegevens van dit apparaat wissen?',
+  settings_delete_confirm: 'Wissen',
+  settings_delete_cancel: 'Annuleren',
+  settings_delete_failed: 'Je gegevens konden niet worden gewist. Probeer het opnieuw.',
+  settings_version: 'Versie {version}',
 };
 
 export type MessageKey = keyof typeof nl;

@@ -2,8 +2,11 @@ import { geocode, mapSearch as mapRegionSearch } from '@/data/geo';
 import { getProperty, postContactProperty, probeListing, search, searchFresh } from '@/data/listings';
 import { translate } from '@/i18n/translate';
 import { registerBackgroundTask } from '@/platform/backgroundTask';
+import { newClientId } from '@/platform/clientId';
 import { askNotificationPermission } from '@/platform/notifications';
+import { clearStorage } from '@/platform/storage';
 import { savedContactValues, savedSearchParams } from './persisted';
+import { savedConsent } from './persisted/consentRecord';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
 import { savedListingsRecord, savedSearchesRecord } from './saved/savedStorage';
 import type { Services } from './services';
@@ -21,6 +24,9 @@ export const appServices: Services = {
   savedSearchParams,
   savedListings: savedListingsRecord,
   savedSearches: savedSearchesRecord,
+  savedConsent,
+  newClientId,
+  deleteStoredData: clearStorage,
   askNotificationPermission: async () => {
     const allowed = await askNotificationPermission();
     // the background check only tells by notification, so without permission it is not worth running

@@ -3,6 +3,7 @@ import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { trackPageView } from '@/analytics';
 import { searchPageView } from '@/analytics/searchPageView';
 import { listLoad, mapLoad, mapLoadPlace, searchParamsUpdated } from './actions';
+import { appDataDeleted } from './appData';
 import {
   cityRegionOf,
   isCityChanged,
@@ -25,7 +26,7 @@ function onlySwitchesView(action: ReturnType<typeof searchParamsUpdated>): boole
 }
 
 // Loads started by actions: the list's first page when a search is made while the list is on
-// screen and when the list comes on screen, each reported as a search page view; the map's search
+// screen, when the list comes on screen and when the user's data was deleted, each reported as a search page view; the map's search
 // likewise, and when the user has dragged the map; the saved searches' checks at start.
 export function createLoadListeners(services: Services) {
   const listener = createListenerMiddleware();
@@ -51,7 +52,8 @@ export function createLoadListeners(services: Services) {
   };
 
   startListening({
-    matcher: isAnyOf(searchParamsUpdated, resultListShown),
+    // after the user deleted their data the list starts afresh on the first search
+    matcher: isAnyOf(searchParamsUpdated, resultListShown, appDataDeleted),
     effect: (action, api) => {
       const { searchParams, resultListOnScreen } = api.getState();
       if (!resultListOnScreen) return;

@@ -11,6 +11,7 @@ import type {
   SearchQuery,
 } from '@/data/types';
 import type { MessageKey } from '@/i18n';
+import type { StoredConsent } from './persisted/consentRecord';
 import type { SavedListing, SavedSearch } from './saved/savedRecords';
 import type { SavedList } from './saved/savedStorage';
 
@@ -36,6 +37,11 @@ export interface Services {
   savedSearchParams: SavedRecord<SearchParams>;
   savedListings: SavedList<SavedListing>;
   savedSearches: SavedList<SavedSearch>;
+  savedConsent: SavedRecord<StoredConsent>;
+  // a random analytics client id, made when the user allows analytics
+  newClientId(): string;
+  // removes everything the app keeps on the device
+  deleteStoredData(): Promise<void>;
   // true when notifications may be shown (asked on phones when the first search is saved); false in a browser
   askNotificationPermission(): Promise<boolean>;
   translate(key: MessageKey): string;

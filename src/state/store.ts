@@ -1,5 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { appDataDeleted } from './appData';
+import { consent, createConsentListener } from './consent';
 import { contactValues } from './contactValues';
 import { createLoadListeners } from './listeners';
 import { mapView } from './mapView';
@@ -9,7 +11,7 @@ import { resultListOnScreen } from './resultsList';
 import { savedListings, savedSearches } from './saved';
 import type { Services } from './services';
 
-export const rootReducer = combineReducers({
+const appReducer = combineReducers({
   searchParams,
   properties,
   contactForm,
@@ -18,9 +20,28 @@ export const rootReducer = combineReducers({
   mapView,
   savedListings,
   savedSearches,
+  consent,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof appReducer>;
+
+// After the user deleted their data the store is as on a first start, except for what only
+// describes the screens that are mounted, and the saved lists, which are known (empty) from now on.
+function freshState(state: RootState, action: ReturnType<typeof appDataDeleted>): RootState {
+  const fresh = appReducer(undefined, action);
+  return {
+    ...fresh,
+    resultListOnScreen: state.resultListOnScreen,
+    mapView: { ...fresh.mapView, onScreen: state.mapView.onScreen },
+    savedListings: { ...fresh.savedListings, loaded: state.savedListings.loaded },
+    savedSearches: { ...fresh.savedSearches, loaded: state.savedSearches.loaded },
+  };
+}
+
+export const rootReducer = ((state, action) =>
+  state !== undefined && appDataDeleted.match(action)
+    ? freshState(state as RootState, action)
+    : appReducer(state, action)) as typeof appReducer;
 
 // The store over the app's services, starting from what was kept on the device (read before the
 // first screen is drawn); every change of a kept part is written back by the persistence listener.
@@ -35,7 +56,7 @@ export function createStore(services: Services, preloadedState?: Partial<RootSta
         // map answers hold up to 1500 listings; the development checks would walk them on every action
         immutableCheck: false,
         serializableCheck: false,
-      }).prepend(persistence.middleware, createLoadListeners(services)),
+      }).prepend(persistence.middleware, createLoadListeners(services), createConsentListener()),
   });
 }
 

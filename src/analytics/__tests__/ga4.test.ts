@@ -168,7 +168,7 @@ describe('GA4 through createTracking', () => {
       language: 'en',
       trackingId: 'G-ABC123',
       siteHostNameBase: 'www.linsora',
-      clientId: Promise.resolve('device-1'),
+      clientId: 'device-1',
       userAgent: 'UA',
       endpoint: 'https://collect.test',
       fetch: stub.fetch,

@@ -1,5 +1,3 @@
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-
 import { protocolOf } from '@/analytics/tracking';
 
 type Facade = typeof import('@/analytics/tracking');
@@ -27,7 +25,6 @@ describe('the app reports by the protocol of its tracking id', () => {
   // A fresh app start with the given tracking id and API secret.
   function startApp(trackingId: string | null, apiSecret: string | null) {
     let facade: Facade | undefined;
-    let storage: typeof AsyncStorageType | undefined;
     jest.isolateModules(() => {
       jest.doMock('@/config', () => ({
         config: {
@@ -40,11 +37,9 @@ describe('the app reports by the protocol of its tracking id', () => {
       }));
       jest.doMock('@/platform/userAgent', () => ({ userAgent: () => 'Linsora/1.0.0 (iOS 18)' }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-      storage = require('@react-native-async-storage/async-storage');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
       facade = require('@/analytics/tracking');
     });
-    return { facade: facade!, storage: storage! };
+    return facade!;
   }
 
   beforeEach(() => {
@@ -109,12 +104,9 @@ describe('the app reports by the protocol of its tracking id', () => {
     ],
   ])('%s: posts %#', async (_case, trackingId, apiSecret, posts, logLines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { facade, storage } = startApp(trackingId, apiSecret);
-    await storage.clear();
-    await storage.setItem('installation-id', 'device-1');
-    const getItem = jest.spyOn(storage, 'getItem');
-    getItem.mockClear();
-
+    const facade = startApp(trackingId, apiSecret);
+    // the user allowed analytics, and this is the client id made then
+    facade.setAnalyticsClient('device-1');
     facade.trackPageView('https://www.linsora.nl/huurwoningen/ede', 'Ede');
     facade.trackEvent('kpi', 'contact/success', 'property');
     await flush();
@@ -122,7 +114,5 @@ describe('the app reports by the protocol of its tracking id', () => {
     expect(fetch.mock.calls.map(([url, init]) => [url, init?.body])).toEqual(posts);
     // said once however many reports are dropped
     expect(log.mock.calls).toEqual(logLines);
-    // without a usable id no device identifier is read
-    expect(getItem).toHaveBeenCalledTimes(posts.length > 0 ? 1 : 0);
   });
 });

@@ -1,8 +1,4 @@
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
-
 import { createTracking, locationOf, topLevelDomain, type TrackingOptions } from '@/analytics/tracking';
-
-type Facade = typeof import('@/analytics/tracking');
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,27 +63,44 @@ describe('createTracking', () => {
     ]);
   });
 
-  it('waits for a client id read from storage and keeps the order of the hits', async () => {
-    let resolveId: (id: string) => void = () => undefined;
-    const clientId = new Promise<string>((resolve) => (resolveId = resolve));
-    const { tracking, fetch, bodies } = setUp({ clientId });
+  it('sends nothing without a client id, and from the moment one is given only what comes after', async () => {
+    const { tracking, fetch, bodies } = setUp({ clientId: null });
     tracking.trackPageView('/first');
-    tracking.trackPageView('/second');
+    tracking.trackEvent('kpi', 'contact/success', 'property');
     await flush();
     expect(fetch).not.toHaveBeenCalled();
-    resolveId('device-1');
+
+    tracking.setClientId('client-1');
+    tracking.trackPageView('/second');
+    tracking.setClientId(null);
+    tracking.trackPageView('/third');
+    tracking.setClientId('client-2');
+    tracking.trackPageView('/fourth');
     await flush();
     expect(bodies().map((body) => body.match(/cid=([^&]*).*dp=([^&]*)/)?.slice(1))).toEqual([
-      ['device-1', '%2Ffirst'],
-      ['device-1', '%2Fsecond'],
+      ['client-1', '%2Fsecond'],
+      ['client-2', '%2Ffourth'],
     ]);
   });
 
-  it('drops the hits when the client id cannot be read', async () => {
-    const { tracking, fetch } = setUp({ clientId: Promise.reject(new Error('store broken')) });
-    tracking.trackPageView('/a');
+  it('reports the page in front once when asked, and nothing when no page was asked for', async () => {
+    const { tracking, fetch, bodies } = setUp({ clientId: null });
+    tracking.setClientId('client-1');
+    tracking.reportCurrentPage();
     await flush();
     expect(fetch).not.toHaveBeenCalled();
+
+    tracking.setClientId(null);
+    tracking.trackPageView('/apartments/utrecht', 'Utrecht');
+    tracking.trackPageView('/apartments/delft', 'Delft');
+    tracking.setClientId('client-2');
+    tracking.reportCurrentPage();
+    await flush();
+    expect(bodies()).toEqual([
+      expect.stringContaining(
+        'cid=client-2&ds=mobile-app&ul=nl&t=pageview&dh=www.linsora.nl&dp=%2Fapartments%2Fdelft&dt=Delft',
+      ),
+    ]);
   });
 
   it.each([null, ''])('posts nothing with the tracking id %p', async (trackingId) => {
@@ -96,88 +109,5 @@ describe('createTracking', () => {
     tracking.trackEvent('kpi', 'contact/success', 'property');
     await flush();
     expect(fetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('trackPageView and trackEvent of the app', () => {
-  const fetch = jest.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response('')));
-
-  // A fresh app start with the given tracking id and stored installation id.
-  async function startApp(trackingId: string | null, storedId: string | null) {
-    let facade: Facade | undefined;
-    let storage: typeof AsyncStorageType | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('@/config', () => ({
-        config: {
-          i18n: { language: 'en' },
-          GOOGLE_ANALYTICS_KEY: trackingId,
-          siteHostNameBase: 'www.linsora',
-          analyticsEndpoint: 'https://analytics.test',
-        },
-      }));
-      jest.doMock('@/platform/userAgent', () => ({ userAgent: () => 'Linsora/1.0.0 (Android 34)' }));
-      // The official mock is a plain CommonJS module with the store's methods on it.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-      storage = require('@react-native-async-storage/async-storage');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry per start
-      facade = require('@/analytics/tracking');
-    });
-    await storage!.clear();
-    if (storedId !== null) await storage!.setItem('installation-id', storedId);
-    return { facade: facade!, storage: storage! };
-  }
-
-  beforeEach(() => {
-    fetch.mockClear();
-    global.fetch = fetch as unknown as typeof global.fetch;
-  });
-
-  it('posts to the collector with the stored installation id, the device user agent and the site host', async () => {
-    const { facade } = await startApp('UA-1-1', 'device-123');
-    facade.trackPageView('https://www.linsora.com/apartments/utrecht?page=2', 'Utrecht');
-    facade.trackEvent('kpi', 'contact/success', 'property');
-    await flush();
-
-    expect(fetch.mock.calls).toEqual([
-      [
-        'https://analytics.test/collect',
-        {
-          method: 'POST',
-          headers: { 'User-Agent': 'Linsora/1.0.0 (Android 34)' },
-          body:
-            'v=1&an=Linsora%20App&tid=UA-1-1&cid=device-123&ds=mobile-app&ul=en&t=pageview&dh=www.linsora.com' +
-            '&dp=%2Fapartments%2Futrecht%3Fpage%3D2&dt=Utrecht&cd1=app&cd2=.com',
-        },
-      ],
-      [
-        'https://analytics.test/collect',
-        expect.objectContaining({
-          body: 'v=1&an=Linsora%20App&tid=UA-1-1&cid=device-123&ds=mobile-app&ul=en&t=event&ec=kpi&ea=contact%2Fsuccess&el=property&ni=1&cd1=app&cd2=.com',
-        }),
-      ],
-    ]);
-  });
-
-  it('makes an installation id once, keeps it in storage and sends it with every hit', async () => {
-    const { facade, storage } = await startApp('UA-1-1', null);
-    facade.trackPageView('/a');
-    facade.trackPageView('/b');
-    await flush();
-    const stored = await storage.getItem('installation-id');
-    expect(stored).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    const ids = fetch.mock.calls.map(([, init]) => String(init?.body).match(/cid=([^&]*)/)?.[1]);
-    expect(ids).toEqual([stored, stored]);
-  });
-
-  it('without a tracking id sends nothing and neither reads nor makes a device identifier', async () => {
-    const { facade, storage } = await startApp(null, null);
-    const getItem = jest.spyOn(storage, 'getItem');
-    getItem.mockClear();
-    facade.trackPageView('/apartments/utrecht', 'Utrecht');
-    facade.trackEvent('kpi', 'contact/success', 'property');
-    await flush();
-    expect(fetch).not.toHaveBeenCalled();
-    expect(getItem).not.toHaveBeenCalled();
-    expect(await storage.getAllKeys()).toEqual([]);
   });
 });

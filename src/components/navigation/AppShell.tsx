@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { config } from '@/config';
 import { APP_TITLE } from '@/i18n/fixedTexts';
 import { syncUpdates } from '@/platform/updates';
+import { ConsentSheet } from '@/components/ConsentSheet';
 import { UpdateBar } from '@/components/UpdateBar';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { openSavedOnNotificationTap } from '@/screens/saved/savedNotificationTaps';
@@ -58,6 +59,7 @@ export function AppShell() {
       </NavigationContainer>
       <UpdateBar />
       <SavedNotice />
+      <ConsentSheet />
     </SafeAreaProvider>
   );
 }

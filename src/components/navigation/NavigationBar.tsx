@@ -106,6 +106,14 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
           testID={id('navigation-search')}
           onPress={() => navigation.navigate('searchform')}
         />
+      ) : slots.right === 'settings' ? (
+        <BarButton
+          icon="cog"
+          size={23}
+          label={translate('settings_title')}
+          testID={id('navigation-settings')}
+          onPress={() => navigation.navigate('settings')}
+        />
       ) : slots.right === 'share' ? (
         <BarButton
           icon="share-alt"

@@ -4,7 +4,7 @@ import type { MainScreenName } from './routes';
 const SHARING_SUPPORTED = true;
 
 export type LeftSlot = 'placeholder' | 'back' | 'saved';
-export type RightSlot = 'placeholder' | 'share' | 'search';
+export type RightSlot = 'placeholder' | 'share' | 'search' | 'settings';
 
 export interface BarSlots {
   left: LeftSlot;
@@ -13,7 +13,7 @@ export interface BarSlots {
 }
 
 // What the bar shows for a screen of the main stack: back unless the screen is
-// the stack's first, its title, and search or share by the screen.
+// the stack's first, its title, and search, share or settings by the screen.
 export function barSlots(
   screen: MainScreenName,
   canGoBack: boolean,
@@ -23,6 +23,7 @@ export function barSlots(
   let right: RightSlot = 'placeholder';
   if (screen === 'property' && sharingSupported) right = 'share';
   else if (screen === 'listview') right = 'search';
+  else if (screen === 'saved') right = 'settings';
   // the results, as the first screen, offer the saved listings and searches where back would be
   const left: LeftSlot = canGoBack ? 'back' : screen === 'listview' ? 'saved' : 'placeholder';
   return { left, title: typeof title === 'string' ? title : '', right };

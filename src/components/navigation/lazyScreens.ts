@@ -2,3 +2,4 @@
 // build puts each in a bundle of its own. Tests hand in the module at once, as their runner
 // loads no module asynchronously.
 export const loadSavedScreen = () => import('@/screens/saved/SavedScreen');
+export const loadSettingsScreen = () => import('@/screens/settings/SettingsScreen');

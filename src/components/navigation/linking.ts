@@ -18,6 +18,7 @@ const ADDRESSES: readonly Address[] = [
   { screen: 'listview', path: [] },
   { screen: 'searchform', path: ['search'], beneath: 'listview' },
   { screen: 'saved', path: ['saved'], beneath: 'listview' },
+  { screen: 'settings', path: ['settings'], beneath: 'saved' },
   { screen: 'property', path: ['listing', ':id'], beneath: 'listview' },
   { screen: 'photos', path: ['listing', ':id', 'photos', ':photo'], beneath: 'property' },
   { screen: 'contact', path: ['listing', ':id', 'contact'], beneath: 'property' },

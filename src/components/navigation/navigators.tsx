@@ -2,19 +2,29 @@ import { lazy, Suspense } from 'react';
 
 import { translate } from '@/i18n';
 import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
-import { loadSavedScreen } from './lazyScreens';
+import { loadSavedScreen, loadSettingsScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import type { MainStackParamList, RootStackParamList } from './routes';
 import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
 import { createStackNavigator } from './stackNavigator';
 
-// The Saved screen is loaded when it is first opened, so it does not slow the first card.
+// The Saved and Settings screens are loaded when they are first opened, so they do not slow the
+// first card.
 const SavedScreen = lazy(() => loadSavedScreen().then((module) => ({ default: module.SavedScreen })));
+const SettingsScreen = lazy(() => loadSettingsScreen().then((module) => ({ default: module.SettingsScreen })));
 
 function LazySavedScreen() {
   return (
     <Suspense fallback={null}>
       <SavedScreen />
+    </Suspense>
+  );
+}
+
+function LazySettingsScreen() {
+  return (
+    <Suspense fallback={null}>
+      <SettingsScreen />
     </Suspense>
   );
 }
@@ -40,6 +50,11 @@ function MainNavigator() {
         options={{ title: SEARCH_FORM_TITLE, animation: 'slide_from_bottom', presentation: 'card' }}
       />
       <MainStack.Screen name="saved" component={LazySavedScreen} options={{ title: translate('saved_title') }} />
+      <MainStack.Screen
+        name="settings"
+        component={LazySettingsScreen}
+        options={{ title: translate('settings_title') }}
+      />
       <MainStack.Screen
         name="property"
         component={PropertyDetails}

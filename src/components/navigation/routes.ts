@@ -16,6 +16,8 @@ export type MainStackParamList = {
   property: { id: string; title?: string; shareUrl?: string };
   // saved listings and searches, from the results screen's bar or a new-listings notification
   saved: undefined;
+  // the analytics choice, notifications, deleting the user's data; from the Saved screen's bar
+  settings: undefined;
 };
 
 // The root stack: the main stack, and the full-window overlays over it.

@@ -64,23 +64,43 @@ describe('the offline shell switch (LINSORA_WEB_OFFLINE)', () => {
   });
 });
 
-describe('the GA4 API secret (LINSORA_GA_API_SECRET)', () => {
-  const saved = process.env.LINSORA_GA_API_SECRET;
-  afterEach(() => {
-    if (saved === undefined) delete process.env.LINSORA_GA_API_SECRET;
-    else process.env.LINSORA_GA_API_SECRET = saved;
-  });
+// The configuration a build gets with one environment setting, the others as they are.
+function configWithSetting(name: string, value: string | undefined) {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- app.config.ts runs in Node, where nothing is inlined
+  const saved = process.env[name];
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+  try {
+    const app = appConfig({ config: {} } as ConfigContext);
+    const settings = parseSettings((app.extra as { settings: Record<string, unknown> }).settings);
+    return createConfig(settings, { localeTag: 'nl-NL', os: 'ios' });
+  } finally {
+    if (saved === undefined) delete process.env[name];
+    else process.env[name] = saved;
+  }
+}
 
+describe('the GA4 API secret (LINSORA_GA_API_SECRET)', () => {
   it.each([
     ['absent', undefined, null],
     ['empty', '', null],
     ['blanks', '   ', null],
     ['set, with blanks around it', ' AbC-123 ', 'AbC-123'],
   ])('%s (%p) reaches the configuration as %p', (_case, value, expected) => {
-    if (value === undefined) delete process.env.LINSORA_GA_API_SECRET;
-    else process.env.LINSORA_GA_API_SECRET = value;
-    const app = appConfig({ config: {} } as ConfigContext);
-    const settings = parseSettings((app.extra as { settings: Record<string, unknown> }).settings);
-    expect(createConfig(settings, { localeTag: 'nl-NL', os: 'ios' }).googleAnalyticsApiSecret).toBe(expected);
+    expect(configWithSetting('LINSORA_GA_API_SECRET', value).googleAnalyticsApiSecret).toBe(expected);
+  });
+});
+
+describe('the privacy statement (LINSORA_PRIVACY_URL)', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', null],
+    ['a web page', ' https://www.example.nl/privacy ', 'https://www.example.nl/privacy'],
+    ['a plain http page', 'http://localhost:8080/privacy', 'http://localhost:8080/privacy'],
+    ['script', 'javascript:alert(1)', null],
+    ['another app', 'intent://privacy#Intent;end', null],
+    ['no address', 'privacy.html', null],
+  ])('%s (%p) is linked as %p', (_case, value, expected) => {
+    expect(configWithSetting('LINSORA_PRIVACY_URL', value).privacyUrl).toBe(expected);
   });
 });

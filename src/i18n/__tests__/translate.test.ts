@@ -19,8 +19,8 @@ function translatorForLocale(languageTag: string): Translate {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 
 describe('the two catalogues', () => {
-  it('hold the same 117 keys', () => {
-    expect(Object.keys(nl)).toHaveLength(117);
+  it('hold the same 136 keys', () => {
+    expect(Object.keys(nl)).toHaveLength(136);
     expect(Object.keys(en).sort()).toEqual(Object.keys(nl).sort());
     expect(messages).toEqual({ nl, en });
   });
@@ -29,8 +29,9 @@ describe('the two catalogues', () => {
     for (const text of [nl[key], en[key]]) {
       expect(typeof text).toBe('string');
       expect(text.length).toBeGreaterThan(0);
-      // Nothing but plain placeholders, so a message-format engine reads the text the same way.
-      expect(text.replace(/\{\w+\}/g, '')).not.toMatch(/[{}']/);
+      // Nothing but plain placeholders, so a message-format engine reads the text the same way: it
+      // takes an apostrophe as a quote only before a brace, a hash or another apostrophe.
+      expect(text.replace(/\{\w+\}/g, '')).not.toMatch(/[{}]|'[{}#']/);
     }
     expect(placeholdersOf(en[key])).toEqual(placeholdersOf(nl[key]));
   });

@@ -39,6 +39,9 @@ function setUp(overrides: Partial<Services> = {}) {
     searchFresh: jest.fn(),
     probeListing: jest.fn(),
     askNotificationPermission: jest.fn(async () => false),
+    savedConsent: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    newClientId: () => '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d',
+    deleteStoredData: jest.fn(async () => undefined),
     // saved lists over a store of their own, empty at first
     ...createSavedRecords(memoryStore()),
     translate: (key) => `text of ${key}`,

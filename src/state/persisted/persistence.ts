@@ -8,6 +8,8 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ContactValues, SearchParams } from '@/data/types';
+import { appDataDeleted } from '@/state/appData';
+import { recordOfConsent, type ConsentState } from '@/state/consent';
 import {
   savedListingsLoaded,
   savedListingsSynced,
@@ -25,19 +27,27 @@ export interface PersistedRoot {
   contactValues?: ContactValues | null;
   savedListings: SavedListingsState;
   savedSearches: SavedSearchesState;
+  consent?: ConsentState;
 }
 
 export type PersistedServices = Pick<
   Services,
-  'savedSearchParams' | 'savedContactValues' | 'savedListings' | 'savedSearches'
+  'savedSearchParams' | 'savedContactValues' | 'savedListings' | 'savedSearches' | 'savedConsent'
 >;
 
 // The store exists and holds what was read from the device: the saved lists start following the
 // other tabs.
 export const appStarted = createAction('app-started');
 
-// An answer that came from the stored list is not written back.
-const fromStoredList = isAnyOf(savedListingsLoaded, savedListingsSynced, savedSearchesLoaded, savedSearchesSynced);
+// An answer that came from the stored list is not written back, nor is the fresh state after the
+// user deleted their data: the store was emptied, and stays so until the user keeps something new.
+const fromStoredList = isAnyOf(
+  savedListingsLoaded,
+  savedListingsSynced,
+  savedSearchesLoaded,
+  savedSearchesSynced,
+  appDataDeleted,
+);
 
 // This tab changed one of its saved lists: its items or its removals.
 const listChanged =
@@ -60,8 +70,10 @@ export function createPersistence(services: PersistedServices) {
   const listsOf = (api: Api) => (lists ??= syncsOf(api));
 
   startListening({
-    predicate: (_action, current, previous) =>
-      current.searchParams !== previous.searchParams && current.searchParams !== undefined,
+    predicate: (action, current, previous) =>
+      !appDataDeleted.match(action) &&
+      current.searchParams !== previous.searchParams &&
+      current.searchParams !== undefined,
     effect: async (_action, api) => {
       const { searchParams } = api.getState();
       // a failed write keeps the previous record
@@ -74,6 +86,15 @@ export function createPersistence(services: PersistedServices) {
     effect: async (_action, api) => {
       const { contactValues } = api.getState();
       if (contactValues) await services.savedContactValues.write(contactValues).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) => current.consent !== previous.consent && current.consent !== undefined,
+    effect: async (_action, api) => {
+      const record = api.getState().consent;
+      const stored = record ? recordOfConsent(record) : null;
+      // an unanswered question has no record: after a deletion there is none to write
+      if (stored) await services.savedConsent.write(stored).catch(() => undefined);
     },
   });
   startListening({

@@ -1,3 +1,4 @@
+import { consentOfRecord } from '@/state/consent';
 import type { SavedSnapshot } from '@/state/saved/mergeSaved';
 import {
   initialSavedListings,
@@ -15,16 +16,18 @@ import type { PersistedServices } from './persistence';
 // first screen draws with it. A record that cannot be read or fails its check counts as none.
 export async function readPersistedState(
   services: PersistedServices,
-): Promise<Pick<RootState, 'searchParams' | 'contactValues' | 'savedListings' | 'savedSearches'>> {
-  const [search, contact, listings, searches] = await Promise.all([
+): Promise<Pick<RootState, 'searchParams' | 'contactValues' | 'savedListings' | 'savedSearches' | 'consent'>> {
+  const [search, contact, listings, searches, consent] = await Promise.all([
     services.savedSearchParams.read().catch(() => null),
     services.savedContactValues.read().catch(() => null),
     services.savedListings.read(),
     services.savedSearches.read(),
+    services.savedConsent.read().catch(() => null),
   ]);
   return {
     searchParams: search ?? initialSearchParams,
     contactValues: contact,
+    consent: consentOfRecord(consent),
     ...savedListsState(listings, searches),
   };
 }

@@ -10,6 +10,7 @@ import { listingArrives, renderWithStore } from './support';
 
 jest.mock('@/components/navigation/lazyScreens', () => ({
   loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
+  loadSettingsScreen: async () => require('@/screens/settings/SettingsScreen'),
 }));
 jest.mock('@/platform/updates', () => ({ syncUpdates: jest.fn() }));
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));

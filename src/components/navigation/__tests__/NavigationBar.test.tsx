@@ -13,6 +13,8 @@ import { listingArrives, stubServices } from './support';
 jest.mock('@/components/navigation/lazyScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
   loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
+  loadSettingsScreen: async () => require('@/screens/settings/SettingsScreen'),
 }));
 jest.mock('@/platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));
@@ -93,6 +95,16 @@ describe('the navigation bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     expect(navigation.getCurrentRoute()?.name).toBe('saved');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('opens the Settings screen from the gear of the Saved screen, and goes back to Saved', async () => {
+    const { navigation } = showApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('settings');
+    expect(await screen.findByText('Delete my data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('saved');
   });
 
   it('shares the loaded listing with the address the details screen gave the route', () => {

@@ -15,6 +15,7 @@ describe('the addresses of the screens', () => {
     ['/', state([results])],
     ['/search', state([results, { name: 'searchform' }])],
     ['/saved', state([results, { name: 'saved' }])],
+    ['/settings', state([results, { name: 'saved' }, { name: 'settings' }])],
     ['/listing/42', state([results, listing('42')])],
     ['/listing/42/photos/3', state([results, listing('42')], [{ name: 'photos', params: { id: '42', photo: 3 } }])],
     ['/listing/42/contact', state([results, listing('42')], [{ name: 'contact', params: { id: '42' } }])],

@@ -23,6 +23,9 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     searchFresh: jest.fn(() => new Promise(() => undefined)),
     probeListing: jest.fn(() => new Promise(() => undefined)),
     askNotificationPermission: jest.fn(async () => false),
+    savedConsent: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    newClientId: () => '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d',
+    deleteStoredData: jest.fn(async () => undefined),
     // saved lists over a store of their own, empty at first
     ...createSavedRecords(memoryStore()),
     // the saved records over the device store (AsyncStorage's own test double)

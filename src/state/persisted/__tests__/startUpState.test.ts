@@ -2,20 +2,35 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { memoryStore } from '../../../../testing/memoryStore';
 import { update } from '@/state/actions';
+import { deleteAppData } from '@/state/appData';
+import { allowAnalytics, analyticsRefused } from '@/state/consent';
 import { contactValuesRemembered } from '@/state/contactValues';
 import { savedListingToggle } from '@/state/saved';
 import { createSavedRecords } from '@/state/saved/savedStorage';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';
 import { savedContactValues, savedSearchParams } from '..';
+import { savedConsent } from '@/state/persisted/consentRecord';
 import { readPersistedState } from '@/state/persisted/preload';
 
 const SEARCH_KEY = 'search_param_cache::search-params';
 const CONTACT_KEY = '::property_contact_values';
+const CONSENT_KEY = '::analytics-consent';
+const CLIENT_ID = '3f2b8c1e-7a4d-4e9f-9b6a-1c2d3e4f5a6b';
 const entry = (value: unknown) => JSON.stringify({ createdAt: new Date().toISOString(), value });
 
 function servicesOver(store = memoryStore()): Services {
-  return { savedSearchParams, savedContactValues, ...createSavedRecords(store) } as Services;
+  return {
+    savedSearchParams,
+    savedContactValues,
+    savedConsent,
+    ...createSavedRecords(store),
+    newClientId: () => CLIENT_ID,
+    deleteStoredData: async () => {
+      await AsyncStorage.clear();
+      store.items.clear();
+    },
+  } as Services;
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -52,6 +67,28 @@ describe('what the store starts with', () => {
   });
 });
 
+describe('the analytics answer the store starts with', () => {
+  const unanswered = { choice: 'unanswered', clientId: null };
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored', null, unanswered],
+    [
+      'an allowed answer',
+      entry({ choice: 'allowed', clientId: CLIENT_ID }),
+      { choice: 'allowed', clientId: CLIENT_ID },
+    ],
+    ['a refused answer', entry({ choice: 'refused' }), { choice: 'refused', clientId: null }],
+    ['allowed without a client id', entry({ choice: 'allowed' }), unanswered],
+    ['allowed with a device name for an id', entry({ choice: 'allowed', clientId: 'device-1' }), unanswered],
+    ['refused with a client id', entry({ choice: 'refused', clientId: CLIENT_ID }), unanswered],
+    ['an unknown answer', entry({ choice: 'maybe' }), unanswered],
+    ['a text', entry('allowed'), unanswered],
+    ['text that is not JSON', '{"value":', unanswered],
+  ])('reads %s as %j', async (_case, text, expected) => {
+    if (text !== null) await AsyncStorage.setItem(CONSENT_KEY, text);
+    expect((await readPersistedState(servicesOver())).consent).toEqual(expected);
+  });
+});
+
 describe('the store made with it', () => {
   it('writes each kept part when it changes, and nothing while nothing changed', async () => {
     const devices = memoryStore();
@@ -69,5 +106,54 @@ describe('the store made with it', () => {
     expect(await stored(SEARCH_KEY)).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' });
     expect(await stored(CONTACT_KEY)).toEqual(contact);
     expect(devices.items.get('saved::listings')).toContain('Oudegracht 8');
+  });
+});
+
+describe('the analytics answer and deleting the data', () => {
+  it('keeps the answer with its client id, and a refusal without one', async () => {
+    const services = servicesOver();
+    const store = createStore(services, await readPersistedState(services));
+    store.dispatch(allowAnalytics(false));
+    await settle();
+    expect(await stored(CONSENT_KEY)).toEqual({ choice: 'allowed', clientId: CLIENT_ID });
+    store.dispatch(analyticsRefused());
+    await settle();
+    expect(await stored(CONSENT_KEY)).toEqual({ choice: 'refused' });
+    expect(store.getState().consent).toEqual({ choice: 'refused', clientId: null });
+  });
+
+  it('deletes everything kept and starts afresh, writing again only what the user keeps next', async () => {
+    const devices = memoryStore();
+    const services = servicesOver(devices);
+    const store = createStore(services, await readPersistedState(services));
+    store.dispatch(update({ cityName: 'Utrecht' }));
+    store.dispatch(contactValuesRemembered({ name: 'Bo', email: 'bo@example.nl', phone1: '', message: '' }));
+    store.dispatch(savedListingToggle({ id: 8, streetName: 'Oudegracht 8' }));
+    store.dispatch(allowAnalytics(true));
+    await settle();
+    expect((await AsyncStorage.getAllKeys()).length).toBeGreaterThan(0);
+
+    await store.dispatch(deleteAppData()).unwrap();
+    await settle();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(devices.items.size).toBe(0);
+    const state = store.getState();
+    expect(state.consent).toEqual({ choice: 'unanswered', clientId: null });
+    expect(state.searchParams).toEqual({});
+    expect(state.contactValues).toBeNull();
+    expect(state.savedListings).toEqual(expect.objectContaining({ loaded: true, items: [], removed: [] }));
+
+    store.dispatch(savedListingToggle({ id: 9, streetName: 'Neude 9' }));
+    await settle();
+    expect(devices.items.get('saved::listings')).toContain('Neude 9');
+    expect(await stored(SEARCH_KEY)).toBeUndefined();
+  });
+
+  it('says so when the device store cannot be cleared, and keeps the state', async () => {
+    const services = { ...servicesOver(), deleteStoredData: () => Promise.reject(new Error('locked')) };
+    const store = createStore(services, await readPersistedState(services));
+    store.dispatch(update({ cityName: 'Utrecht' }));
+    await expect(store.dispatch(deleteAppData()).unwrap()).rejects.toMatchObject({ message: 'locked' });
+    expect(store.getState().searchParams).toEqual({ cityName: 'Utrecht' });
   });
 });

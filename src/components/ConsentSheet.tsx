@@ -1,0 +1,105 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isAnalyticsConfigured } from '@/analytics';
+import { config } from '@/config';
+import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/state';
+import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
+import { PrivacyLink } from './PrivacyLink';
+import { useFocusOnMount } from './useFocusOnMount';
+
+const { colors } = config;
+
+function AnswerButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.answer, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Text style={styles.answerText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// Asks once whether the app may count its use, at the bottom of the screen: the results above it
+// stay usable, and refusing is one press, as allowing is. Until the answer nothing is sent.
+export function ConsentSheet() {
+  const choice = useAppSelector(selectAnalyticsChoice);
+  if (!isAnalyticsConfigured() || choice !== 'unanswered') return null;
+  return <ConsentQuestion />;
+}
+
+function ConsentQuestion() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+  useFocusOnMount(sheet);
+  const title = translate('consent_title');
+  return (
+    <View style={styles.place} pointerEvents="box-none">
+      <View
+        ref={sheet}
+        role="dialog"
+        aria-label={title}
+        tabIndex={-1}
+        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        testID="consent-sheet"
+      >
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.body}>{translate('consent_body')}</Text>
+        <PrivacyLink />
+        <View style={styles.answers}>
+          <AnswerButton
+            label={translate('consent_allow')}
+            onPress={() => dispatch(allowAnalytics(true))}
+            testID="consent-allow"
+          />
+          <AnswerButton
+            label={translate('consent_refuse')}
+            onPress={() => dispatch(analyticsRefused())}
+            testID="consent-refuse"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // as wide as a phone, a card of its own on a wide window
+  sheet: {
+    width: '100%',
+    maxWidth: 560,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.linDark, marginBottom: 6 },
+  body: { fontSize: 14, lineHeight: 20, color: colors.linDark },
+  // the two answers side by side, equal in size and weight
+  answers: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  answer: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: colors.linPrimaryColor,
+  },
+  pressed: { opacity: 0.8 },
+  answerText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+});

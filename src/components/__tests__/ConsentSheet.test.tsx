@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConsentSheet } from '@/components/ConsentSheet';
+import { linking } from '@/platform/linking';
+import { createStore } from '@/state';
+import { renderWithStore, stubServices } from '@/screens/listing/__tests__/renderWithStore';
+
+const mockBuild = { analytics: true, privacyUrl: 'https://www.example.nl/privacy' as string | null };
+
+jest.mock('@/analytics', () => ({
+  ...jest.requireActual('@/analytics'),
+  isAnalyticsConfigured: () => mockBuild.analytics,
+}));
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return {
+    ...actual,
+    config: new Proxy(actual.config, {
+      get: (target, key) => (key === 'privacyUrl' ? mockBuild.privacyUrl : target[key]),
+    }),
+  };
+});
+jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => true) } }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const sheet = (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <ConsentSheet />
+  </SafeAreaProvider>
+);
+
+beforeEach(() => {
+  mockBuild.analytics = true;
+  mockBuild.privacyUrl = 'https://www.example.nl/privacy';
+});
+
+describe('the analytics question', () => {
+  it.each([
+    ['Allow', { choice: 'allowed', clientId: '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d' }],
+    ["Don't allow", { choice: 'refused', clientId: null }],
+  ])('"%s" keeps the answer and the question goes', (answer, consent) => {
+    const { store } = renderWithStore(sheet, createStore(stubServices()));
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    expect(store.getState().consent).toEqual(consent);
+    expect(screen.queryByText('Help us improve Linsora')).toBeNull();
+  });
+
+  it('links the privacy statement when the build names one, and not otherwise', () => {
+    const first = renderWithStore(sheet);
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy statement' }));
+    expect(linking.openURL).toHaveBeenCalledWith('https://www.example.nl/privacy');
+    first.unmount();
+
+    mockBuild.privacyUrl = null;
+    renderWithStore(sheet);
+    expect(screen.getByText('Help us improve Linsora')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('is not asked by a build without analytics, nor of a user who answered', () => {
+    mockBuild.analytics = false;
+    const first = renderWithStore(sheet);
+    expect(screen.queryByText('Help us improve Linsora')).toBeNull();
+    first.unmount();
+
+    mockBuild.analytics = true;
+    renderWithStore(sheet, createStore(stubServices(), { consent: { choice: 'refused', clientId: null } }));
+    expect(screen.queryByText('Help us improve Linsora')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import { getRandomValues, randomUUID } from 'expo-crypto';
+
+// A random analytics client id (a version-4 UUID), made when the user allows analytics. A browser
+// page outside a secure context has no randomUUID, but it has getRandomValues.
+export function newClientId(): string {
+  try {
+    return randomUUID();
+  } catch {
+    const bytes = getRandomValues(new Uint8Array(16));
+    bytes[6] = (bytes[6] & 0x0f) | 0x40;
+    bytes[8] = (bytes[8] & 0x3f) | 0x80;
+    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+}
