@@ -30,6 +30,7 @@ function UsageStatisticsSetting() {
             dispatch(on ? allowAnalytics(false) : analyticsRefused());
           }}
           trackColor={{ true: config.colors.linPrimaryColor, false: '#bbbbbb' }}
+          thumbColor="#ffffff"
           testID="settings-usage-statistics"
         />
       </View>
