@@ -18,8 +18,3 @@ export const storage: KeyValueStore = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };
-
-// Everything the app keeps in the store, removed at once: the user's "delete my data".
-export function clearStorage(): Promise<void> {
-  return AsyncStorage.clear();
-}

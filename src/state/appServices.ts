@@ -3,8 +3,8 @@ import { getProperty, postContactProperty, probeListing, search, searchFresh } f
 import { translate } from '@/i18n/translate';
 import { registerBackgroundTask } from '@/platform/backgroundTask';
 import { newClientId } from '@/platform/clientId';
+import { deleteDeviceData } from '@/platform/deviceData';
 import { askNotificationPermission } from '@/platform/notifications';
-import { clearStorage } from '@/platform/storage';
 import { savedContactValues, savedSearchParams } from './persisted';
 import { savedConsent } from './persisted/consentRecord';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
@@ -26,7 +26,7 @@ export const appServices: Services = {
   savedSearches: savedSearchesRecord,
   savedConsent,
   newClientId,
-  deleteStoredData: clearStorage,
+  deleteStoredData: deleteDeviceData,
   askNotificationPermission: async () => {
     const allowed = await askNotificationPermission();
     // the background check only tells by notification, so without permission it is not worth running
