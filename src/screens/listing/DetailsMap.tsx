@@ -9,7 +9,7 @@ export interface DetailsMapProps {
   title?: string;
 }
 
-export const DETAILS_MAP_HEIGHT = 200;
+const DETAILS_MAP_HEIGHT = 200;
 
 // Where the home lies, among its streets; the map does not pan, so the page scrolls over it.
 export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {

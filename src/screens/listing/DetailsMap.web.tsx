@@ -31,7 +31,8 @@ function pinIcon(title: string | undefined): L.DivIcon {
 }
 
 // The browser's map: the home's streets with its pin in the middle. Without a tile server the
-// country's outline is the ground. The map does not pan, so the page scrolls over it.
+// country's outline is the ground. The map neither pans nor zooms by the wheel, so the page
+// scrolls over it; its buttons zoom.
 export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
   const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
   const icon = useMemo(() => pinIcon(title), [title]);
@@ -40,6 +41,7 @@ export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
       center={[latitude, longitude]}
       zoom={STREET_ZOOM}
       dragging={false}
+      scrollWheelZoom={false}
       zoomControl={false}
       attributionControl={false}
       style={{ width: '100%', height: 200, background: '#e8eef2' }}
