@@ -225,7 +225,7 @@ test('a request the server refuses shows its errors; with the server failing the
 test("the map shows the home's streets with its pin in the middle", async () => {
   const { page } = app;
   const { listing } = await openSuitableListing(page);
-  const map = page.getByTestId('details-map').locator('.leaflet-container');
+  const map = page.getByTestId('details-map-frame').locator('.leaflet-container');
   await map.scrollIntoViewIfNeeded();
   const pin = map.getByRole('img', { name: listing.street });
   await pin.waitFor({ state: 'visible' });

@@ -111,7 +111,7 @@ test.each(languages)(
 
     // the details map's buttons too
     await page.goto(`${standin.origin}/listing/${id}`);
-    const detailsMap = page.getByTestId('details-map');
+    const detailsMap = page.getByTestId('details-map-frame');
     await detailsMap.scrollIntoViewIfNeeded();
     await detailsMap.getByRole('button', { name: texts.map_zoom_in, exact: true }).waitFor();
     await expect(detailsMap.getByRole('button', { name: texts.map_zoom_out, exact: true }).count()).resolves.toBe(1);

@@ -172,8 +172,8 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   await readMore.waitFor({ state: 'detached' });
   // the description has unfolded to its full height
   await page.waitForTimeout(600);
-  await scrollToEnd(page.getByTestId('details-map'));
-  const mapBox = await box(page.getByTestId('details-map'));
+  await scrollToEnd(page.getByTestId('details-map-frame'));
+  const mapBox = await box(page.getByTestId('details-map-frame'));
   expect(mapBox.y + mapBox.height).toBeLessThanOrEqual(800);
   const scrolled = await box(contactBox);
   expect(scrolled.y).toBeGreaterThanOrEqual(BAR_HEIGHT);

@@ -231,7 +231,7 @@ function MapSection({ property }: { property: Property }) {
   return (
     <View>
       <SectionTitle title={translate('property_details_map_title')} />
-      <View style={styles.map} testID="details-map">
+      <View style={styles.map} testID="details-map-frame">
         {latitude !== null && longitude !== null ? (
           <DetailsMap latitude={latitude} longitude={longitude} title={textOf(property.street)} />
         ) : null}
