@@ -13,6 +13,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // a reset keeps a fault switched on; the next files want a working service
+  await standin.fault(null);
   await app.close();
 });
 

@@ -181,9 +181,9 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   expect(scrolled.y).toBeLessThan(beside.y - 300);
   await screenshot(page, '1280x800-details-scrolled');
 
-  // a small photo opens the viewer at itself
-  await photos.nth(2).scrollIntoViewIfNeeded();
-  await photos.nth(2).click();
+  // a small photo, reached by keyboard, opens the viewer at itself
+  await photos.nth(2).focus();
+  await page.keyboard.press('Enter');
   // the address the viewer opened with (it moves with the viewer's pages later)
   await page.waitForURL(/\/photos\/\d+$/);
   expect(new URL(page.url()).pathname).toBe(`/listing/${id}/photos/3`);

@@ -40,6 +40,7 @@ import { openProjectPage } from './projectLink';
 import { columnStyle, useColumnWidth } from '@/components/column';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
+import { WideDetailsLayout } from './WideDetailsLayout';
 
 const DESCRIPTION_LIMIT = 200;
 
@@ -127,33 +128,35 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   if (usesWideDetails(window.width)) {
     const photos = held ? listingPhotos(held) : cardPhotos(property);
     return (
-      <View style={styles.container}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.wideContent}>
-          {offline}
-          <DetailsGallery
-            photos={galleryPhotos(photos, held !== null)}
-            count={photos.length}
-            onPhotoOpen={held ? _onPhotoOpen : undefined}
-          />
-          <View style={styles.wideColumns}>
-            <View style={styles.mainColumn}>
-              {heading}
-              {sections}
-            </View>
-            <View style={styles.sideColumn}>
-              {held ? (
-                <ContactBox
-                  agent={extras.estateAgent}
-                  showCallLink={hasValue(held.telephone)}
-                  onCallPress={_onPhoneNumberPress}
-                  contact={hasValue(held.contact)}
-                  onPress={_onContact}
-                />
-              ) : null}
-            </View>
-          </View>
-        </ScrollView>
-      </View>
+      <WideDetailsLayout
+        top={
+          <>
+            {offline}
+            <DetailsGallery
+              photos={galleryPhotos(photos, held !== null)}
+              count={photos.length}
+              onPhotoOpen={held ? _onPhotoOpen : undefined}
+            />
+          </>
+        }
+        main={
+          <>
+            {heading}
+            {sections}
+          </>
+        }
+        side={
+          held ? (
+            <ContactBox
+              agent={extras.estateAgent}
+              showCallLink={hasValue(held.telephone)}
+              onCallPress={_onPhoneNumberPress}
+              contact={hasValue(held.contact)}
+              onPress={_onContact}
+            />
+          ) : null
+        }
+      />
     );
   }
 
@@ -244,10 +247,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
-  wideContent: { width: '100%', maxWidth: 1200, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  wideColumns: { flexDirection: 'row', marginTop: 24 },
-  mainColumn: { flex: 1, paddingBottom: 40 },
-  sideColumn: { width: 340, marginLeft: 32 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   headingText: { flex: 1 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
