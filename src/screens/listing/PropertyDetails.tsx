@@ -183,7 +183,8 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   );
 }
 
-// The street as the screen's heading, with the heart, then the city, the features and the rent.
+// The street as the screen's heading, with the heart, then the city, the features and the rent;
+// `fresh` is the listing's own record, not what its card showed.
 function ListingHeading({ property, fresh }: { property: Property; fresh: boolean }) {
   return (
     <>
@@ -194,7 +195,8 @@ function ListingHeading({ property, fresh }: { property: Property; fresh: boolea
         <SaveToggle property={property} tone="dark" fresh={fresh} />
       </View>
       <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
-      <PropertyFeatures property={property} includeInterior />
+      {/* a card does not tell the furnishing: it waits for the listing rather than showing "-" */}
+      <PropertyFeatures property={property} includeInterior={fresh || hasValue(property.furnished)} />
       {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
     </>
   );

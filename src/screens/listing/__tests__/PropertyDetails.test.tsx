@@ -159,6 +159,8 @@ test('opened from a card: the card at once, without a page view, the rest and th
   expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy();
   expect(screen.getByText('Amsterdam')).toBeTruthy();
   expect(screen.getByText('64 m²')).toBeTruthy();
+  // the card does not tell the furnishing
+  expect(screen.queryByTestId('feature-interior')).toBeNull();
   expect(screen.UNSAFE_getByType(ImageStrip).props.images).toEqual(['https://photos.test/card-1.jpg']);
   expect(screen.getByTestId('details-loading-rest')).toBeTruthy();
   expect(screen.queryByText(translate('property_details_details_title'))).toBeNull();
@@ -171,6 +173,7 @@ test('opened from a card: the card at once, without a page view, the rest and th
     store.dispatch(propertyLoadEnded({ requestId: requestId ?? '', property: listing(), estateAgent: AGENT }));
   });
   expect(screen.queryByTestId('details-loading-rest')).toBeNull();
+  expect(screen.getByTestId('feature-interior')).toBeTruthy();
   expect(screen.getByText(translate('property_details_details_title'))).toBeTruthy();
   expect(screen.getByRole('button', { name: translate('property_details_contact_link_text') })).toBeTruthy();
   expect(trackPageView).toHaveBeenCalledTimes(1);
