@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
+import { leafletView } from './support/leafletView';
 import { apiData, shownListingIds, waitForListings } from './support/listings';
 import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
@@ -18,6 +19,9 @@ interface Listing {
   id: number;
   streetName: string;
   cityName: string;
+  street: string;
+  lat: number | string;
+  lon: number | string;
   agentId: number;
   contact: boolean;
   url: { nl: string; en: string };
@@ -218,24 +222,20 @@ test('a request the server refuses shows its errors; with the server failing the
   await expect(contactBar(page).isVisible()).resolves.toBe(true);
 });
 
-test("without map tiles the map shows the country with the home's pin in its place", async () => {
+test("the map shows the home's streets with its pin in the middle", async () => {
   const { page } = app;
-  await openSuitableListing(page);
-  const map = page.locator('.leaflet-container');
+  const { listing } = await openSuitableListing(page);
+  const map = page.getByTestId('details-map-frame').locator('.leaflet-container');
   await map.scrollIntoViewIfNeeded();
-  await page.locator('.leaflet-container .leaflet-overlay-pane path').waitFor({ state: 'attached' });
-  const seen = await map.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const outline = node.querySelector('.leaflet-overlay-pane path') as SVGPathElement;
-    const drawn = outline.getBoundingClientRect();
-    const pin = (node.querySelector('.leaflet-marker-icon') as HTMLElement).getBoundingClientRect();
-    const centre = new DOMPoint(pin.left + pin.width / 2, pin.top + pin.height / 2);
-    return {
-      // the whole country fits in the map, not just a piece of its fill
-      countryInside: drawn.width < box.width && drawn.height < box.height,
-      pinOnCountry: outline.isPointInFill(centre.matrixTransform(outline.getScreenCTM()!.inverse())),
-    };
-  });
-  expect(seen).toEqual({ countryInside: true, pinOnCountry: true });
+  const pin = map.getByRole('img', { name: listing.street });
+  await pin.waitFor({ state: 'visible' });
+  const view = await leafletView(map);
+  expect(view.zoom).toBe(15);
+  expect(Math.abs(view.latitude - Number(listing.lat))).toBeLessThan(1e-4);
+  expect(Math.abs(view.longitude - Number(listing.lon))).toBeLessThan(1e-4);
+  // and the pin is drawn where the map's middle is
+  const [mapBox, pinBox] = [await map.boundingBox(), await pin.boundingBox()];
+  expect(Math.abs(pinBox!.x + pinBox!.width / 2 - (mapBox!.x + mapBox!.width / 2))).toBeLessThan(2);
+  expect(Math.abs(pinBox!.y + pinBox!.height / 2 - (mapBox!.y + mapBox!.height / 2))).toBeLessThan(2);
   await map.screenshot({ path: path.join(SCREENSHOT_DIR, 'details-map.png') });
 });

@@ -286,12 +286,13 @@ test.each([
     await eventually(async () => new URL(page.url()).pathname === `/listing/${id}`);
     await standin.fault(null);
     await page.getByTestId('details-failed-retry').click();
-    // the page of the listing: its street as heading (beside the bar's title) and its contact bar
+    // the page of the listing: its street as the one heading (the bar's title is kept from screen
+    // readers) and its contact bar
     await page
       .getByRole('button', { name: en.property_details_contact_link_text })
       .or(page.getByRole('button', { name: en.property_details_website_link_text }))
       .waitFor({ state: 'visible', timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: streetName, exact: true }).count()).resolves.toBe(2);
+    await expect(page.getByRole('heading', { name: streetName, exact: true }).count()).resolves.toBe(1);
     await expect(page.getByTestId('details-failed').count()).resolves.toBe(0);
     expect(consoleLines.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
   },

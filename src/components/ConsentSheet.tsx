@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
+import { Heading } from './Heading';
 import { PrivacyLink } from './PrivacyLink';
 import { useFocusOnMount } from './useFocusOnMount';
 
@@ -49,9 +50,9 @@ function ConsentQuestion() {
         style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
         testID="consent-sheet"
       >
-        <Text role="heading" aria-level={2} style={styles.title}>
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Text style={styles.body}>{translate('consent_body')}</Text>
         <PrivacyLink />
         <View style={styles.answers}>

@@ -139,6 +139,13 @@ export const en: Catalogue = {
   saved_notification_one: '1 new home in {city}',
   saved_notification_many: '{count} new homes in {city}',
 
+  // The maps: named pins and clusters, and the map library's controls
+  map_cluster_label: '{count} homes',
+  map_listing_pin: 'Home',
+  map_zoom_in: 'Zoom in',
+  map_zoom_out: 'Zoom out',
+  map_library_title: 'A JavaScript library for interactive maps',
+
   // A new build of the browser app is ready
   update_reload: 'New version: reload',
 

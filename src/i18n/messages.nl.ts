@@ -137,6 +137,13 @@ export const nl = {
   saved_notification_one: '1 nieuwe woning in {city}',
   saved_notification_many: '{count} nieuwe woningen in {city}',
 
+  // The maps: named pins and clusters, and the map library's controls
+  map_cluster_label: '{count} woningen',
+  map_listing_pin: 'Woning',
+  map_zoom_in: 'Inzoomen',
+  map_zoom_out: 'Uitzoomen',
+  map_library_title: 'Een JavaScript-bibliotheek voor interactieve kaarten',
+
   // A new build of the browser app is ready
   update_reload: 'Nieuwe versie: herladen',
 

@@ -90,6 +90,15 @@ export const selectHeldListing = createSelector([selectProperties, listingIdOf],
   holds(properties, id) ? properties.property : null,
 );
 
+// While this listing is on its way: what the card that opened it showed (street, city, rent,
+// features, photos), for the details screen to draw at once; null once it is there or has failed,
+// and for a listing opened by its address.
+export const selectListingPreview = createSelector([selectProperties, listingIdOf], (properties, id) => {
+  const preview = properties.propertyPreview;
+  if (!properties.propertyIsLoading || !requested(properties, id) || !preview) return null;
+  return String(preview.id) === id ? preview : null;
+});
+
 // Why the newest request for this listing failed, while nothing of it is held; null while it
 // loads or is there.
 export const selectListingProblem = createSelector(

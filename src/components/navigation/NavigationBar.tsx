@@ -9,6 +9,7 @@ import { translate } from '@/i18n';
 import { openShareSheet } from '@/platform/share';
 import type { RootState } from '@/state';
 import { selectHeldListing } from '@/state/selectors';
+import { Heading } from '@/components/Heading';
 import { Icon, type IconName } from '@/components/Icon';
 import { barSlots } from './barSlots';
 import { controlLabels } from './controlLabels';
@@ -95,9 +96,16 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
       ) : (
         <Placeholder testID={id('navigation-left-placeholder')} />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={id('navigation-title')}>
-        {slots.title}
-      </Text>
+      {screen === 'property' ? (
+        // the details screen's own heading names the street: read once, there
+        <Text style={styles.title} numberOfLines={1} aria-hidden testID={id('navigation-title')}>
+          {slots.title}
+        </Text>
+      ) : (
+        <Heading level={1} style={styles.title} numberOfLines={1} testID={id('navigation-title')}>
+          {slots.title}
+        </Heading>
+      )}
       {slots.right === 'search' ? (
         <BarButton
           icon="search"

@@ -22,10 +22,10 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-// A card or the map's panel opens a listing: its details are asked for at once,
-// and the bar shows its street name until they have arrived.
+// A card or the map's panel opens a listing: its details are asked for at once, and the screen
+// draws what the card showed (the bar its street name) until they have arrived.
 export function openListing(navigation: AppNavigation, dispatch: AppDispatch, property: Property): void {
-  dispatch(propertyLoad(property.id));
+  dispatch(propertyLoad(property.id, property));
   const title = typeof property.streetName === 'string' ? property.streetName : undefined;
   navigation.navigate('property', { id: String(property.id), title });
 }

@@ -7,11 +7,19 @@ import { Icon } from '@/components/Icon';
 
 export const CTA_BAR_HEIGHT = 50;
 
-// The bar fixed at the bottom of the details page: contact the agent, or visit the project site.
+// What the call to action says and shows: contact the agent, or visit the project site.
+export function ctaLook(contact: boolean) {
+  return {
+    text: translate(contact ? 'property_details_contact_link_text' : 'property_details_website_link_text'),
+    icon: contact ? ('envelope-o' as const) : ('arrow-right' as const),
+  };
+}
+
+// The bar fixed at the bottom of the details page in a narrow window.
 export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => void }) {
   // the bar reaches the bottom edge; its content stays above the home indicator
   const { bottom } = useSafeAreaInsets();
-  const text = translate(contact ? 'property_details_contact_link_text' : 'property_details_website_link_text');
+  const { text, icon } = ctaLook(contact);
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +32,7 @@ export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => 
       ]}
     >
       <View style={styles.inner}>
-        <Icon name={contact ? 'envelope-o' : 'arrow-right'} size={20} color="#fff" />
+        <Icon name={icon} size={20} color="#fff" />
         <Text style={styles.text}>{text}</Text>
       </View>
     </Pressable>

@@ -4,10 +4,12 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import { Spinner } from '@/components/Spinner';
 
-export function DetailsLoading() {
+// The whole screen while nothing of the listing is known; `inline` is the place of the sections
+// still on their way below what the card already showed.
+export function DetailsLoading({ inline = false }: { inline?: boolean }) {
   return (
-    <View style={styles.screen}>
-      <Spinner size={100} color={config.colors.linPrimaryColor} />
+    <View style={inline ? styles.inline : styles.screen} testID={inline ? 'details-loading-rest' : 'details-loading'}>
+      <Spinner size={inline ? 40 : 100} color={config.colors.linPrimaryColor} />
       <Text style={styles.text}>{translate('property_details_loading_property')}</Text>
     </View>
   );
@@ -15,5 +17,6 @@ export function DetailsLoading() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  inline: { alignItems: 'center', paddingVertical: 30 },
   text: { marginTop: 10, color: config.colors.linLightText },
 });

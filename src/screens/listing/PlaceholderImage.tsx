@@ -15,10 +15,12 @@ export interface PlaceholderImageProps {
   placeholder: Picture;
   unavailable: Picture;
   style?: StyleProp<ImageStyle>;
-  // accepted for the callers' convenience; photos are always fitted whole
+  // accepted for the callers' convenience; `photoFit` decides how photos are fitted
   resizeMode?: string;
   // the photo's text alternative; empty where the surrounding control names it
   accessibilityLabel?: string;
+  // fitted whole by default; a gallery's tiles are filled instead
+  photoFit?: 'contain' | 'cover';
 }
 
 // Which photo to load and which picture shows until it covers it.
@@ -35,13 +37,14 @@ export function placeholderSources<P>(
 // A listing photo through expo-image, with its memory and disk caches: the
 // fallback picture, at its own size (shrunk only when it does not fit), shows
 // while the photo loads and in its place when there is none; the photo fades in
-// over it, fitted whole.
+// over it, fitted whole unless asked to fill its place.
 export function PlaceholderImage({
   source,
   placeholder,
   unavailable,
   style,
   accessibilityLabel = '',
+  photoFit = 'contain',
 }: PlaceholderImageProps) {
   const { photo, fallback } = placeholderSources<Picture>(source?.uri, placeholder, unavailable);
   return (
@@ -50,7 +53,7 @@ export function PlaceholderImage({
       source={(photo ?? fallback) as ImageSource}
       placeholder={photo ? (fallback as ImageSource) : undefined}
       placeholderContentFit="scale-down"
-      contentFit={photo ? 'contain' : 'scale-down'}
+      contentFit={photo ? photoFit : 'scale-down'}
       transition={photo ? PHOTO_FADE_MS : 0}
       cachePolicy="memory-disk"
       recyclingKey={photo?.uri}

@@ -9,16 +9,27 @@ import type { Property } from '@/data/types';
 import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
 import { translate } from '@/i18n';
 import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
-import { selectHeldListing, selectListingExtras, selectListingProblem, selectNeedsListing } from '@/state/selectors';
+import {
+  selectHeldListing,
+  selectListingExtras,
+  selectListingPreview,
+  selectListingProblem,
+  selectNeedsListing,
+} from '@/state/selectors';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { Heading } from '@/components/Heading';
 import type { MainScreenProps } from '@/components/navigation/appNavigation';
 import { ctaBarRectangle } from '@/components/navigation/overlayPlaces';
+import type { ScreenRectangle } from '@/components/navigation/routes';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
+import { ContactBox } from './ContactBox';
 import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
-import { coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
+import { cardPhotos, coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
+import { DetailsGallery, galleryPhotos } from './DetailsGallery';
+import { usesWideDetails } from './detailsLayout';
 import { DetailsLoading } from './DetailsLoading';
 import { DetailsSection } from './DetailsSection';
 import { DetailsMap } from './LazyDetailsMap';
@@ -29,16 +40,19 @@ import { openProjectPage } from './projectLink';
 import { columnStyle, useColumnWidth } from '@/components/column';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
+import { WideDetailsLayout } from './WideDetailsLayout';
 
 const DESCRIPTION_LIMIT = 200;
 
-// The screen of the listing named by its address. It asks for the listing
-// unless it is held or on its way, and shows a loading view until it is there.
+// The screen of the listing named by its address. It asks for the listing unless it is held or on
+// its way. Opened from a card it draws what the card showed at once and the rest on arrival;
+// opened by its address it shows a loading view until the listing is there.
 export function PropertyDetails({ route, navigation }: MainScreenProps<'property'>) {
   const { id } = route.params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const property = useAppSelector((state) => selectHeldListing(state, id));
+  const held = useAppSelector((state) => selectHeldListing(state, id));
+  const preview = useAppSelector((state) => selectListingPreview(state, id));
   const problem = useAppSelector((state) => selectListingProblem(state, id));
   const extras = useAppSelector(selectListingExtras);
   const window = useWindowDimensions();
@@ -53,13 +67,13 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   // each answer with this listing: its title and localised address go to the route (the bar and
   // the share button read them)
   useEffect(() => {
-    if (!property) return;
-    const url = localisedUrl(property, config.i18n.language);
-    navigation.setParams({ title: textOf(property.streetName), ...(url === null ? {} : { shareUrl: url }) });
+    if (!held) return;
+    const url = localisedUrl(held, config.i18n.language);
+    navigation.setParams({ title: textOf(held.streetName), ...(url === null ? {} : { shareUrl: url }) });
     if (url === null || reported.current === id) return;
     reported.current = id;
-    trackPageView(url, pageTitle(property));
-  }, [property, id, navigation]);
+    trackPageView(url, pageTitle(held));
+  }, [held, id, navigation]);
 
   const _onRetry = () => dispatch(propertyLoad(id));
   if (problem !== null) {
@@ -74,62 +88,131 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
       </View>
     );
   }
+  const property = held ?? preview;
   if (!property) return <DetailsLoading />;
 
   const _onPhoneNumberPress = (phone: string | undefined) => {
     void callNumber(phone);
   };
 
-  const _onCtaButtonPress = () => {
-    if (hasValue(property.contact)) navigation.navigate('contact', { id, from: ctaBarRectangle(window, insets) });
-    else openProjectPage(config.defaultProjectHost, property.projectLinkEncoded);
+  const _onContact = (from: ScreenRectangle) => {
+    if (hasValue(held?.contact)) navigation.navigate('contact', { id, from });
+    else openProjectPage(config.defaultProjectHost, held?.projectLinkEncoded);
   };
 
   const _onPhotoOpen = (index: number, from: StartDimensions) => {
     navigation.navigate('photos', { id, photo: Math.max(0, index) + 1, from });
   };
 
+  const offline =
+    extras.offlineSince !== null ? <OfflineBanner createdAt={extras.offlineSince} onRetry={_onRetry} /> : null;
+  const heading = <ListingHeading property={property} fresh={held !== null} />;
+  // what the card did not know comes with the listing
+  const sections = held ? (
+    <>
+      <DetailsSection property={held} />
+      <DescriptionSection property={held} />
+      <MapSection property={held} />
+    </>
+  ) : (
+    <DetailsLoading inline />
+  );
+  const agent = held ? (
+    <AgentSection
+      agent={extras.estateAgent}
+      showCallLink={hasValue(held.telephone)}
+      onCallPress={_onPhoneNumberPress}
+    />
+  ) : null;
+
+  if (usesWideDetails(window.width)) {
+    const photos = held ? listingPhotos(held) : cardPhotos(property);
+    return (
+      <WideDetailsLayout
+        top={
+          <>
+            {offline}
+            <DetailsGallery
+              photos={galleryPhotos(photos, held !== null)}
+              count={photos.length}
+              onPhotoOpen={held ? _onPhotoOpen : undefined}
+            />
+          </>
+        }
+        main={
+          <>
+            {heading}
+            {sections}
+          </>
+        }
+        side={
+          held ? (
+            <ContactBox
+              agent={extras.estateAgent}
+              showCallLink={hasValue(held.telephone)}
+              onCallPress={_onPhoneNumberPress}
+              contact={hasValue(held.contact)}
+              onPress={_onContact}
+            />
+          ) : null
+        }
+      />
+    );
+  }
+
   return (
     <View style={styles.container}>
       <ScrollView style={styles.scroll} contentContainerStyle={[columnStyle, { paddingBottom: insets.bottom }]}>
-        {extras.offlineSince !== null ? <OfflineBanner createdAt={extras.offlineSince} onRetry={_onRetry} /> : null}
-        <Photos property={property} onPhotoOpen={_onPhotoOpen} />
+        {offline}
+        {/* the card's photo until the listing's own photos come, with a strip of their own */}
+        <Photos
+          key={held ? 'listing' : 'card'}
+          photos={held ? listingPhotos(held) : cardPhotos(property).slice(0, 1)}
+          onPhotoOpen={held ? _onPhotoOpen : undefined}
+        />
         <View style={styles.content}>
-          <View style={styles.headingRow}>
-            <Text accessibilityRole="header" style={[styles.heading, styles.headingText]}>
-              {textOf(property.streetName)}
-            </Text>
-            <SaveToggle property={property} tone="dark" fresh />
-          </View>
-          <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
-          <PropertyFeatures property={property} includeInterior />
-          {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
-          <DetailsSection property={property} />
-          <DescriptionSection property={property} />
-          <MapSection property={property} />
-          <AgentSection
-            agent={extras.estateAgent}
-            showCallLink={hasValue(property.telephone)}
-            onCallPress={_onPhoneNumberPress}
-          />
+          {heading}
+          {sections}
+          {agent}
         </View>
       </ScrollView>
-      <CtaBar contact={hasValue(property.contact)} onPress={_onCtaButtonPress} />
+      {held ? (
+        <CtaBar contact={hasValue(held.contact)} onPress={() => _onContact(ctaBarRectangle(window, insets))} />
+      ) : null}
     </View>
   );
 }
 
+// The street as the screen's heading, with the heart, then the city, the features and the rent;
+// `fresh` is the listing's own record, not what its card showed.
+function ListingHeading({ property, fresh }: { property: Property; fresh: boolean }) {
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Heading level={1} style={[styles.heading, styles.headingText]}>
+          {textOf(property.streetName)}
+        </Heading>
+        <SaveToggle property={property} tone="dark" fresh={fresh} />
+      </View>
+      <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
+      {/* a card does not tell the furnishing: it waits for the listing rather than showing "-" */}
+      <PropertyFeatures property={property} includeInterior={fresh || hasValue(property.furnished)} />
+      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
+    </>
+  );
+}
+
 function Photos({
-  property,
+  photos,
   onPhotoOpen,
 }: {
-  property: Property;
-  onPhotoOpen: (index: number, from: StartDimensions) => void;
+  photos: string[];
+  onPhotoOpen?: (index: number, from: StartDimensions) => void;
 }) {
   const width = useColumnWidth();
   return (
     <View style={{ height: getImageDimensions(width).height }}>
-      <ImageStrip images={listingPhotos(property)} horizontal onPhotoOpen={onPhotoOpen} width={width} />
+      <ImageStrip images={photos} horizontal onPhotoOpen={onPhotoOpen} width={width} />
     </View>
   );
 }
@@ -153,7 +236,7 @@ function MapSection({ property }: { property: Property }) {
   return (
     <View>
       <SectionTitle title={translate('property_details_map_title')} />
-      <View style={styles.map}>
+      <View style={styles.map} testID="details-map-frame">
         {latitude !== null && longitude !== null ? (
           <DetailsMap latitude={latitude} longitude={longitude} title={textOf(property.street)} />
         ) : null}

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { Heading } from '@/components/Heading';
 
 // Every section of the details page opens with a hairline rule and its title.
 export function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.section}>
       <View style={styles.rule} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
     </View>
   );
 }

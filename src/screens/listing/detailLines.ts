@@ -101,3 +101,10 @@ export function listingPhotos(property: Pick<Property, 'detailPhotoLarge'>): str
     ? property.detailPhotoLarge.filter((photo): photo is string => typeof photo === 'string')
     : [];
 }
+
+// The photos a result card shows, which are all a listing opened from a card has until it arrives.
+export function cardPhotos(property: Pick<Property, 'listThumbLarge'>): string[] {
+  return Array.isArray(property.listThumbLarge)
+    ? property.listThumbLarge.filter((photo): photo is string => typeof photo === 'string')
+    : [];
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { translate } from '@/i18n';
 import { isClusterMarker } from '@/lib/MarkerClusterer';
 import { ClusterBadge } from './map/ClusterBadge';
 import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
@@ -23,7 +24,7 @@ function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onM
           coordinate={item.coordinate}
           onPress={item.onPress}
           stopPropagation
-          accessibilityLabel={String(item.count)}
+          accessibilityLabel={translate('map_cluster_label', { count: item.count })}
           testID={`map-cluster-${item.index}`}
         >
           <ClusterBadge count={item.count} />
@@ -39,7 +40,7 @@ function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onM
         image={item.active ? PROPERTY_ICON_ACTIVE : PROPERTY_ICON}
         onPress={(event) => onMarkerPress(item, event)}
         stopPropagation
-        accessibilityLabel={item.title}
+        accessibilityLabel={item.title || translate('map_listing_pin')}
         testID={`map-marker-${String(item.property.id)}`}
       />
     );

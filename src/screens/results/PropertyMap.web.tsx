@@ -1,12 +1,13 @@
 import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GeoJSON, MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { GeoJSON, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '@/config';
 import type { Region } from '@/data/types';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
 import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
+import { MapCredits, ZoomButtons } from './map/leafletControls';
 import { MarkerLayer } from './map/MarkerLayer';
 import { markersInView } from './map/markersInView';
 import { MapOverlays } from './map/MapOverlays';
@@ -123,14 +124,15 @@ export function PropertyMap() {
       <View style={StyleSheet.absoluteFill} testID="property-map">
         <MapContainer
           bounds={initialBounds}
-          attributionControl={Boolean(config.mapTileUrl)}
+          attributionControl={false}
           // the notice takes the top of the map, so the zoom buttons go to the bottom
           zoomControl={false}
           style={{ position: 'absolute', inset: 0, background: '#e8eef2' }}
         >
           {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
           {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
-          <ZoomControl position="bottomright" />
+          <ZoomButtons position="bottomright" />
+          {config.mapTileUrl ? <MapCredits /> : null}
           <MapBridge map={map} />
           <TransitionsKeptInMap />
           <MapMarkers items={shown} onMarkerPress={map.onMarkerPress} />

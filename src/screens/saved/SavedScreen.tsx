@@ -18,6 +18,7 @@ import {
   selectSavedSearches,
 } from '@/state/saved';
 import { columnStyle, useColumnWidth } from '@/components/column';
+import { Heading } from '@/components/Heading';
 import { Icon } from '@/components/Icon';
 import { openListing, useAppNavigation } from '@/components/navigation/appNavigation';
 import { addressLine, PropertyCard } from '@/screens/results/PropertyCard';
@@ -97,11 +98,11 @@ function ListingRow({
   );
 }
 
-function Heading({ text }: { text: string }) {
+function SectionHeading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Heading level={2} style={styles.heading}>
       {text}
-    </Text>
+    </Heading>
   );
 }
 
@@ -135,7 +136,7 @@ export function SavedScreen() {
 
   const header = (
     <View>
-      <Heading text={translate('saved_searches_title')} />
+      <SectionHeading text={translate('saved_searches_title')} />
       {searches.length === 0 ? <Text style={styles.empty}>{translate('saved_searches_empty')}</Text> : null}
       {searches.map((search) => (
         <SearchRow
@@ -145,7 +146,7 @@ export function SavedScreen() {
           onRemove={() => dispatch(savedSearchRemove(search.id))}
         />
       ))}
-      <Heading text={translate('saved_listings_title')} />
+      <SectionHeading text={translate('saved_listings_title')} />
       {listings.length === 0 ? <Text style={styles.empty}>{translate('saved_listings_empty')}</Text> : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { palette } from '@/config';
 import { translate } from '@/i18n';
+import { Heading } from '@/components/Heading';
 import { DROPDOWN_HEIGHT } from './dropdownHeight';
 import type { DropdownProps, DropdownValue } from './dropdownTypes';
 
@@ -48,9 +49,9 @@ export function DropdownChoice({ title, options, selectedIndex, onChoose, style,
             onPress={() => setOpen(false)}
           />
           <View style={styles.panel}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               {title}
-            </Text>
+            </Heading>
             <ScrollView keyboardShouldPersistTaps="always">
               {options.map((option, index) => (
                 <Pressable

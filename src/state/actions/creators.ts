@@ -36,7 +36,10 @@ export const mapLoadEnded = createAction<MapPage>(T.PROPERTIES_MAP_LOAD_END);
 export const mapLoadFailed = createAction<RequestFailure>(T.PROPERTIES_MAP_LOAD_ERROR);
 export const mapCleared = createAction(T.PROPERTIES_MAP_CLEAR);
 
-export const propertyLoadStarted = createAction<RequestRef & { id: Property['id'] }>(T.PROPERTIES_PROPERTY_LOAD_START);
+// `preview` is what the card that opened the listing knew of it, drawn until the listing arrives
+export const propertyLoadStarted = createAction<RequestRef & { id: Property['id']; preview?: Property }>(
+  T.PROPERTIES_PROPERTY_LOAD_START,
+);
 export const propertyLoadEnded = createAction<OpenedListing>(T.PROPERTIES_PROPERTY_LOAD_END);
 export const propertyLoadFailed = createAction<ListingFailure>(T.PROPERTIES_PROPERTY_LOAD_ERROR);
 

@@ -124,11 +124,12 @@ export function mapLoadPlace(
   };
 }
 
-export function propertyLoad(id: Property['id']): AppThunk {
+// Asks for a listing; a card that opens it hands over what it shows, for the screen to draw meanwhile.
+export function propertyLoad(id: Property['id'], preview?: Property): AppThunk {
   actionLog('[Properties action] property load start', id);
   return (dispatch, _getState, { services }) => {
     const requestId = nanoid();
-    dispatch(propertyLoadStarted({ requestId, id }));
+    dispatch(propertyLoadStarted(preview ? { requestId, id, preview } : { requestId, id }));
     void services.getProperty(id).then((result) => {
       if (result.kind === 'ok') {
         dispatch(propertyLoadEnded({ requestId, ...result.data }));

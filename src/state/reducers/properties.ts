@@ -50,6 +50,8 @@ export interface PropertiesState {
   readonly propertyOfflineSince: string | null;
   // the listing asked for last, so that a failed load can be asked again
   readonly propertyRequestedId: Property['id'] | null;
+  // what the card that opened the listing asked for last showed of it
+  readonly propertyPreview: Property | null;
   readonly requests: PropertiesRequests;
   // the newest of the first-page load and the refresh: whichever started last owns the list
   readonly freshListId: string | null;
@@ -75,6 +77,7 @@ export const initialProperties: PropertiesState = Object.freeze({
   estateAgent: null,
   propertyOfflineSince: null,
   propertyRequestedId: null,
+  propertyPreview: null,
   requests: Object.freeze({
     list: idleRequest,
     refresh: idleRequest,
@@ -188,6 +191,7 @@ export const properties = createReducer<PropertiesState>(initialProperties, (bui
       state.estateAgent = null;
       state.propertyOfflineSince = null;
       state.propertyRequestedId = payload.id;
+      state.propertyPreview = payload.preview ?? null;
       state.requests.property = loadingRequest(payload.requestId);
     })
     .addCase(propertyLoadEnded, (state, { payload }) => {

@@ -127,7 +127,8 @@ describe('the back key in the shell', () => {
     const back = captureBackHandler();
     const { store } = await startShell();
     fireEvent.press(screen.getByRole('button', { name: 'open listing' }));
-    expect(screen.getByText('Damrak 1')).toBeTruthy();
+    // the bar's title, kept from screen readers there: the screen's own heading names the street
+    expect(screen.getByText('Damrak 1', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
       listingArrives(store, { id: 1, streetName: 'Damrak 1', detailPhotoLarge: ['https://img.example/1.jpg'] });
     });

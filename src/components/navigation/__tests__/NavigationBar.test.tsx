@@ -44,14 +44,17 @@ function showApp() {
 type Go = (navigation: ReturnType<typeof showApp>['navigation']) => void;
 
 describe('the navigation bar', () => {
-  it.each<[string, Go, string, string, string]>([
-    ['the result screen', () => undefined, 'navigation-saved', 'Linsora', 'navigation-search'],
+  // the title is the screen's heading, except on the details screen, where the screen's own
+  // heading names the street and the bar's title is kept from screen readers
+  it.each<[string, Go, string, string, string, boolean]>([
+    ['the result screen', () => undefined, 'navigation-saved', 'Linsora', 'navigation-search', true],
     [
       'the search form',
       (navigation) => navigation.navigate('main', { screen: 'searchform' }),
       'navigation-back',
       'Zoeken',
       'navigation-right-placeholder',
+      true,
     ],
     [
       'the details screen',
@@ -59,12 +62,14 @@ describe('the navigation bar', () => {
       'navigation-back',
       'Damrak 1',
       'navigation-share',
+      false,
     ],
-  ])('on %s shows its three slots', (_screen, go, left, title, right) => {
+  ])('on %s shows its three slots', (_screen, go, left, title, right, titleIsHeading) => {
     const { navigation } = showApp();
     act(() => go(navigation));
     expect(screen.getByTestId(left)).toBeTruthy();
-    expect(screen.getByTestId('navigation-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('navigation-title', { includeHiddenElements: true })).toHaveTextContent(title);
+    expect(screen.queryAllByRole('header', { name: title })).toHaveLength(titleIsHeading ? 1 : 0);
     expect(screen.getByTestId(right)).toBeTruthy();
   });
 

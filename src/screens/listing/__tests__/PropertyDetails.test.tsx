@@ -139,6 +139,46 @@ test('an opened listing is one page view, whatever else arrives in the store mea
   expect(trackPageView).toHaveBeenCalledTimes(1);
 });
 
+test('opened from a card: the card at once, without a page view, the rest and the contact bar when the listing arrives', () => {
+  const card: Property = {
+    id: 42,
+    streetName: 'Damrak 1',
+    cityName: 'Amsterdam',
+    rentalPrice: 1500,
+    sizeM2: 64,
+    nrOfBedrooms: 2,
+    listThumbLarge: ['https://photos.test/card-1.jpg', 'https://photos.test/card-2.jpg'],
+  };
+  const services = pendingServices();
+  const store = createStore(services);
+  store.dispatch(propertyLoad(42, card));
+  renderInNavigation(
+    ({ route, navigation }) => <PropertyDetails route={route as never} navigation={navigation as never} />,
+    { screen: 'property', params: OPENED, store, services },
+  );
+  expect(screen.getByRole('header', { name: 'Damrak 1' })).toBeTruthy();
+  expect(screen.getByText('Amsterdam')).toBeTruthy();
+  expect(screen.getByText('64 m²')).toBeTruthy();
+  // the card does not tell the furnishing
+  expect(screen.queryByTestId('feature-interior')).toBeNull();
+  expect(screen.UNSAFE_getByType(ImageStrip).props.images).toEqual(['https://photos.test/card-1.jpg']);
+  expect(screen.getByTestId('details-loading-rest')).toBeTruthy();
+  expect(screen.queryByText(translate('property_details_details_title'))).toBeNull();
+  expect(screen.queryByRole('button', { name: translate('property_details_contact_link_text') })).toBeNull();
+  expect(trackPageView).not.toHaveBeenCalled();
+  expect(services.getProperty).toHaveBeenCalledTimes(1);
+
+  act(() => {
+    const { id: requestId } = store.getState().properties.requests.property;
+    store.dispatch(propertyLoadEnded({ requestId: requestId ?? '', property: listing(), estateAgent: AGENT }));
+  });
+  expect(screen.queryByTestId('details-loading-rest')).toBeNull();
+  expect(screen.getByTestId('feature-interior')).toBeTruthy();
+  expect(screen.getByText(translate('property_details_details_title'))).toBeTruthy();
+  expect(screen.getByRole('button', { name: translate('property_details_contact_link_text') })).toBeTruthy();
+  expect(trackPageView).toHaveBeenCalledTimes(1);
+});
+
 test('a listing without an address in the language is neither shared nor reported', () => {
   const { currentRoute } = show(listing({ url: { xx: 'https://elsewhere' } }));
   expect(trackPageView).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import L, { type LeafletMouseEvent } from 'leaflet';
 
+import { translate } from '@/i18n';
 import { isClusterMarker } from '@/lib/MarkerClusterer';
 import { clusterIcon, listingIcon } from './leafletIcons';
 import type { ListingMarker, MapItem } from '@/lib/mapLogic';
@@ -92,7 +93,12 @@ export class MarkerLayer {
     const position = toLatLng(item);
     const marker = isClusterMarker(item)
       ? L.marker(position, { icon: clusterIcon(item.count) })
-      : L.marker(position, { icon: listingIcon(item.active), title: item.title, zIndexOffset: zIndexOf(item) });
+      : L.marker(position, {
+          icon: listingIcon(item.active),
+          title: item.title,
+          alt: pinName(item),
+          zIndexOffset: zIndexOf(item),
+        });
     const pin: Pin = { kind: kindOf(item), marker, item };
     marker.on('click', (event: LeafletMouseEvent) => {
       const current = pin.item;
@@ -102,6 +108,11 @@ export class MarkerLayer {
     this.group.addLayer(marker);
     return pin;
   }
+}
+
+// A listing's pin is named by its street (leaflet would call every pin "Marker").
+function pinName(item: ListingMarker): string {
+  return item.title || translate('map_listing_pin');
 }
 
 function toFront(marker: L.Marker): void {
@@ -141,8 +152,10 @@ function update(pin: Pin, item: MapItem): void {
   if (marker.options.zIndexOffset !== zIndexOf(item)) marker.setZIndexOffset(zIndexOf(item));
   if (marker.options.title !== item.title) {
     marker.options.title = item.title;
+    marker.options.alt = pinName(item);
     const element = marker.getElement();
     if (element && item.title) element.title = item.title;
     else element?.removeAttribute('title');
+    if (element instanceof HTMLImageElement) element.alt = marker.options.alt;
   }
 }

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 
+import { translate } from '@/i18n';
 import { CLUSTER_MARKER_STYLE } from '@/lib/MarkerClusterer';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from './markerPictures';
 
@@ -47,18 +48,22 @@ function badge(text: string): HTMLElement {
   return circle;
 }
 
-// A filled circle with the number of listings it stands for. All cluster icons share their class and
-// size, so a cluster marker given another count only needs the number in its element changed.
+// A filled circle with the number of listings it stands for, named "86 homes" for screen readers
+// rather than read as a bare number. All cluster icons share their class and size, so a cluster
+// marker given another count only needs the number and name in its element changed.
 class ClusterIcon extends L.DivIcon {
   private readonly text: string;
+  private readonly name: string;
 
   constructor(count: number) {
     super({ className: 'map-cluster-marker', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
     this.text = String(Math.trunc(count));
+    this.name = translate('map_cluster_label', { count: this.text });
   }
 
   createIcon(oldIcon?: HTMLElement): HTMLElement {
     const element = super.createIcon(oldIcon);
+    element.setAttribute('aria-label', this.name);
     element.appendChild(badge(this.text));
     return element;
   }
@@ -68,6 +73,7 @@ class ClusterIcon extends L.DivIcon {
     const circle = element.classList.contains('map-cluster-marker') ? element.firstElementChild : null;
     if (!circle || element.childElementCount !== 1) return false;
     if (circle.textContent !== this.text) circle.textContent = this.text;
+    element.setAttribute('aria-label', this.name);
     return true;
   }
 }

@@ -1,0 +1,18 @@
+import { AttributionControl, ZoomControl } from 'react-leaflet';
+import type { ControlPosition } from 'leaflet';
+
+import { translate } from '@/i18n';
+
+// Leaflet's controls with the app's words: its zoom buttons are named by their titles, and its
+// credit line links the library under an English title unless given another.
+export function ZoomButtons({ position }: { position: ControlPosition }) {
+  return (
+    <ZoomControl position={position} zoomInTitle={translate('map_zoom_in')} zoomOutTitle={translate('map_zoom_out')} />
+  );
+}
+
+const LIBRARY_LINK = `<a href="https://leafletjs.com" title="${translate('map_library_title')}">Leaflet</a>`;
+
+export function MapCredits() {
+  return <AttributionControl prefix={LIBRARY_LINK} />;
+}
