@@ -3,7 +3,7 @@ import { getProperty, postContactProperty, probeListing, search, searchFresh } f
 import { translate } from '@/i18n/translate';
 import { registerBackgroundTask } from '@/platform/backgroundTask';
 import { askNotificationPermission } from '@/platform/notifications';
-import { savedContactValues, savedSearchParams } from './persisted';
+import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from './persisted';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
 import { savedListingsRecord, savedSearchesRecord } from './saved/savedStorage';
 import type { Services } from './services';
@@ -18,6 +18,8 @@ export const appServices: Services = {
   getProperty,
   postContactProperty,
   savedContactValues,
+  savedContactDrafts,
+  savedContactedListings,
   savedSearchParams,
   savedListings: savedListingsRecord,
   savedSearches: savedSearchesRecord,

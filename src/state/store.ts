@@ -1,5 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { contactDrafts } from './contactDrafts';
+import { contactedListings } from './contactedListings';
 import { contactValues } from './contactValues';
 import { createLoadListeners } from './listeners';
 import { mapView } from './mapView';
@@ -14,6 +16,8 @@ export const rootReducer = combineReducers({
   properties,
   contactForm,
   contactValues,
+  contactDrafts,
+  contactedListings,
   resultListOnScreen,
   mapView,
   savedListings,

@@ -16,6 +16,7 @@ import type { MainScreenProps } from '@/components/navigation/appNavigation';
 import { ctaBarRectangle } from '@/components/navigation/overlayPlaces';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
+import { ContactedNote } from './ContactedNote';
 import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
 import { coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
@@ -104,6 +105,7 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
           <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
           <PropertyFeatures property={property} includeInterior />
           {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
+          <ContactedNote listingId={id} />
           <DetailsSection property={property} />
           <DescriptionSection property={property} />
           <MapSection property={property} />

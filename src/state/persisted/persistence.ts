@@ -8,6 +8,8 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ContactValues, SearchParams } from '@/data/types';
+import type { ContactDraftsState } from '@/state/contactDrafts';
+import type { ContactedListingsState } from '@/state/contactedListings';
 import {
   savedListingsLoaded,
   savedListingsSynced,
@@ -23,13 +25,20 @@ import type { Services } from '@/state/services';
 export interface PersistedRoot {
   searchParams?: SearchParams;
   contactValues?: ContactValues | null;
+  contactDrafts: ContactDraftsState;
+  contactedListings: ContactedListingsState;
   savedListings: SavedListingsState;
   savedSearches: SavedSearchesState;
 }
 
 export type PersistedServices = Pick<
   Services,
-  'savedSearchParams' | 'savedContactValues' | 'savedListings' | 'savedSearches'
+  | 'savedSearchParams'
+  | 'savedContactValues'
+  | 'savedContactDrafts'
+  | 'savedContactedListings'
+  | 'savedListings'
+  | 'savedSearches'
 >;
 
 // The store exists and holds what was read from the device: the saved lists start following the
@@ -74,6 +83,18 @@ export function createPersistence(services: PersistedServices) {
     effect: async (_action, api) => {
       const { contactValues } = api.getState();
       if (contactValues) await services.savedContactValues.write(contactValues).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) => current.contactDrafts !== previous.contactDrafts,
+    effect: async (_action, api) => {
+      await services.savedContactDrafts.write(api.getState().contactDrafts).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) => current.contactedListings !== previous.contactedListings,
+    effect: async (_action, api) => {
+      await services.savedContactedListings.write(api.getState().contactedListings).catch(() => undefined);
     },
   });
   startListening({

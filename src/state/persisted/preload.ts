@@ -15,16 +15,25 @@ import type { PersistedServices } from './persistence';
 // first screen draws with it. A record that cannot be read or fails its check counts as none.
 export async function readPersistedState(
   services: PersistedServices,
-): Promise<Pick<RootState, 'searchParams' | 'contactValues' | 'savedListings' | 'savedSearches'>> {
-  const [search, contact, listings, searches] = await Promise.all([
+): Promise<
+  Pick<
+    RootState,
+    'searchParams' | 'contactValues' | 'contactDrafts' | 'contactedListings' | 'savedListings' | 'savedSearches'
+  >
+> {
+  const [search, contact, drafts, contacted, listings, searches] = await Promise.all([
     services.savedSearchParams.read().catch(() => null),
     services.savedContactValues.read().catch(() => null),
+    services.savedContactDrafts.read().catch(() => null),
+    services.savedContactedListings.read().catch(() => null),
     services.savedListings.read(),
     services.savedSearches.read(),
   ]);
   return {
     searchParams: search ?? initialSearchParams,
     contactValues: contact,
+    contactDrafts: drafts ?? [],
+    contactedListings: contacted ?? [],
     ...savedListsState(listings, searches),
   };
 }

@@ -35,7 +35,13 @@ const unused = { read: async () => null, write: async () => undefined };
 // One tab of the app: a store made with the stored lists, kept in step with the device store.
 async function tabOver(store = memoryStore()) {
   const records = createSavedRecords(store);
-  const persistence = createPersistence({ ...records, savedSearchParams: unused, savedContactValues: unused });
+  const persistence = createPersistence({
+    ...records,
+    savedSearchParams: unused,
+    savedContactValues: unused,
+    savedContactDrafts: unused,
+    savedContactedListings: unused,
+  });
   const app = configureStore({
     reducer: { savedListings, savedSearches },
     preloadedState: savedListsState(await records.savedListings.read(), await records.savedSearches.read()),
@@ -84,6 +90,8 @@ describe('saved records in the persistent store', () => {
       ...createSavedRecords(store),
       savedSearchParams: unused,
       savedContactValues: unused,
+      savedContactDrafts: unused,
+      savedContactedListings: unused,
     });
     const early = configureStore({
       reducer: { savedListings, savedSearches },
