@@ -7,6 +7,7 @@ import { config, type ContactValues } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
 import { completeValues, contactSchema, FIELD_LABELS, type ContactField } from './contactValues';
 import { invalidFieldProps } from './invalidFieldProps';
+import { moveFocus } from './moveFocus';
 import { useFocusedField } from './KeyboardAwareScroll';
 import { SendAgainQuestion } from './SendAgainQuestion';
 
@@ -113,7 +114,7 @@ export function ContactFields({
   useEffect(() => {
     if (waiting !== null || !refocusSubmit.current) return;
     refocusSubmit.current = false;
-    submitButton.current?.focus();
+    moveFocus(submitButton.current);
   }, [waiting]);
 
   const _onValid = (values: ContactValues) => {

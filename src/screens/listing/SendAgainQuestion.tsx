@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { moveFocus } from './moveFocus';
 
 // Asked in place of the submit button when the agent already took a request for this listing:
 // nothing is sent until the user confirms. The confirm button takes the focus, so that a
-// keyboard user answers where the question appears.
+// keyboard or screen-reader user answers where the question appears.
 export function SendAgainQuestion({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
   const confirm = useRef<View>(null);
   useEffect(() => {
-    confirm.current?.focus();
+    moveFocus(confirm.current);
   }, []);
   const confirmText = translate('property_contact_send_again_confirm');
   const cancelText = translate('property_contact_send_again_cancel');
