@@ -101,6 +101,12 @@ test('the details screen and its contact panel', async () => {
   await page.getByRole('button', { name: en.property_details_contact_link_text }).click();
   await page.getByLabel(en.property_contact_name_label, { exact: true }).waitFor({ state: 'visible' });
   await expectNoSeriousFindings(page, 'contact panel');
+
+  // fields marked invalid and described by their errors
+  await page.getByLabel(en.property_contact_email_label, { exact: true }).fill('jan@');
+  await page.getByRole('button', { name: en.property_contact_submit, exact: true }).click();
+  await page.getByText(en.property_contact_email_invalid, { exact: true }).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'contact panel with errors');
 });
 
 test('the Saved screen with a saved listing and a saved search', async () => {

@@ -83,6 +83,12 @@ export const en: Catalogue = {
   property_contact_success_message:
     'Thank you, your message has been sent to the estate agent. We trust that you will be contacted shortly.',
   property_contact_error_message: 'An error occured, please try again later',
+  property_contact_email_invalid: 'This email address is not valid',
+  property_contact_phone_invalid: 'This phone number is not valid',
+  property_contact_send_again: 'Send again?',
+  property_contact_send_again_confirm: 'Send',
+  property_contact_send_again_cancel: 'Cancel',
+  property_details_contacted_on: 'You contacted this agent on {date}',
 
   // Names of the controls that show only an icon
   navigation_back: 'Back',

@@ -81,6 +81,12 @@ export const nl = {
   property_contact_success_message:
     'Dank u, uw bericht is zojuist verstuurd aan de makelaar. Wij vertrouwen erop dat er spoedig contact met u wordt opgenomen.',
   property_contact_error_message: 'Er is een probleem opgetreden, probeer het later nog eens.',
+  property_contact_email_invalid: 'Dit e-mailadres klopt niet',
+  property_contact_phone_invalid: 'Dit telefoonnummer klopt niet',
+  property_contact_send_again: 'Opnieuw versturen?',
+  property_contact_send_again_confirm: 'Versturen',
+  property_contact_send_again_cancel: 'Annuleren',
+  property_details_contacted_on: 'Je hebt deze makelaar benaderd op {date}',
 
   // Names of the controls that show only an icon
   navigation_back: 'Terug',

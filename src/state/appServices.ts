@@ -5,7 +5,7 @@ import { registerBackgroundTask } from '@/platform/backgroundTask';
 import { newClientId } from '@/platform/clientId';
 import { deleteDeviceData } from '@/platform/deviceData';
 import { askNotificationPermission } from '@/platform/notifications';
-import { savedContactValues, savedSearchParams } from './persisted';
+import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from './persisted';
 import { savedConsent } from './persisted/consentRecord';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
 import { savedListingsRecord, savedSearchesRecord } from './saved/savedStorage';
@@ -21,6 +21,8 @@ export const appServices: Services = {
   getProperty,
   postContactProperty,
   savedContactValues,
+  savedContactDrafts,
+  savedContactedListings,
   savedSearchParams,
   savedListings: savedListingsRecord,
   savedSearches: savedSearchesRecord,

@@ -11,6 +11,8 @@ import type {
   SearchQuery,
 } from '@/data/types';
 import type { MessageKey } from '@/i18n';
+import type { ContactDraft } from './contactDrafts';
+import type { ContactedListing } from './contactedListings';
 import type { StoredConsent } from './persisted/consentRecord';
 import type { SavedListing, SavedSearch } from './saved/savedRecords';
 import type { SavedList } from './saved/savedStorage';
@@ -34,6 +36,8 @@ export interface Services {
   getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
   savedContactValues: SavedRecord<ContactValues>;
+  savedContactDrafts: SavedRecord<readonly ContactDraft[]>;
+  savedContactedListings: SavedRecord<readonly ContactedListing[]>;
   savedSearchParams: SavedRecord<SearchParams>;
   savedListings: SavedList<SavedListing>;
   savedSearches: SavedList<SavedSearch>;

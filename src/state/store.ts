@@ -2,6 +2,8 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { appDataDeleted } from './appData';
 import { consent, createConsentListener } from './consent';
+import { contactDrafts } from './contactDrafts';
+import { contactedListings } from './contactedListings';
 import { contactValues } from './contactValues';
 import { createLoadListeners } from './listeners';
 import { mapView } from './mapView';
@@ -16,6 +18,8 @@ const appReducer = combineReducers({
   properties,
   contactForm,
   contactValues,
+  contactDrafts,
+  contactedListings,
   resultListOnScreen,
   mapView,
   savedListings,

@@ -1,14 +1,18 @@
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { config, type ContactValues } from '@/config';
-import { translate } from '@/i18n';
-import { completeValues, FIELD_TEXTS, fieldPasses, type ContactField } from './contactValues';
+import { translate, type MessageKey } from '@/i18n';
+import { completeValues, contactSchema, FIELD_LABELS, type ContactField } from './contactValues';
+import { invalidFieldProps } from './invalidFieldProps';
+import { moveFocus } from './moveFocus';
 import { useFocusedField } from './KeyboardAwareScroll';
+import { SendAgainQuestion } from './SendAgainQuestion';
 
 const INPUT_OPTIONS: Readonly<Record<ContactField, TextInputProps>> = {
-  name: { autoCorrect: false, returnKeyType: 'done' },
+  name: { autoCorrect: false, returnKeyType: 'done', autoComplete: 'name' },
   email: {
     keyboardType: 'email-address',
     autoCorrect: false,
@@ -16,15 +20,16 @@ const INPUT_OPTIONS: Readonly<Record<ContactField, TextInputProps>> = {
     returnKeyType: 'done',
     autoComplete: 'email',
   },
-  phone1: { keyboardType: 'numeric' },
+  // a telephone keyboard, with "+" for a country code
+  phone1: { inputMode: 'tel', autoComplete: 'tel' },
   message: { multiline: true, textAlignVertical: 'top' },
 };
 
 function Field({ name, control }: { name: ContactField; control: Control<ContactValues> }) {
-  const { label, error } = FIELD_TEXTS[name];
-  const labelText = translate(label);
+  const labelText = translate(FIELD_LABELS[name]);
   const reportFocus = useFocusedField();
   const box = useRef({ y: 0, height: 0 });
+  const errorId = `contact-${name}-error`;
   return (
     <View
       style={styles.field}
@@ -36,51 +41,96 @@ function Field({ name, control }: { name: ContactField; control: Control<Contact
       <Controller
         control={control}
         name={name}
-        rules={{ validate: (value) => fieldPasses(name, value) || translate(error) }}
-        render={({ field, fieldState }) => (
-          <>
-            <TextInput
-              {...INPUT_OPTIONS[name]}
-              accessibilityLabel={labelText}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={() => {
-                field.onBlur();
-                reportFocus(null);
-              }}
-              onFocus={() => reportFocus(box.current)}
-              underlineColorAndroid="transparent"
-              style={[
-                styles.input,
-                name === 'message' ? styles.message : null,
-                fieldState.error ? styles.inputError : null,
-              ]}
-            />
-            {fieldState.error?.message ? <Text style={styles.error}>{fieldState.error.message}</Text> : null}
-          </>
-        )}
+        render={({ field, fieldState }) => {
+          // the schema's messages are catalogue keys
+          const errorText = fieldState.error?.message ? translate(fieldState.error.message as MessageKey) : null;
+          return (
+            <>
+              <TextInput
+                {...INPUT_OPTIONS[name]}
+                {...(errorText === null ? null : invalidFieldProps(errorId, errorText))}
+                // the form moves the focus to the first field that fails
+                ref={field.ref}
+                accessibilityLabel={labelText}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={() => {
+                  field.onBlur();
+                  reportFocus(null);
+                }}
+                onFocus={() => reportFocus(box.current)}
+                underlineColorAndroid="transparent"
+                style={[
+                  styles.input,
+                  name === 'message' ? styles.message : null,
+                  errorText === null ? null : styles.inputError,
+                ]}
+              />
+              {errorText === null ? null : (
+                <Text nativeID={errorId} style={styles.error}>
+                  {errorText}
+                </Text>
+              )}
+            </>
+          );
+        }}
       />
     </View>
   );
 }
 
 // The four contact fields and the submit button. Every edit is reported with the
-// whole record; submitting validates all fields and hands over the record only
-// when each one passes.
+// whole record; submitting checks all fields against the contact schema and hands
+// over the record only when each one passes, after asking first when `askFirst`.
 export function ContactFields({
   initialValues,
+  askFirst,
   onChange,
   onSubmit,
 }: {
   initialValues: ContactValues;
+  askFirst: boolean;
   onChange: (values: ContactValues) => void;
   onSubmit: (values: ContactValues) => void;
 }) {
   const [defaultValues] = useState(initialValues);
-  const { control, handleSubmit, subscribe } = useForm<ContactValues>({ defaultValues, mode: 'onSubmit' });
-  const onEdit = useEffectEvent((values: Partial<ContactValues>) => onChange(completeValues(values)));
+  const { control, handleSubmit, subscribe } = useForm<ContactValues>({
+    defaultValues,
+    mode: 'onSubmit',
+    resolver: valibotResolver(contactSchema),
+  });
+  // the checked record waiting for the answer to the send-again question
+  const [waiting, setWaiting] = useState<ContactValues | null>(null);
+  const submitButton = useRef<View>(null);
+  const refocusSubmit = useRef(false);
+  const onEdit = useEffectEvent((values: Partial<ContactValues>) => {
+    // an edit withdraws the question: the record it was about is no longer what the form holds
+    setWaiting(null);
+    onChange(completeValues(values));
+  });
 
   useEffect(() => subscribe({ formState: { values: true }, callback: ({ values }) => onEdit(values) }), [subscribe]);
+
+  useEffect(() => {
+    if (waiting !== null || !refocusSubmit.current) return;
+    refocusSubmit.current = false;
+    moveFocus(submitButton.current);
+  }, [waiting]);
+
+  const _onValid = (values: ContactValues) => {
+    const record = completeValues(values);
+    if (askFirst) setWaiting(record);
+    else onSubmit(record);
+  };
+  const _onConfirm = () => {
+    if (waiting === null) return;
+    setWaiting(null);
+    onSubmit(waiting);
+  };
+  const _onCancel = () => {
+    refocusSubmit.current = true;
+    setWaiting(null);
+  };
 
   const submitText = translate('property_contact_submit');
   return (
@@ -89,17 +139,22 @@ export function ContactFields({
       <Field name="email" control={control} />
       <Field name="phone1" control={control} />
       <Field name="message" control={control} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={submitText}
-        onPress={handleSubmit((values) => onSubmit(completeValues(values)))}
-        style={({ pressed }) => [
-          styles.submit,
-          { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor },
-        ]}
-      >
-        <Text style={styles.submitText}>{submitText}</Text>
-      </Pressable>
+      {waiting === null ? (
+        <Pressable
+          ref={submitButton}
+          accessibilityRole="button"
+          accessibilityLabel={submitText}
+          onPress={handleSubmit(_onValid)}
+          style={({ pressed }) => [
+            styles.submit,
+            { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor },
+          ]}
+        >
+          <Text style={styles.submitText}>{submitText}</Text>
+        </Pressable>
+      ) : (
+        <SendAgainQuestion onConfirm={_onConfirm} onCancel={_onCancel} />
+      )}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { config } from '@/config';
+import { translate } from '@/i18n';
 import { ContactPanelContent, openPanelRect, type ContactPanelProps } from './ContactPanelContent';
 import { Overlay } from './Overlay';
 import { useContactPanelMotion } from './useContactPanelMotion';
@@ -20,7 +21,12 @@ export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPa
   });
 
   return (
-    <Overlay onOpenStart={grow} onCloseStart={shrink} onCloseEnd={onClose}>
+    <Overlay
+      onOpenStart={grow}
+      onCloseStart={shrink}
+      onCloseEnd={onClose}
+      modalLabel={translate('property_details_contact_link_text')}
+    >
       <AnimatedView style={[styles.panel, panelStyle]} testID="contact-panel">
         <ContactPanelContent propertyId={propertyId} />
       </AnimatedView>

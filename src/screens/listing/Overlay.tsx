@@ -11,6 +11,8 @@ export interface OverlayActions {
 
 export interface OverlayProps extends OverlayActions {
   children?: ReactNode;
+  // given, the frame is a modal dialog of this name: it takes the focus and keeps it until it goes
+  modalLabel?: string;
 }
 
 // Handed the frame's close path (its close button's action) while the frame is

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { addOrientationListener } from '@/platform/orientation';
 import { Icon } from '@/components/Icon';
 import { translate } from '@/i18n';
 import type { OverlayProps, RegisterClose } from './Overlay';
 import { orientedSize } from './orientedSize';
+import { useModalFocus } from './useModalFocus';
 import { useOverlayMotion } from './useOverlayMotion';
 
 function windowSize() {
@@ -17,7 +18,11 @@ function windowSize() {
 // owner's content, and a close button; the status bar is hidden meanwhile. The
 // fades are the platform's (the UI thread on the phones); their ends come back
 // to tell the owner.
-export function OverlayFrame({ registerClose, ...content }: OverlayProps & { registerClose?: RegisterClose | null }) {
+export function OverlayFrame({
+  registerClose,
+  modalLabel,
+  ...content
+}: OverlayProps & { registerClose?: RegisterClose | null }) {
   // the animations' end actions run the latest actions, and only while the frame is shown
   const latest = useRef(content);
   useLayoutEffect(() => {
@@ -28,6 +33,9 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
   const [size, setSize] = useState(windowSize);
   const closing = useRef(false);
   const closePress = useRef<() => void>(() => undefined);
+  const layer = useRef<View>(null);
+  const modal = modalLabel !== undefined;
+  useModalFocus(layer, modal, () => closePress.current());
 
   useEffect(() => {
     open(() => {
@@ -63,23 +71,31 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
   return (
     <AnimatedView style={[styles.frame, { width: size.width, height: size.height }, backgroundStyle]}>
       <StatusBar hidden />
-      {content.children}
-      <AnimatedView style={[styles.closeButton, buttonStyle]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('close_label')}
-          style={styles.closePressable}
-          onPress={() => closePress.current()}
-        >
-          <Icon name="times" size={26} color="#fff" />
-        </Pressable>
-      </AnimatedView>
+      <View
+        ref={layer}
+        style={[StyleSheet.absoluteFill, styles.layer]}
+        {...(modal ? { role: 'dialog', 'aria-modal': true, 'aria-label': modalLabel, tabIndex: -1 } : null)}
+      >
+        {content.children}
+        <AnimatedView style={[styles.closeButton, buttonStyle]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('close_label')}
+            style={styles.closePressable}
+            onPress={() => closePress.current()}
+          >
+            <Icon name="times" size={26} color="#fff" />
+          </Pressable>
+        </AnimatedView>
+      </View>
     </AnimatedView>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+  // the dialog takes the focus as a whole, without a ring around the window
+  layer: { outlineWidth: 0 },
   closeButton: { position: 'absolute', top: 20, right: 0, width: 50, height: 50 },
   closePressable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { trackEvent, trackPageView } from '@/analytics';
@@ -6,6 +6,8 @@ import { config, defaults, type ContactValues } from '@/config';
 import { translate } from '@/i18n';
 import { useHoldUpdates } from '@/platform/updates';
 import { reset, send, useAppDispatch, useAppSelector } from '@/state';
+import { contactDraftChanged, selectContactDraft } from '@/state/contactDrafts';
+import { selectContactedAt } from '@/state/contactedListings';
 import { selectContactValues } from '@/state/contactValues';
 import { selectAgentNameSlug, selectContactForm } from '@/state/selectors';
 import { Spinner } from '@/components/Spinner';
@@ -18,20 +20,20 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 // Room kept below the focused field above the keyboard.
 const KEYBOARD_EXTRA_HEIGHT = 140;
 
-// The contact request form, with its sending view and its outcome. It starts
-// from the details sent last time and keeps what the user typed across a
-// rejected request.
+// The contact request form, with its sending view and its outcome. It starts from
+// the listing's unsent draft, else from the details sent last time; every edit is
+// kept as the draft, so what the user typed outlives the form however it is left
+// (and a rejected request) until a request for the listing is taken.
 export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   // a half-typed message is not thrown away by an update
   useHoldUpdates();
   const dispatch = useAppDispatch();
   const contactForm = useAppSelector(selectContactForm);
   const agentNameSlug = useAppSelector(selectAgentNameSlug);
+  const draft = useAppSelector((state) => selectContactDraft(state, propertyId));
   // the details sent last time, or the build's defaults before anything was sent
   const remembered = useAppSelector(selectContactValues);
-  const [values, setValues] = useState<ContactValues>(() =>
-    completeValues(remembered ?? defaults.PROPERTY_CONTACT_VALUES),
-  );
+  const contactedAt = useAppSelector((state) => selectContactedAt(state, propertyId));
 
   const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
   const reportOpened = useEffectEvent(() => trackPageView(_getTrackingUrl('urls_contact_property')));
@@ -48,7 +50,8 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
     trackEvent('kpi', 'contact/success', 'property');
   });
 
-  const _onFormChange = (next: ContactValues) => setValues(next);
+  const _onFormChange = (next: ContactValues) =>
+    dispatch(contactDraftChanged({ listingId: String(propertyId), values: next }));
   const _onSubmitPress = (record: ContactValues) => dispatch(send(propertyId, record));
 
   if (contactForm.isSending) {
@@ -71,7 +74,12 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
       {contactForm.errorMessage ? (
         <ContactErrorBox message={contactForm.errorMessage} details={contactForm.errorMessages} />
       ) : null}
-      <ContactFields initialValues={values} onChange={_onFormChange} onSubmit={_onSubmitPress} />
+      <ContactFields
+        initialValues={completeValues(draft ?? remembered ?? defaults.PROPERTY_CONTACT_VALUES)}
+        askFirst={contactedAt !== null}
+        onChange={_onFormChange}
+        onSubmit={_onSubmitPress}
+      />
     </KeyboardAwareScroll>
   );
 }

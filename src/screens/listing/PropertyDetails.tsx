@@ -25,6 +25,7 @@ import type { ScreenRectangle } from '@/components/navigation/routes';
 import { AgentSection } from './AgentSection';
 import { callNumber } from './calling';
 import { ContactBox } from './ContactBox';
+import { ContactedNote } from './ContactedNote';
 import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
 import { cardPhotos, coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
@@ -106,7 +107,12 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
 
   const offline =
     extras.offlineSince !== null ? <OfflineBanner createdAt={extras.offlineSince} onRetry={_onRetry} /> : null;
-  const heading = <ListingHeading property={property} fresh={held !== null} />;
+  const heading = (
+    <>
+      <ListingHeading property={property} fresh={held !== null} />
+      <ContactedNote listingId={id} />
+    </>
+  );
   // what the card did not know comes with the listing
   const sections = held ? (
     <>

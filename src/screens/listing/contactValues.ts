@@ -1,14 +1,17 @@
+import { isPossiblePhoneNumber } from 'libphonenumber-js/min';
+import { check, email, nonEmpty, object, pipe, string } from 'valibot';
+
 import type { ContactValues } from '@/config';
 import type { MessageKey } from '@/i18n';
 
 export const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
 
-export const FIELD_TEXTS: Readonly<Record<ContactField, { label: MessageKey; error: MessageKey }>> = {
-  name: { label: 'property_contact_name_label', error: 'property_contact_name_error' },
-  email: { label: 'property_contact_email_label', error: 'property_contact_email_error' },
-  phone1: { label: 'property_contact_phone_label', error: 'property_contact_phone_error' },
-  message: { label: 'property_contact_message_label', error: 'property_contact_message_error' },
+export const FIELD_LABELS: Readonly<Record<ContactField, MessageKey>> = {
+  name: 'property_contact_name_label',
+  email: 'property_contact_email_label',
+  phone1: 'property_contact_phone_label',
+  message: 'property_contact_message_label',
 };
 
 // Every field as a text, whatever the stored or configured record lacks.
@@ -22,11 +25,24 @@ export function completeValues(values: Partial<Record<ContactField, unknown>> | 
   };
 }
 
-// A field fails when it is empty; the email address must also hold an "@" somewhere.
-export function fieldPasses(field: ContactField, value: string): boolean {
-  if (value === '') return false;
-  return field !== 'email' || value.includes('@');
-}
+// What the form asks of each field, with the catalogue key of its text as the message of each
+// failure: an empty field keeps its own text; the email must be a whole address and the phone
+// a number that can exist, Dutch unless it starts with a country code. Blanks count as text, so
+// a name of spaces is left for the server to judge.
+export const contactSchema = object({
+  name: pipe(string(), nonEmpty<string, MessageKey>('property_contact_name_error')),
+  email: pipe(
+    string(),
+    nonEmpty<string, MessageKey>('property_contact_email_error'),
+    email<string, MessageKey>('property_contact_email_invalid'),
+  ),
+  phone1: pipe(
+    string(),
+    nonEmpty<string, MessageKey>('property_contact_phone_error'),
+    check<string, MessageKey>((text) => isPossiblePhoneNumber(text, 'NL'), 'property_contact_phone_invalid'),
+  ),
+  message: pipe(string(), nonEmpty<string, MessageKey>('property_contact_message_error')),
+});
 
 function entryText(entry: unknown): string | null {
   if (typeof entry === 'string') return entry;

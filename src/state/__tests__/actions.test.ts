@@ -36,6 +36,8 @@ function setUp(overrides: Partial<Services> = {}) {
       }),
     },
     savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
+    savedContactDrafts: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
+    savedContactedListings: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
     searchFresh: jest.fn(),
     probeListing: jest.fn(),
     askNotificationPermission: jest.fn(async () => false),

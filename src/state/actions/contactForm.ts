@@ -1,6 +1,7 @@
 import { nanoid } from '@reduxjs/toolkit';
 
 import type { ContactValues, Property } from '@/data/types';
+import { listingContacted } from '@/state/contactedListings';
 import { contactValuesRemembered } from '@/state/contactValues';
 import { contactFormReset, contactSendFailed, contactSendStarted, contactSendSucceeded } from './creators';
 import type { AppThunk } from './thunk';
@@ -19,6 +20,8 @@ export function send(propertyId: Property['id'], values: ContactValues): AppThun
       if (result.kind !== 'ok') rejected([]);
       else if (result.data.errors.length > 0) rejected(result.data.data ?? []);
       else {
+        // the mark goes first: it ends the listing's draft before the form shows its thanks
+        dispatch(listingContacted({ listingId: String(propertyId), sentAt: new Date().toISOString() }));
         dispatch(contactSendSucceeded({ requestId, message: services.translate('property_contact_success_message') }));
       }
     });

@@ -1,11 +1,18 @@
 import { Cache } from '@/data/cache';
 import type { ContactValues, SearchParams } from '@/data/types';
+import type { ContactDraft } from '@/state/contactDrafts';
+import type { ContactedListing } from '@/state/contactedListings';
 import { debugLog } from '@/platform/log';
 import type { SavedRecord } from '@/state/services';
-import { readContactValues, readSearchParams } from './schema';
+import { readContactDrafts, readContactedListings, readContactValues, readSearchParams } from './schema';
 
 const SEARCH_PARAMS_KEY = 'search-params';
 const CONTACT_VALUES_KEY = 'property_contact_values';
+const CONTACT_DRAFTS_KEY = 'contact_drafts';
+const CONTACTED_LISTINGS_KEY = 'contacted_listings';
+
+// the app-wide cache with the default namespace, kept for ever
+const appCache = new Cache();
 
 // The last search filters, kept for ever so that the app reopens on them.
 const searchParamCache = new Cache('search_param_cache', -1);
@@ -41,8 +48,19 @@ export const savedSearchParams: SavedRecord<SearchParams> = savedRecord(
 );
 
 export const savedContactValues: SavedRecord<ContactValues> = savedRecord(
-  // the app-wide cache with the default namespace, kept for ever
-  new Cache(),
+  appCache,
   CONTACT_VALUES_KEY,
   readContactValues,
+);
+
+export const savedContactDrafts: SavedRecord<readonly ContactDraft[]> = savedRecord(
+  appCache,
+  CONTACT_DRAFTS_KEY,
+  readContactDrafts,
+);
+
+export const savedContactedListings: SavedRecord<readonly ContactedListing[]> = savedRecord(
+  appCache,
+  CONTACTED_LISTINGS_KEY,
+  readContactedListings,
 );

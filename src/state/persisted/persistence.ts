@@ -10,6 +10,8 @@ import {
 import type { ContactValues, SearchParams } from '@/data/types';
 import { appDataDeleted } from '@/state/appData';
 import { recordOfConsent, type ConsentState } from '@/state/consent';
+import type { ContactDraftsState } from '@/state/contactDrafts';
+import type { ContactedListingsState } from '@/state/contactedListings';
 import {
   savedListingsLoaded,
   savedListingsSynced,
@@ -25,6 +27,8 @@ import type { Services } from '@/state/services';
 export interface PersistedRoot {
   searchParams?: SearchParams;
   contactValues?: ContactValues | null;
+  contactDrafts: ContactDraftsState;
+  contactedListings: ContactedListingsState;
   savedListings: SavedListingsState;
   savedSearches: SavedSearchesState;
   consent?: ConsentState;
@@ -32,7 +36,13 @@ export interface PersistedRoot {
 
 export type PersistedServices = Pick<
   Services,
-  'savedSearchParams' | 'savedContactValues' | 'savedListings' | 'savedSearches' | 'savedConsent'
+  | 'savedSearchParams'
+  | 'savedContactValues'
+  | 'savedContactDrafts'
+  | 'savedContactedListings'
+  | 'savedListings'
+  | 'savedSearches'
+  | 'savedConsent'
 >;
 
 // The store exists and holds what was read from the device: the saved lists start following the
@@ -95,6 +105,20 @@ export function createPersistence(services: PersistedServices) {
       const stored = record ? recordOfConsent(record) : null;
       // an unanswered question has no record: after a deletion there is none to write
       if (stored) await services.savedConsent.write(stored).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (action, current, previous) =>
+      !appDataDeleted.match(action) && current.contactDrafts !== previous.contactDrafts,
+    effect: async (_action, api) => {
+      await services.savedContactDrafts.write(api.getState().contactDrafts).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (action, current, previous) =>
+      !appDataDeleted.match(action) && current.contactedListings !== previous.contactedListings,
+    effect: async (_action, api) => {
+      await services.savedContactedListings.write(api.getState().contactedListings).catch(() => undefined);
     },
   });
   startListening({

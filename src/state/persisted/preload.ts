@@ -16,10 +16,23 @@ import type { PersistedServices } from './persistence';
 // first screen draws with it. A record that cannot be read or fails its check counts as none.
 export async function readPersistedState(
   services: PersistedServices,
-): Promise<Pick<RootState, 'searchParams' | 'contactValues' | 'savedListings' | 'savedSearches' | 'consent'>> {
-  const [search, contact, listings, searches, consent] = await Promise.all([
+): Promise<
+  Pick<
+    RootState,
+    | 'searchParams'
+    | 'contactValues'
+    | 'contactDrafts'
+    | 'contactedListings'
+    | 'savedListings'
+    | 'savedSearches'
+    | 'consent'
+  >
+> {
+  const [search, contact, drafts, contacted, listings, searches, consent] = await Promise.all([
     services.savedSearchParams.read().catch(() => null),
     services.savedContactValues.read().catch(() => null),
+    services.savedContactDrafts.read().catch(() => null),
+    services.savedContactedListings.read().catch(() => null),
     services.savedListings.read(),
     services.savedSearches.read(),
     services.savedConsent.read().catch(() => null),
@@ -27,6 +40,8 @@ export async function readPersistedState(
   return {
     searchParams: search ?? initialSearchParams,
     contactValues: contact,
+    contactDrafts: drafts ?? [],
+    contactedListings: contacted ?? [],
     consent: consentOfRecord(consent),
     ...savedListsState(listings, searches),
   };

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { EstateAgent, Property } from '@/data/types';
 import { createStore, propertyLoadEnded, propertyLoadStarted, type Services, type Store } from '@/state';
-import { savedContactValues, savedSearchParams } from '@/state/persisted';
+import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from '@/state/persisted';
 import { createSavedRecords } from '@/state/saved';
 import { memoryStore } from '../../../../testing/memoryStore';
 import type { MainStackParamList, RootStackParamList, ScreenName } from '@/components/navigation/routes';
@@ -30,6 +30,8 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     ...createSavedRecords(memoryStore()),
     // the saved records over the device store (AsyncStorage's own test double)
     savedContactValues,
+    savedContactDrafts,
+    savedContactedListings,
     savedSearchParams,
     translate: (key) => key,
     ...overrides,

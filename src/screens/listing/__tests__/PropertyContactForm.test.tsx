@@ -4,6 +4,7 @@ import { trackEvent, trackPageView } from '@/analytics';
 import { translate, type MessageKey } from '@/i18n';
 import type { ContactValues } from '@/data/types';
 import { createStore, propertyLoadEnded, propertyLoadStarted, type Services } from '@/state';
+import { listingContacted } from '@/state/contactedListings';
 import { PropertyContactForm } from '@/screens/listing/PropertyContactForm';
 import { renderWithStore, stubServices } from './renderWithStore';
 
@@ -76,16 +77,27 @@ test('empty fields are refused with their error texts and nothing is sent', asyn
   expect(postContactProperty).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['an address without "@"', 'anna.example.nl', true],
-  ['just "@"', '@', false],
-])('an email of %s (%p) fails: %p', async (_case, email, fails) => {
+test.each<[string, Partial<typeof FILLED>, MessageKey | null]>([
+  ['an address without "@"', { email: 'anna.example.nl' }, 'property_contact_email_invalid'],
+  ['just "@"', { email: '@' }, 'property_contact_email_invalid'],
+  ['an address without a domain', { email: 'jan@' }, 'property_contact_email_invalid'],
+  ['letters as a phone number', { phone1: 'abc' }, 'property_contact_phone_invalid'],
+  ['a phone number too short', { phone1: '0612' }, 'property_contact_phone_invalid'],
+  ['a phone number with a country code', { phone1: '+44 20 7946 0958' }, null],
+])('%s (%p) is refused with: %p', async (_case, typed, failure) => {
   const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
   open({ postContactProperty });
-  type({ ...FILLED, email });
+  type({ ...FILLED, ...typed });
   await submit();
-  expect(screen.queryByText(translate('property_contact_email_error')) !== null).toBe(fails);
-  expect(postContactProperty).toHaveBeenCalledTimes(fails ? 0 : 1);
+  const [name] = Object.keys(typed);
+  if (failure === null) {
+    expect(postContactProperty).toHaveBeenCalledWith(42, { ...FILLED, ...typed });
+  } else {
+    expect(screen.getByText(translate(failure))).toBeTruthy();
+    // the screen reader hears the error with the field
+    expect(field(name).props.accessibilityHint).toBe(translate(failure));
+    expect(postContactProperty).not.toHaveBeenCalled();
+  }
 });
 
 test('an empty message fails alone and the other fields keep what was typed', async () => {
@@ -154,4 +166,54 @@ test('closing the form resets the contact slice', async () => {
   unmount();
   expect(store.getState().contactForm.successMessage).toBeNull();
   expect(store.getState().contactForm.isSending).toBe(false);
+});
+
+test('a draft is kept per listing until its request is taken; then the sent values start the next one', async () => {
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
+  const { store, unmount } = open({ postContactProperty }, FILLED);
+  type({ message: 'Is de woning nog vrij?' });
+  unmount();
+
+  // another listing starts from the values sent last time
+  const other = renderWithStore(<PropertyContactForm propertyId={43} />, store);
+  expect(field('message').props.value).toBe(FILLED.message);
+  other.unmount();
+
+  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  expect(field('message').props.value).toBe('Is de woning nog vrij?');
+  await submit();
+  await waitFor(() => expect(screen.getByText(translate('property_contact_success_message'))).toBeTruthy());
+  expect(postContactProperty).toHaveBeenCalledWith(42, { ...FILLED, message: 'Is de woning nog vrij?' });
+  screen.unmount();
+
+  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  expect(field('message').props.value).toBe('Is de woning nog vrij?');
+  expect(store.getState().contactDrafts).toEqual([]);
+});
+
+test('a second request for a contacted listing waits for the answer to "send again?"', async () => {
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
+  const { store } = open({ postContactProperty }, FILLED);
+  act(() => {
+    store.dispatch(listingContacted({ listingId: '42', sentAt: '2026-12-24T10:00:00.000Z' }));
+  });
+  const question = translate('property_contact_send_again');
+
+  await submit();
+  expect(screen.getByText(question)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: translate('property_contact_send_again_cancel') }));
+  expect(screen.queryByText(question)).toBeNull();
+  expect(postContactProperty).not.toHaveBeenCalled();
+
+  // an edit withdraws the question
+  await submit();
+  type({ message: 'Nog een vraag' });
+  expect(screen.queryByText(question)).toBeNull();
+
+  await submit();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: translate('property_contact_send_again_confirm') }));
+  });
+  expect(postContactProperty).toHaveBeenCalledTimes(1);
+  expect(postContactProperty).toHaveBeenCalledWith(42, { ...FILLED, message: 'Nog een vraag' });
 });

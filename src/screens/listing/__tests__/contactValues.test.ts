@@ -1,6 +1,10 @@
+import { getDotPath, safeParse } from 'valibot';
+
 import { translate } from '@/i18n';
 import { contactTrackingUrl, trackingDigits } from '@/screens/listing/contactTracking';
-import { completeValues, errorLines, fieldPasses } from '@/screens/listing/contactValues';
+import { en } from '@/i18n/messages.en';
+import { nl } from '@/i18n/messages.nl';
+import { completeValues, contactSchema, errorLines, type ContactField } from '@/screens/listing/contactValues';
 
 describe('tracked contact addresses', () => {
   test.each([
@@ -23,21 +27,58 @@ describe('tracked contact addresses', () => {
   });
 });
 
+// The catalogue key of the first failure of one field in an otherwise valid record, or null.
+function failureOf(field: ContactField, value: string): string | null {
+  const record = { name: 'Anna', email: 'anna@example.nl', phone1: '0612345678', message: 'Hallo', [field]: value };
+  const checked = safeParse(contactSchema, record);
+  if (checked.success) return null;
+  const issues = checked.issues.filter((issue) => getDotPath(issue) === field);
+  expect(issues).toHaveLength(checked.issues.length);
+  return issues[0]?.message ?? null;
+}
+
 describe('contact field rules', () => {
-  test.each([
-    ['name', '', false],
-    ['name', 'Anna', true],
-    ['name', ' ', true],
-    ['email', 'anna.example.nl', false],
-    ['email', '@', true],
-    ['email', 'anna@example.nl', true],
-    ['email', '', false],
-    ['phone1', '', false],
-    ['phone1', '0612345678', true],
-    ['message', '', false],
-    ['message', 'Hallo', true],
-  ] as const)('%s %p passes: %p', (field, value, passes) => {
-    expect(fieldPasses(field, value)).toBe(passes);
+  test.each<[ContactField, string, string | null]>([
+    ['name', '', 'property_contact_name_error'],
+    ['name', 'Anna', null],
+    // blanks are left for the server to judge
+    ['name', ' ', null],
+    ['message', '', 'property_contact_message_error'],
+    ['message', 'Hallo', null],
+    ['email', '', 'property_contact_email_error'],
+    ['email', 'anna@example.nl', null],
+    ['email', 'a.b+huur@mail.example.co.uk', null],
+    ['email', 'anna.example.nl', 'property_contact_email_invalid'],
+    ['email', '@', 'property_contact_email_invalid'],
+    ['email', 'jan@', 'property_contact_email_invalid'],
+    ['email', 'jan@example', 'property_contact_email_invalid'],
+    ['email', '@example.nl', 'property_contact_email_invalid'],
+    ['email', 'jan@@example.nl', 'property_contact_email_invalid'],
+    ['email', 'jan de vries@example.nl', 'property_contact_email_invalid'],
+    ['phone1', '', 'property_contact_phone_error'],
+    ['phone1', '0612345678', null],
+    ['phone1', '06-12345678', null],
+    ['phone1', '020 123 4567', null],
+    ['phone1', '+31 6 12345678', null],
+    ['phone1', '0031612345678', null],
+    ['phone1', '+44 20 7946 0958', null],
+    ['phone1', '+1 202 555 0143', null],
+    ['phone1', 'abc', 'property_contact_phone_invalid'],
+    ['phone1', '0612', 'property_contact_phone_invalid'],
+    ['phone1', '06123456789012', 'property_contact_phone_invalid'],
+    ['phone1', '+44 20', 'property_contact_phone_invalid'],
+  ])('%s %p gives the failure %p', (field, value, failure) => {
+    expect(failureOf(field, value)).toBe(failure);
+  });
+
+  test('every failure is a catalogue text in both languages', () => {
+    const failures = ['', 'jan@', 'abc'].flatMap((value) =>
+      (['email', 'phone1'] as const).map((field) => failureOf(field, value)),
+    );
+    for (const key of failures) {
+      expect(Object.keys(en)).toContain(key);
+      expect(Object.keys(nl)).toContain(key);
+    }
   });
 
   test('records from outside become four texts', () => {

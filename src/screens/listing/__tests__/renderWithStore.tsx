@@ -15,6 +15,8 @@ export function stubServices(overrides: Partial<Services> = {}): Services {
     postContactProperty: jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } })),
     savedContactValues: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    savedContactDrafts: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
+    savedContactedListings: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     searchFresh: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
     probeListing: jest.fn(async () => ({ kind: 'cannot-connect' as const })),
     askNotificationPermission: jest.fn(async () => false),

@@ -1,7 +1,14 @@
 import { memoryStore } from '../../../../testing/memoryStore';
 import { Cache } from '@/data/cache';
 import { savedRecord } from '..';
-import { readContactValues, readSearchParams } from '@/state/persisted/schema';
+import { MAX_CONTACT_DRAFTS } from '@/state/contactDrafts';
+import { MAX_CONTACTED_LISTINGS } from '@/state/contactedListings';
+import {
+  readContactDrafts,
+  readContactedListings,
+  readContactValues,
+  readSearchParams,
+} from '@/state/persisted/schema';
 
 describe('saved search filters', () => {
   it.each<[string, unknown, unknown]>([
@@ -50,6 +57,93 @@ describe('saved contact values', () => {
     const values = { name: 'A', email: 'a@b', phone1: '1', message: 'm' };
     await record.write(values);
     await expect(record.read()).resolves.toEqual(values);
+    jest.restoreAllMocks();
+  });
+});
+
+const VALUES = { name: 'A', email: 'a@b.nl', phone1: '0612345678', message: 'm' };
+
+describe('saved contact drafts and contacted listings', () => {
+  it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
+    [
+      'drafts as written',
+      readContactDrafts,
+      [
+        { listingId: '4', values: VALUES },
+        { listingId: '9', values: { ...VALUES, message: '' } },
+      ],
+      [
+        { listingId: '4', values: VALUES },
+        { listingId: '9', values: { ...VALUES, message: '' } },
+      ],
+    ],
+    [
+      'drafts with damaged entries, which are dropped alone',
+      readContactDrafts,
+      [
+        { listingId: '4', values: { ...VALUES, phone1: 6 } },
+        null,
+        'x',
+        { listingId: '', values: VALUES },
+        { listingId: 5, values: VALUES },
+        { listingId: '7', values: VALUES, extra: true },
+        { listingId: '8', values: VALUES },
+      ],
+      [{ listingId: '8', values: VALUES }],
+    ],
+    [
+      'a listing twice, of which the newest counts',
+      readContactDrafts,
+      [
+        { listingId: '4', values: VALUES },
+        { listingId: '4', values: { ...VALUES, name: 'older' } },
+      ],
+      [{ listingId: '4', values: VALUES }],
+    ],
+    ['drafts that are no list', readContactDrafts, { listingId: '4', values: VALUES }, null],
+    [
+      'contacted listings as written',
+      readContactedListings,
+      [{ listingId: '4', sentAt: '2026-12-25T07:00:00.000Z' }],
+      [{ listingId: '4', sentAt: '2026-12-25T07:00:00.000Z' }],
+    ],
+    [
+      'contacted listings with a date that is none, or no date',
+      readContactedListings,
+      [
+        { listingId: '4', sentAt: 'gisteren' },
+        { listingId: '5', sentAt: 1766646000000 },
+        { listingId: '6' },
+        { listingId: '7', sentAt: '2026-12-24T07:00:00.000Z' },
+      ],
+      [{ listingId: '7', sentAt: '2026-12-24T07:00:00.000Z' }],
+    ],
+    ['contacted listings in a text', readContactedListings, '[]', null],
+  ])('%s', (_case, read, stored, expected) => {
+    expect(read(stored)).toEqual(expected);
+  });
+
+  it.each<[string, (value: unknown) => unknown[] | null, (index: number) => unknown, number]>([
+    ['drafts', readContactDrafts, (index) => ({ listingId: String(index), values: VALUES }), MAX_CONTACT_DRAFTS],
+    [
+      'contacted listings',
+      readContactedListings,
+      (index) => ({ listingId: String(index), sentAt: '2026-12-25T07:00:00.000Z' }),
+      MAX_CONTACTED_LISTINGS,
+    ],
+  ])('a stored list of %s past its bound is cut to the newest', (_case, read, entry, bound) => {
+    const stored = Array.from({ length: bound + 30 }, (_, index) => entry(index));
+    const kept = read(stored);
+    expect(kept).toHaveLength(bound);
+    expect(kept?.[0]).toEqual(entry(0));
+    expect(kept?.[bound - 1]).toEqual(entry(bound - 1));
+  });
+
+  it('reads an entry that is no JSON as none', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = memoryStore({ 'S::drafts': '{"createdAt": "2026-01-01T00:00:00.000Z", "value": [' });
+    const record = savedRecord(new Cache('S', -1, { store }), 'drafts', readContactDrafts);
+    await expect(record.read()).resolves.toBeNull();
     jest.restoreAllMocks();
   });
 });

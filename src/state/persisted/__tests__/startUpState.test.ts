@@ -4,12 +4,14 @@ import { memoryStore } from '../../../../testing/memoryStore';
 import { update } from '@/state/actions';
 import { deleteAppData } from '@/state/appData';
 import { allowAnalytics, analyticsRefused } from '@/state/consent';
+import { contactDraftChanged } from '@/state/contactDrafts';
+import { listingContacted } from '@/state/contactedListings';
 import { contactValuesRemembered } from '@/state/contactValues';
 import { savedListingToggle } from '@/state/saved';
 import { createSavedRecords } from '@/state/saved/savedStorage';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';
-import { savedContactValues, savedSearchParams } from '..';
+import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from '..';
 import { savedConsent } from '@/state/persisted/consentRecord';
 import { readPersistedState } from '@/state/persisted/preload';
 
@@ -17,12 +19,16 @@ const SEARCH_KEY = 'search_param_cache::search-params';
 const CONTACT_KEY = '::property_contact_values';
 const CONSENT_KEY = '::analytics-consent';
 const CLIENT_ID = '3f2b8c1e-7a4d-4e9f-9b6a-1c2d3e4f5a6b';
+const DRAFTS_KEY = '::contact_drafts';
+const CONTACTED_KEY = '::contacted_listings';
 const entry = (value: unknown) => JSON.stringify({ createdAt: new Date().toISOString(), value });
 
 function servicesOver(store = memoryStore()): Services {
   return {
     savedSearchParams,
     savedContactValues,
+    savedContactDrafts,
+    savedContactedListings,
     savedConsent,
     ...createSavedRecords(store),
     newClientId: () => CLIENT_ID,
@@ -52,6 +58,20 @@ describe('what the store starts with', () => {
   ])('reads %s as the search', async (_case, text, expected) => {
     if (text !== null) await AsyncStorage.setItem(SEARCH_KEY, text);
     expect((await readPersistedState(servicesOver())).searchParams).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['unreadable entries', 'not json'],
+    ['records instead of lists', entry({ listingId: '4' })],
+    ['lists of the wrong things', entry([1, 'x', null])],
+  ])('starts without drafts or contacted listings from %s', async (_case, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(DRAFTS_KEY, text);
+    await AsyncStorage.setItem(CONTACTED_KEY, text);
+    const kept = await readPersistedState(servicesOver());
+    expect(kept.contactDrafts).toEqual([]);
+    expect(kept.contactedListings).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('holds the contact details sent last and the saved lists, read once', async () => {
@@ -102,7 +122,12 @@ describe('the store made with it', () => {
     const contact = { name: 'Bo', email: 'bo@example.nl', phone1: '', message: 'Wanneer?' };
     store.dispatch(contactValuesRemembered(contact));
     store.dispatch(savedListingToggle({ id: 8, streetName: 'Oudegracht 8' }));
+    store.dispatch(contactDraftChanged({ listingId: '8', values: contact }));
+    store.dispatch(contactDraftChanged({ listingId: '9', values: contact }));
+    store.dispatch(listingContacted({ listingId: '9', sentAt: '2026-12-25T07:00:00.000Z' }));
     await settle();
+    expect(await stored(DRAFTS_KEY)).toEqual([{ listingId: '8', values: contact }]);
+    expect(await stored(CONTACTED_KEY)).toEqual([{ listingId: '9', sentAt: '2026-12-25T07:00:00.000Z' }]);
     expect(await stored(SEARCH_KEY)).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' });
     expect(await stored(CONTACT_KEY)).toEqual(contact);
     expect(devices.items.get('saved::listings')).toContain('Oudegracht 8');

@@ -40,6 +40,8 @@ async function tabOver(store = memoryStore()) {
     savedSearchParams: unused,
     savedContactValues: unused,
     savedConsent: unused,
+    savedContactDrafts: unused,
+    savedContactedListings: unused,
   });
   const app = configureStore({
     reducer: { savedListings, savedSearches },
@@ -90,6 +92,8 @@ describe('saved records in the persistent store', () => {
       savedSearchParams: unused,
       savedContactValues: unused,
       savedConsent: unused,
+      savedContactDrafts: unused,
+      savedContactedListings: unused,
     });
     const early = configureStore({
       reducer: { savedListings, savedSearches },
