@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
   hint: { marginTop: 16, color: colors.linDark, textAlign: 'center' },
   button: {
     marginTop: 10,
-    minWidth: 240,
+    // one width for all, so that the offers read as a list
+    width: '100%',
+    maxWidth: 360,
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 4,
