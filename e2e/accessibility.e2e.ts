@@ -94,6 +94,32 @@ test('the search form', async () => {
   await expectNoSeriousFindings(page, 'search form');
 });
 
+test('the search form with the city suggestions open', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByTestId('navigation-search').click();
+  const city = page.getByRole('combobox', { name: en.city_placeholder, exact: true });
+  await city.waitFor({ state: 'visible' });
+  await city.fill('ams');
+  await page.getByRole('option', { name: 'Amsterdam', exact: true }).waitFor({ state: 'visible' });
+  await page.keyboard.press('ArrowDown');
+  await expectNoSeriousFindings(page, 'search form with suggestions');
+});
+
+test('the results of a search that found nothing, with their ways on', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.getByTestId('navigation-search').click();
+  const city = page.getByRole('combobox', { name: en.city_placeholder, exact: true });
+  await city.waitFor({ state: 'visible' });
+  await city.fill('Amsterdm');
+  await page.getByRole('combobox', { name: en.bedrooms_label, exact: true }).selectOption('5');
+  await city.press('Enter');
+  await page.getByTestId('no-results-drop-nrOfBedrooms').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('no-results-city').first().waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'no results');
+});
+
 test('the details screen and its contact panel', async () => {
   const { page } = app;
   await openListingWithContact(page);

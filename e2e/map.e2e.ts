@@ -102,7 +102,7 @@ test('a city searched from the form while on the map is geocoded and its region 
   const logged = (await standin.requests()).length;
   await page.getByTestId('navigation-search').click();
   await page.getByTestId('city-input').pressSequentially('utr');
-  await page.getByRole('button', { name: 'Utrecht', exact: true }).click();
+  await page.getByRole('option', { name: 'Utrecht', exact: true }).click();
   await page.getByTestId('searchform-submit').click();
   const [search] = await eventually(async () => {
     const found = await requestsSince(logged, isMapSearch);

@@ -90,7 +90,7 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   // typed once the form has slid in, so that no key goes to the screen beneath
   await page.getByTestId('city-input').waitFor({ state: 'visible' });
   await page.getByTestId('city-input').fill('amster');
-  await page.getByRole('button', { name: 'Amsterdam', exact: true }).click();
+  await page.getByRole('option', { name: 'Amsterdam', exact: true }).click();
   await page.getByRole('button', { name: 'Zoekopdracht bewaren' }).click();
   await page.getByText('Zoekopdracht bewaard').waitFor();
   // the form stays open

@@ -71,7 +71,7 @@ test('typing "utr" offers Utrecht; searching it shows Utrecht listings and repor
   await waitForListings(page);
   await openSearchForm(page);
   await page.getByTestId('city-input').pressSequentially('utr');
-  const suggestion = page.getByRole('button', { name: 'Utrecht', exact: true });
+  const suggestion = page.getByRole('option', { name: 'Utrecht', exact: true });
   await suggestion.waitFor({ state: 'visible' });
   await suggestion.click();
   expect(await page.getByTestId('city-input').inputValue()).toBe('Utrecht');
@@ -157,7 +157,7 @@ test('the form opens on the current search, also after a restart', async () => {
   await waitForListings(page);
   await openSearchForm(page);
   await page.getByTestId('city-input').pressSequentially('utr');
-  await page.getByRole('button', { name: 'Utrecht', exact: true }).click();
+  await page.getByRole('option', { name: 'Utrecht', exact: true }).click();
   await chooseOption(page, 'Prijs maximum', /^€ ?1\.000/);
   await chooseOption(page, 'Slaapkamers', /^2\+$/);
   await page.getByTestId('searchform-submit').click();

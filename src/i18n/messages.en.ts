@@ -64,6 +64,17 @@ export const en: Catalogue = {
   list_view_refresh_results: 'Refresh results...',
   list_view_loading_results: 'Results are loading...',
   list_view_no_results: 'No results found',
+  // A search that found nothing: other searches to try
+  no_results_did_you_mean: 'Did you mean {city}?',
+  no_results_try_without: 'Try without one of your filters:',
+  no_results_drop_min_price: 'Without minimum rent',
+  no_results_drop_max_price: 'Without maximum rent',
+  no_results_drop_furnished: 'Furnished or not',
+  no_results_drop_bedrooms: 'Any number of bedrooms',
+  no_results_drop_surface: 'Any floor area',
+  no_results_count_none: '{filter}: no homes',
+  no_results_count_one: '{filter}: 1 home',
+  no_results_count_many: '{filter}: {count} homes',
   list_view_no_more_results: 'There are no more results',
   list_view_more_results_loading: 'More results loading...',
   search_results_map_more_on_server:

@@ -62,6 +62,17 @@ export const nl = {
   list_view_refresh_results: 'Resultaten verversen...',
   list_view_loading_results: 'Resultaten worden geladen...',
   list_view_no_results: 'Er zijn geen resultaten gevonden',
+  // A search that found nothing: other searches to try
+  no_results_did_you_mean: 'Bedoelde je {city}?',
+  no_results_try_without: 'Probeer het zonder een van je filters:',
+  no_results_drop_min_price: 'Zonder minimumprijs',
+  no_results_drop_max_price: 'Zonder maximumprijs',
+  no_results_drop_furnished: 'Gemeubileerd of niet',
+  no_results_drop_bedrooms: 'Elk aantal slaapkamers',
+  no_results_drop_surface: 'Elke woonoppervlakte',
+  no_results_count_none: '{filter}: geen woningen',
+  no_results_count_one: '{filter}: 1 woning',
+  no_results_count_many: '{filter}: {count} woningen',
   list_view_no_more_results: 'Er zijn niet meer resultaten',
   list_view_more_results_loading: 'Er worden meer resultaten geladen...',
   search_results_map_more_on_server:

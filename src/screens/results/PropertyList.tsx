@@ -21,6 +21,7 @@ import { OfflineBanner } from '@/components/OfflineBanner';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/navigation/controlLabels';
+import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
@@ -167,9 +168,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     return (
       <View style={styles.fill}>
         {banner ? <View style={!besideMap && styles.underHeader}>{banner}</View> : null}
-        <View style={[styles.fill, styles.centered]} testID="list-no-results">
-          <Text style={styles.noResultsText}>{translate('list_view_no_results')}</Text>
-        </View>
+        <NoResults searchParams={searchParams} />
       </View>
     );
   }
@@ -249,7 +248,6 @@ const styles = StyleSheet.create({
   underHeader: { marginTop: HEADER_HEIGHT },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
   loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
-  noResultsText: { color: colors.linLightText, textAlign: 'center' },
   separator: {
     height: SEPARATOR_HEIGHT,
     backgroundColor: '#ffffff',

@@ -1,38 +1,18 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  StyleSheet,
+  Pressable,
   Text,
   TextInput,
   View,
   type BlurEvent,
-  type StyleProp,
   type TextInputEndEditingEvent,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
+  type TextInputSubmitEditingEvent,
 } from 'react-native';
 
-import { palette } from '@/config';
-import { keepInputFocusProps } from './keepFocusProps';
+import { autocompleteStyles as styles } from './autocompleteStyles';
+import { NO_ITEMS, plainLabel, type AutocompleteInputProps } from './autocompleteTypes';
 
-export interface AutocompleteInputHandle {
-  blur(): void;
-  focus(): void;
-}
-
-export interface AutocompleteInputProps<T> extends Omit<TextInputProps, 'value' | 'defaultValue' | 'style'> {
-  data?: readonly T[];
-  renderItem?: (item: T, index: number) => ReactNode;
-  // what the field shows at first and whenever the owner hands a different text
-  defaultValue?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-  inputContainerStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  listStyle?: StyleProp<ViewStyle>;
-  ref?: Ref<AutocompleteInputHandle>;
-}
-
-const NO_ITEMS: readonly never[] = [];
+export type { AutocompleteInputHandle, AutocompleteInputProps } from './autocompleteTypes';
 
 function renderPlainItem(item: unknown): ReactNode {
   return <Text style={styles.plainItem}>{String(item)}</Text>;
@@ -44,6 +24,10 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
   const {
     data = NO_ITEMS,
     renderItem = renderPlainItem,
+    itemLabel = plainLabel,
+    onSelectItem,
+    onSubmit,
+    onSubmitEditing,
     defaultValue = '',
     onEndEditing,
     onBlur,
@@ -92,6 +76,14 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
     onEndEditing?.(event);
   };
 
+  // The keyboard's return key takes the first suggestion for the text, else the text as typed. The
+  // suggestions rather than whether they are shown decide, as the end of editing may hide them first.
+  const _onSubmitEditing = (event: TextInputSubmitEditingEvent) => {
+    setShowResults(false);
+    onSubmitEditing?.(event);
+    onSubmit?.(data[0]);
+  };
+
   return (
     <View style={containerStyle}>
       <View style={[styles.inputContainer, inputContainerStyle]}>
@@ -102,33 +94,25 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
           onChangeText={_onChangeText}
           onBlur={_onBlur}
           onEndEditing={_onEndEditing}
+          onSubmitEditing={_onSubmitEditing}
           style={[styles.input, inputStyle]}
         />
       </View>
       {showResults && (
-        <View style={[styles.list, listStyle]} {...keepInputFocusProps}>
+        <View style={[styles.list, listStyle]}>
           {data.map((item, index) => (
-            <View key={index}>{renderItem(item, index)}</View>
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={itemLabel(item)}
+              onPress={() => onSelectItem?.(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.highlighted]}
+            >
+              {renderItem(item, index)}
+            </Pressable>
           ))}
         </View>
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  inputContainer: {
-    height: 40,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.linBorderColor,
-    backgroundColor: 'white',
-  },
-  input: { flex: 1, paddingHorizontal: 10, fontSize: 16, color: palette.linDark },
-  list: {
-    backgroundColor: 'white',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderTopWidth: 0,
-    borderColor: palette.linBorderColor,
-  },
-  plainItem: { padding: 10 },
-});

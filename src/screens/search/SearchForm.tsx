@@ -23,6 +23,8 @@ import { SuggestionRow } from './SuggestionRow';
 
 type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
 
+const cityOf = (suggestion: CitySuggestion) => suggestion.city;
+
 // The filter screen. It edits a private copy of the current search; the search button hands the copy to
 // the store and closes the form, while going back simply drops it.
 export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, 'navigation'>) {
@@ -42,7 +44,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
     setAutocompleteSearchResults(suggestCities(text));
   };
 
-  const _onCitySelect = (city: string) => {
+  const _onCitySelect = ({ city }: CitySuggestion) => {
     setWorking((record) => ({ ...record, cityName: city }));
     setAutocompleteSearchResults([]);
     cityInput.current?.blur();
@@ -55,18 +57,44 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
   const _onDropdownChange = (field: DropdownField) => (value: string | null) =>
     setWorking((record) => withField(record, field, value as SearchParams[DropdownField] | null));
 
-  const _onSearchPressed = () => {
-    dispatch(update(searchUpdate(working)));
+  const searchWith = (record: SearchParams) => {
+    dispatch(update(searchUpdate(record)));
     navigation.goBack();
   };
 
-  const _renderAutocompleteItem = (item: CitySuggestion) => (
-    <SuggestionRow city={item.city} typed={typedCity} onPress={_onCitySelect} />
-  );
+  const _onSearchPressed = () => searchWith(working);
+
+  // Enter in the city field searches at once, with the suggestion it picked when there was one.
+  const _onCitySubmit = (suggestion: CitySuggestion | undefined) =>
+    searchWith(suggestion ? { ...working, cityName: suggestion.city } : working);
+
+  const _renderAutocompleteItem = (item: CitySuggestion) => <SuggestionRow city={item.city} typed={typedCity} />;
 
   return (
     <View style={[styles.screen, columnStyle]}>
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scrollContent}>
+        {/* First in the form and in the Tab order; it lies over the rows so that its suggestions open over
+            them. */}
+        <AutocompleteInput<CitySuggestion>
+          ref={cityInput}
+          data={autocompleteSearchResults}
+          renderItem={_renderAutocompleteItem}
+          itemLabel={cityOf}
+          onSelectItem={_onCitySelect}
+          onSubmit={_onCitySubmit}
+          defaultValue={typedCity}
+          onChangeText={_onCityChange}
+          onFocus={_onCityFocus}
+          placeholder={translate('city_placeholder')}
+          placeholderTextColor={palette.linLightText}
+          accessibilityLabel={translate('city_placeholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          selectTextOnFocus
+          returnKeyType="search"
+          testID="city-input"
+          containerStyle={styles.city}
+        />
         <View style={styles.filters}>
           <FilterRow label="price_label">
             <PriceRangePicker minPrice={working.minPrice} maxPrice={working.maxPrice} onValueChange={_onPriceChange} />
@@ -100,24 +128,6 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
           </FilterRow>
           <SaveSearchButton params={working} />
         </View>
-        {/* Drawn after the rows so that its suggestions open over them. */}
-        <AutocompleteInput<CitySuggestion>
-          ref={cityInput}
-          data={autocompleteSearchResults}
-          renderItem={_renderAutocompleteItem}
-          defaultValue={typedCity}
-          onChangeText={_onCityChange}
-          onFocus={_onCityFocus}
-          placeholder={translate('city_placeholder')}
-          placeholderTextColor={palette.linLightText}
-          accessibilityLabel={translate('city_placeholder')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          selectTextOnFocus
-          returnKeyType="done"
-          testID="city-input"
-          containerStyle={styles.city}
-        />
       </ScrollView>
       <SearchButton onPress={_onSearchPressed} />
     </View>

@@ -1,11 +1,4 @@
-import { stripAccents } from '@/i18n/stripAccents';
-
-import places from './places.nl.json';
-
-// Lower case without accents, so "friesche" finds "Friesché" and "DAMWALD" finds "Damwâld".
-function foldText(text: string): string {
-  return stripAccents(text).toLowerCase();
-}
+import { foldText, KNOWN_PLACES } from './knownPlaces';
 
 export interface CitySuggestion {
   city: string;
@@ -13,17 +6,6 @@ export interface CitySuggestion {
 
 // Enough to choose from without the list covering the whole form.
 export const MAX_SUGGESTIONS = 8;
-
-interface KnownPlace {
-  city: string;
-  folded: string;
-}
-
-// The list is stored largest place first, so scanning it in order ranks bigger places higher.
-const KNOWN_PLACES: readonly KnownPlace[] = (places as [string, number][]).map(([city]) => ({
-  city,
-  folded: foldText(city),
-}));
 
 // Places whose name starts with the typed text come first, then places that contain it elsewhere;
 // within each group larger places come first. Matching is literal (no patterns), ignoring case and accents.

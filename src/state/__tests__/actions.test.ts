@@ -3,7 +3,16 @@ import type { ProblemKind } from '@/data/problems';
 import { createSavedRecords } from '@/state/saved';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';
-import { listLoad, listLoadMore, listRefresh, mapLoad, mapLoadPlace, propertyLoad, send } from '@/state/actions';
+import {
+  countWithout,
+  listLoad,
+  listLoadMore,
+  listRefresh,
+  mapLoad,
+  mapLoadPlace,
+  propertyLoad,
+  send,
+} from '@/state/actions';
 
 // Answers that the test resolves by hand, in any order.
 function deferred<T>() {
@@ -272,5 +281,24 @@ describe('send', () => {
     await flush();
     expect(store.getState().contactForm).toMatchObject({ isSending: false, ...expected });
     expect(stored).toEqual([values]);
+  });
+});
+
+describe('countWithout', () => {
+  const search = { cityName: 'Utrecht', minPrice: 2000, nrOfBedrooms: '4', sort: 'rentalPrice' } as const;
+
+  // the listings API's answer, the count told
+  test.each<[string, unknown, number | null]>([
+    ['an answer with a count tells it', page([1, 2], 37), 37],
+    ['an answer without a count tells nothing', page([1, 2], null), null],
+    ['a failed request tells nothing', problem('timeout'), null],
+  ])('%s', async (_name, answer, expected) => {
+    const { store, services } = setUp({ search: jest.fn(async () => answer as never) });
+    const before = store.getState().properties;
+    await expect(store.dispatch(countWithout(search, 'minPrice'))).resolves.toBe(expected);
+    // the first page of the same search without that filter, as the list would ask it
+    expect(services.search).toHaveBeenCalledWith({ cityName: 'Utrecht', nrOfBedrooms: '4', sort: 'rentalPrice' });
+    // asking changes nothing the screens show
+    expect(store.getState().properties).toBe(before);
   });
 });

@@ -145,6 +145,19 @@ describe('SearchForm', () => {
     expect(screen.getByRole('button', { name: 'Amsterdam' })).toBeTruthy();
   });
 
+  // typed text, the city searched by the keyboard's return key
+  test.each([
+    ['utr', 'Utrecht'],
+    ['amster', 'Amsterdam'],
+    ['Amsterdm', 'Amsterdm'],
+  ])('the return key after %j searches %j at once', (typed, expected) => {
+    const { store, screenName } = openForm({ maxPrice: 1500 });
+    fireEvent.changeText(cityField(), typed);
+    fireEvent(cityField(), 'submitEditing', { nativeEvent: { text: typed } });
+    expect(store.getState().searchParams).toEqual({ cityName: expected, maxPrice: 1500 });
+    expect(screenName()).toBe('listview');
+  });
+
   test('typed brackets and dots raise nothing and are stored as typed', () => {
     const { store } = openForm({});
     fireEvent.changeText(cityField(), '(utr.*[');

@@ -23,14 +23,15 @@ describe('the bold part of a suggestion', () => {
   });
 
   test('the row draws only the first occurrence bold', () => {
-    render(<SuggestionRow city="Amsterdam" typed="dam" onPress={() => {}} />);
+    render(<SuggestionRow city="Amsterdam" typed="dam" />);
     const bold = screen.getByText('dam');
     expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontWeight: 'bold' });
-    expect(screen.getByRole('button', { name: 'Amsterdam' })).toHaveTextContent('Amsterdam');
+    // the name still reads whole around its bold part
+    expect(screen.getByText('Amsterdam')).toHaveTextContent('Amsterdam');
   });
 
   test('without a match nothing is bold', () => {
-    render(<SuggestionRow city="Alkmaar" typed="z" onPress={() => {}} />);
+    render(<SuggestionRow city="Alkmaar" typed="z" />);
     expect(screen.getByText('Alkmaar').children).toEqual(['Alkmaar']);
   });
 });

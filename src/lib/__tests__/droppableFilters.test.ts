@@ -1,0 +1,33 @@
+import type { SearchParams } from '@/data/types';
+import { droppableFilters, withoutFilter } from '@/lib/droppableFilters';
+
+describe('droppableFilters', () => {
+  // the search, the filters it could do without
+  test.each<[string, SearchParams, string[]]>([
+    ['no filters', { cityName: 'Utrecht', sort: 'rentalPrice', kaart: true }, []],
+    ['only a maximum rent', { cityName: 'Utrecht', maxPrice: 800 }, ['maxPrice']],
+    [
+      'every filter, in the order of the form',
+      { sizeM2: '100', nrOfBedrooms: '3', furnished: 'FURNISHED', maxPrice: 2000, minPrice: 1500 },
+      ['minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'],
+    ],
+    ['unfurnished is a filter', { furnished: 'UNFURNISHED' }, ['furnished']],
+    ['furnished or not is none', { furnished: 'FURNISHED_OR_UNFURNISHED', minPrice: 500 }, ['minPrice']],
+    ['empty or zero values are none', { nrOfBedrooms: '', sizeM2: '0', minPrice: 0 }, []],
+  ])('%s', (_name, params, expected) => {
+    expect(droppableFilters(params)).toEqual(expected);
+  });
+});
+
+describe('withoutFilter', () => {
+  test('drops the one filter and keeps the rest in their order', () => {
+    const params: SearchParams = { cityName: 'Utrecht', minPrice: 1500, maxPrice: 2000, sort: 'rentalPrice' };
+    const without = withoutFilter(params, 'minPrice');
+    expect(Object.entries(without)).toEqual([
+      ['cityName', 'Utrecht'],
+      ['maxPrice', 2000],
+      ['sort', 'rentalPrice'],
+    ]);
+    expect(params).toHaveProperty('minPrice', 1500);
+  });
+});

@@ -1,0 +1,27 @@
+import type { SearchParams } from '@/data/types';
+
+// The filters a search that found nothing can do without, in the order the search form shows them.
+export type DroppableFilter = 'minPrice' | 'maxPrice' | 'furnished' | 'nrOfBedrooms' | 'sizeM2';
+
+const FILTERS: readonly DroppableFilter[] = ['minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'];
+
+// A filter narrows the search when it is set to something other than "anything": furnished or not
+// is no filter, and neither is an empty or zero bound.
+function narrows(params: SearchParams, filter: DroppableFilter): boolean {
+  const value = params[filter];
+  if (value === undefined || value === null || value === '') return false;
+  if (filter === 'furnished') return value !== 'FURNISHED_OR_UNFURNISHED';
+  return Number(value) > 0;
+}
+
+export function droppableFilters(params: SearchParams): DroppableFilter[] {
+  return FILTERS.filter((filter) => narrows(params, filter));
+}
+
+// The same search without one filter; the other fields keep their order, so the search asks the
+// listings API exactly what the list will ask once the filter is dropped.
+export function withoutFilter(params: SearchParams, filter: DroppableFilter): SearchParams {
+  const next = { ...params };
+  delete next[filter];
+  return next;
+}

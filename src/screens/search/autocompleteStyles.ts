@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '@/config';
+
+// The city field's looks, shared by the phone's field and the browser's combobox.
+export const autocompleteStyles = StyleSheet.create({
+  inputContainer: {
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.linBorderColor,
+    backgroundColor: 'white',
+  },
+  input: { flex: 1, paddingHorizontal: 10, fontSize: 16, color: palette.linDark },
+  list: {
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 0,
+    borderColor: palette.linBorderColor,
+  },
+  row: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.linBorderColor,
+    backgroundColor: 'white',
+  },
+  highlighted: { backgroundColor: palette.linBorderColor },
+  plainItem: { padding: 10 },
+});
