@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
+import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
 import { shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
@@ -28,12 +29,12 @@ afterEach(async () => {
   await app.close();
 });
 
-const photoName = (position: number, count: number) =>
-  en.photo_position.replace('{position}', String(position)).replace('{count}', String(count));
+const photoName = (position: number, count: number, messages: { photo_position: string } = en) =>
+  messages.photo_position.replace('{position}', String(position)).replace('{count}', String(count));
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 const pages = (page: Page) => page.getByTestId('lightbox-pages');
 
-async function openListingWithPhotos(page: Page): Promise<number> {
+async function openListingWithPhotos(page: Page, messages: { photo_position: string } = en): Promise<number> {
   await waitForListings(page);
   for (const id of await shownListingIds(page)) {
     const response = await fetch(`${E2E_ORIGIN}/api/properties/${id}`, {
@@ -44,7 +45,7 @@ async function openListingWithPhotos(page: Page): Promise<number> {
     if (count < 3) continue;
     await page.getByTestId(`property-card-${id}`).click();
     await page
-      .getByRole('button', { name: photoName(1, count), exact: true })
+      .getByRole('button', { name: photoName(1, count, messages), exact: true })
       .waitFor({ state: 'visible', timeout: 20_000 });
     return count;
   }
@@ -320,6 +321,52 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     expect(after.scale).toBeCloseTo(during.scale, 3);
   });
 
+  test('the strip shows where its photo is and pages with its buttons; the viewer opens on the photo shown', async () => {
+    const { page } = app;
+    const count = await openListingWithPhotos(page);
+    const position = page.getByTestId('strip-position');
+    const previous = page.getByRole('button', { name: 'Previous photo', exact: true });
+    const next = page.getByRole('button', { name: 'Next photo', exact: true });
+    await expect(position.textContent()).resolves.toBe(`1 / ${count}`);
+    await screenshot(page, `strip-${viewport.width}x${viewport.height}`);
+    await expect(previous.getAttribute('aria-disabled')).resolves.toBe('true');
+
+    const stripLeft = (await page.getByRole('button', { name: photoName(1, count), exact: true }).boundingBox())?.x;
+    await next.click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="strip-position"]')?.textContent === text,
+      `2 / ${count}`,
+    );
+    // the second photo has come to rest where the first was
+    await page.waitForFunction(
+      ({ name, left }) => {
+        const button = document.querySelector(`[aria-label="${name}"]`);
+        return button !== null && Math.abs(button.getBoundingClientRect().left - left) < 2;
+      },
+      { name: photoName(2, count), left: stripLeft ?? 0 },
+    );
+    await expect(previous.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await previous.click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="strip-position"]')?.textContent === text,
+      `1 / ${count}`,
+    );
+    await next.click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="strip-position"]')?.textContent === text,
+      `2 / ${count}`,
+    );
+
+    await page.getByRole('button', { name: photoName(2, count), exact: true }).click();
+    await closeButton(page).waitFor({ state: 'visible' });
+    await waitForPage(page, 1);
+    await page.keyboard.press('Escape');
+    await closeButton(page).waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      photoName(2, count),
+    );
+  });
+
   test.each<[string, string | null, number]>([
     ['the mouse wheel', null, -120],
     ['a trackpad pinch', 'Control', -25],
@@ -344,4 +391,15 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     // the browser itself zoomed nothing
     await expect(page.evaluate(() => window.visualViewport?.scale ?? 1)).resolves.toBe(1);
   });
+});
+
+test.each<['nl-NL' | 'en-US', string, string, { photo_position: string }]>([
+  ['nl-NL', 'Vorige foto', 'Volgende foto', nl],
+  ['en-US', 'Previous photo', 'Next photo', en],
+])('in %s the strip’s buttons are named “%s” and “%s”', async (locale, previousName, nextName, messages) => {
+  app = await openApp({ locale, viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  await openListingWithPhotos(page, messages);
+  await expect(page.getByRole('button', { name: previousName, exact: true }).isVisible()).resolves.toBe(true);
+  await expect(page.getByRole('button', { name: nextName, exact: true }).isVisible()).resolves.toBe(true);
 });

@@ -53,7 +53,8 @@ export function Lightbox({ images, currentImage = 0, startDimensions, onClose, o
   const _onOpenStart = () => {
     target.current = openingSize();
     open(target.current);
-    const offset = target.current.width * opening.currentImage;
+    // the pages are as wide as the photo they grow out of until they have grown
+    const offset = laidOutWidth.current * opening.currentImage;
     if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
   };
 

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon, type IconName } from '@/components/Icon';
+import { translate, type MessageKey } from '@/i18n';
+import type { StripButtonsProps } from './StripButtons';
+
+const FINE_POINTER = '(pointer: fine)';
+
+// Whether the browser is worked with a mouse (or a trackpad), which cannot swipe a strip.
+function useFinePointer(): boolean {
+  const [fine, setFine] = useState(() => typeof window !== 'undefined' && window.matchMedia?.(FINE_POINTER).matches);
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.matchMedia) return undefined;
+    const query = window.matchMedia(FINE_POINTER);
+    const onChange = () => setFine(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return fine;
+}
+
+function StripButton({
+  side,
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  side: 'left' | 'right';
+  icon: IconName;
+  label: MessageKey;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate(label)}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        side === 'left' ? styles.left : styles.right,
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <Icon name={icon} size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+// A browser worked with a mouse pages the strip with a button on either side.
+export function StripButtons({ page, count, onPage }: StripButtonsProps) {
+  const fine = useFinePointer();
+  if (!fine) return null;
+  return (
+    <>
+      <StripButton
+        side="left"
+        icon="chevron-left"
+        label="photo_previous"
+        disabled={page <= 0}
+        onPress={() => onPage(page - 1)}
+      />
+      <StripButton
+        side="right"
+        icon="chevron-right"
+        label="photo_next"
+        disabled={page >= count - 1}
+        onPress={() => onPage(page + 1)}
+      />
+    </>
+  );
+}
+
+const SIZE = 40;
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -SIZE / 2,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  left: { left: 10 },
+  right: { right: 10 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  disabled: { opacity: 0.3 },
+});
