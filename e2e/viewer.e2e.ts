@@ -34,7 +34,8 @@ const photoName = (position: number, count: number, messages: { photo_position: 
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Close', exact: true });
 const pages = (page: Page) => page.getByTestId('lightbox-pages');
 
-async function openListingWithPhotos(page: Page, messages: { photo_position: string } = en): Promise<number> {
+// The first listing on the page with at least three photos, and how many it has.
+async function shownListingWithPhotos(page: Page): Promise<{ id: string; count: number }> {
   await waitForListings(page);
   for (const id of await shownListingIds(page)) {
     const response = await fetch(`${E2E_ORIGIN}/api/properties/${id}`, {
@@ -42,14 +43,18 @@ async function openListingWithPhotos(page: Page, messages: { photo_position: str
     });
     const { data } = (await response.json()) as { data: { detailPhotoLarge?: string[] } };
     const count = (data.detailPhotoLarge ?? []).length;
-    if (count < 3) continue;
-    await page.getByTestId(`property-card-${id}`).click();
-    await page
-      .getByRole('button', { name: photoName(1, count, messages), exact: true })
-      .waitFor({ state: 'visible', timeout: 20_000 });
-    return count;
+    if (count >= 3) return { id, count };
   }
   throw new Error('no listing on the first page has three photos');
+}
+
+async function openListingWithPhotos(page: Page, messages: { photo_position: string } = en): Promise<number> {
+  const { id, count } = await shownListingWithPhotos(page);
+  await page.getByTestId(`property-card-${id}`).click();
+  await page
+    .getByRole('button', { name: photoName(1, count, messages), exact: true })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  return count;
 }
 
 // the page the viewer's list rests on, from how far it is scrolled
@@ -256,6 +261,20 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     await waitForPage(page, 2);
     await page.keyboard.press('ArrowLeft');
     await waitForPage(page, 1);
+  });
+
+  test('the viewer opened by its address on the third photo rests on it, fitted', async () => {
+    const { page } = app;
+    const { id } = await shownListingWithPhotos(page);
+    await page.goto(`${E2E_ORIGIN}/listing/${id}/photos/3`);
+    await closeButton(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await waitForPage(page, 2);
+    await page.waitForTimeout(1200);
+    await expect(shownPage(page)).resolves.toBe(2);
+    await waitForPhotoLoaded(page, 2);
+    const photo = await shownPhotoRectangle(page, 2);
+    expect(Math.abs(photo.left + photo.width / 2 - viewport.width / 2)).toBeLessThan(1.5);
+    expect(Math.abs(photo.top + photo.height / 2 - viewport.height / 2)).toBeLessThan(1.5);
   });
 
   test('the focus goes into the viewer, stays there while the page behind is inert, and comes back to the photo', async () => {

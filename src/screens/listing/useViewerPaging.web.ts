@@ -62,5 +62,6 @@ export function useViewerPaging({
     onPageChange?.(page);
   }, [page, onPageChange]);
 
-  return { page, listProps: { scrollEventThrottle: 16, onScroll } };
+  // the keyboard reaches the scrolled pages too, as it must reach every scrolled region
+  return { page, listProps: { scrollEventThrottle: 16, onScroll, focusable: true } };
 }
