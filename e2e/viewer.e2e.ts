@@ -422,3 +422,30 @@ test.each<['nl-NL' | 'en-US', string, string, { photo_position: string }]>([
   await expect(page.getByRole('button', { name: previousName, exact: true }).isVisible()).resolves.toBe(true);
   await expect(page.getByRole('button', { name: nextName, exact: true }).isVisible()).resolves.toBe(true);
 });
+
+test('a browser window resized while the viewer is open keeps its photo fitted, centred and closable', async () => {
+  const from = { width: 1280, height: 800 };
+  app = await openApp({ locale: 'en-US', viewport: from });
+  const { page } = app;
+  const count = await openListingWithPhotos(page);
+  await openViewerByKeyboard(page, count);
+  await page.keyboard.press('ArrowRight');
+  await waitForPage(page, 1);
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(800);
+    await expect(shownPage(page)).resolves.toBe(1);
+    await waitForPhotoLoaded(page, 1);
+    const photo = await shownPhotoRectangle(page, 1);
+    expect(Math.min(Math.abs(photo.width - viewport.width), Math.abs(photo.height - viewport.height))).toBeLessThan(
+      1.5,
+    );
+    expect(Math.abs(photo.left + photo.width / 2 - viewport.width / 2)).toBeLessThan(1.5);
+    expect(Math.abs(photo.top + photo.height / 2 - viewport.height / 2)).toBeLessThan(1.5);
+    const close = await closeButton(page).boundingBox();
+    expect(close && close.x + close.width <= viewport.width && close.y + close.height <= viewport.height).toBe(true);
+  }
+});

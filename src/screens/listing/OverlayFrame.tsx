@@ -1,17 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StatusBar, StyleSheet } from 'react-native';
 
-import { addOrientationListener } from '@/platform/orientation';
 import { Icon } from '@/components/Icon';
 import { translate } from '@/i18n';
 import type { OverlayProps, RegisterClose } from './Overlay';
-import { orientedSize } from './orientedSize';
 import { useOverlayMotion } from './useOverlayMotion';
-
-function windowSize() {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
+import { useOverlaySize } from './useOverlaySize';
 
 // The full-window layer of an overlay: a background fading to black, the
 // owner's content, and a close button; the status bar is hidden meanwhile. The
@@ -25,7 +19,7 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
   });
   const shown = useRef(true);
   const { open, close, stop, AnimatedView, backgroundStyle, buttonStyle } = useOverlayMotion();
-  const [size, setSize] = useState(windowSize);
+  const size = useOverlaySize();
   const closing = useRef(false);
   const closePress = useRef<() => void>(() => undefined);
 
@@ -34,12 +28,8 @@ export function OverlayFrame({ registerClose, ...content }: OverlayProps & { reg
       if (shown.current) latest.current.onOpenEnd?.();
     });
     latest.current.onOpenStart?.();
-    const removeListener = addOrientationListener((orientation) =>
-      setSize(orientedSize(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT', windowSize())),
-    );
     return () => {
       shown.current = false;
-      removeListener();
       stop();
     };
   }, [open, stop]);
