@@ -384,6 +384,20 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
       photoName(2, count),
     );
+
+    // by keyboard to the last photo, where the focus moves from the spent button to the other one
+    await next.focus();
+    for (let position = 3; position <= count; position += 1) {
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="strip-position"]')?.textContent === text,
+        `${position} / ${count}`,
+      );
+    }
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      'Previous photo',
+    );
   });
 
   test.each<[string, string | null, number]>([

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { translate, type MessageKey } from '@/i18n';
@@ -21,12 +21,14 @@ function useFinePointer(): boolean {
 }
 
 function StripButton({
+  button,
   side,
   icon,
   label,
   disabled,
   onPress,
 }: {
+  button: RefObject<View | null>;
   side: 'left' | 'right';
   icon: IconName;
   label: MessageKey;
@@ -35,6 +37,7 @@ function StripButton({
 }) {
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={translate(label)}
       disabled={disabled}
@@ -54,22 +57,44 @@ function StripButton({
 // A browser worked with a mouse pages the strip with a button on either side.
 export function StripButtons({ page, count, onPage }: StripButtonsProps) {
   const fine = useFinePointer();
+  const previous = useRef<View>(null);
+  const next = useRef<View>(null);
+
+  // A button that takes the strip to its end turns off there, and a browser drops the focus of
+  // a button that turns off on the page: the focus goes on to the other button (which may itself
+  // turn on only then, in a strip of two).
+  const handOver = useRef<RefObject<View | null> | null>(null);
+  const pageTo = (index: number, pressed: RefObject<View | null>, other: RefObject<View | null>) => {
+    const atEnd = index <= 0 || index >= count - 1;
+    const focused = typeof document !== 'undefined' && document.activeElement === (pressed.current as unknown);
+    handOver.current = atEnd && focused ? other : null;
+    onPage(index);
+  };
+  useLayoutEffect(() => {
+    const target = handOver.current;
+    if (!target || (page > 0 && page < count - 1)) return;
+    handOver.current = null;
+    (target.current as unknown as HTMLElement | null)?.focus();
+  }, [page, count]);
+
   if (!fine) return null;
   return (
     <>
       <StripButton
+        button={previous}
         side="left"
         icon="chevron-left"
         label="photo_previous"
         disabled={page <= 0}
-        onPress={() => onPage(page - 1)}
+        onPress={() => pageTo(page - 1, previous, next)}
       />
       <StripButton
+        button={next}
         side="right"
         icon="chevron-right"
         label="photo_next"
         disabled={page >= count - 1}
-        onPress={() => onPage(page + 1)}
+        onPress={() => pageTo(page + 1, next, previous)}
       />
     </>
   );
