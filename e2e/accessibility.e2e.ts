@@ -135,6 +135,15 @@ test('the details screen and its contact panel', async () => {
   await expectNoSeriousFindings(page, 'contact panel with errors');
 });
 
+test('the photo viewer over the details screen', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  await page.locator('[data-testid^="property-card-"]').first().click();
+  await page.getByRole('button', { name: /^Photo 1 of \d+$/ }).click();
+  await page.getByRole('dialog', { name: en.photo_viewer_label }).waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(page, 'photo viewer');
+});
+
 test('the Saved screen with a saved listing and a saved search', async () => {
   const { page } = app;
   const [id] = await waitForListings(page);

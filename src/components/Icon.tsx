@@ -8,6 +8,8 @@ export const ICON_GLYPHS = {
   'arrow-left': 61536,
   'arrow-right': 61537,
   'check-circle': 61528,
+  'chevron-left': 61523,
+  'chevron-right': 61524,
   cog: 61459,
   'envelope-o': 61443,
   heart: 61444,

@@ -107,6 +107,10 @@ export const en: Catalogue = {
   list_view_sort: 'Sort',
   // Screen-reader names of pictures
   photo_position: 'Photo {position} of {count}',
+  photo_counter: '{position} / {count}',
+  photo_previous: 'Previous photo',
+  photo_next: 'Next photo',
+  photo_viewer_label: 'Photos',
   loading_label: 'Loading',
   photo_none: 'No photo',
   agent_logo: 'Logo of {name}',

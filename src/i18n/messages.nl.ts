@@ -105,6 +105,10 @@ export const nl = {
   list_view_sort: 'Sorteren',
   // Screen-reader names of pictures
   photo_position: 'Foto {position} van {count}',
+  photo_counter: '{position} / {count}',
+  photo_previous: 'Vorige foto',
+  photo_next: 'Volgende foto',
+  photo_viewer_label: 'Foto’s',
   loading_label: 'Bezig met laden',
   photo_none: 'Geen foto',
   agent_logo: 'Logo van {name}',

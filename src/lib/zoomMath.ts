@@ -138,3 +138,42 @@ export function fromPageCentre(point: Point, page: Size): Point {
   'worklet';
   return { x: point.x - page.width / 2, y: point.y - page.height / 2 };
 }
+
+// How much one wheel step zooms: a mouse's notch (about 100 pixels) by a fifth, a trackpad's
+// pinch (which browsers send as a wheel with the Ctrl key, in small steps) as fast as the fingers.
+const WHEEL_RATE = 0.002;
+const PINCH_WHEEL_RATE = 0.01;
+// the pixels of a wheel step counted in lines or in pages
+const LINE_PIXELS = 16;
+const PAGE_PIXELS = 800;
+
+export interface WheelStep {
+  deltaX: number;
+  deltaY: number;
+  // 0 pixels, 1 lines, 2 pages, as in a DOM WheelEvent
+  deltaMode: number;
+  ctrlKey: boolean;
+}
+
+// The zoom factor of a wheel step: turned away from the user it zooms in, towards the user out.
+// A sideways step (a trackpad's two-finger swipe) does not zoom: it is the list's paging (null).
+export function wheelZoomFactor({ deltaX, deltaY, deltaMode, ctrlKey }: WheelStep): number | null {
+  if (!ctrlKey && Math.abs(deltaX) > Math.abs(deltaY)) return null;
+  if (!Number.isFinite(deltaY) || deltaY === 0) return null;
+  const pixels = deltaY * (deltaMode === 1 ? LINE_PIXELS : deltaMode === 2 ? PAGE_PIXELS : 1);
+  return Math.exp(-pixels * (ctrlKey ? PINCH_WHEEL_RATE : WHEEL_RATE));
+}
+
+// Zooms by `factor` around `point` (from the page's centre): the photo point under it stays
+// there, as far as the edges allow.
+export function zoomAround(
+  current: Zoom,
+  point: Point,
+  factor: number,
+  content: Size,
+  page: Size,
+  maxZoom: number = MAX_ZOOM,
+): Zoom {
+  'worklet';
+  return pinchZoom(current, point, point, factor, content, page, maxZoom);
+}

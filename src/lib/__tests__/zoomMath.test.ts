@@ -5,7 +5,11 @@ import {
   momentumTarget,
   panZoom,
   pinchZoom,
+  wheelZoomFactor,
+  zoomAround,
+  type Point,
   type Size,
+  type WheelStep,
   type Zoom,
 } from '@/lib/zoomMath';
 
@@ -109,5 +113,79 @@ describe('the photo is fitted whole into the page', () => {
     expect({ width: Math.round(size.width * 1000) / 1000, height: Math.round(size.height * 1000) / 1000 }).toEqual(
       expected,
     );
+  });
+});
+
+describe('the wheel zooms around the pointer', () => {
+  // where the photo point under `point` lies after the zoom
+  const underPointer = (before: Zoom, after: Zoom, point: Point): Point => ({
+    x: after.x + ((point.x - before.x) / before.scale) * after.scale,
+    y: after.y + ((point.y - before.y) / before.scale) * after.scale,
+  });
+
+  test.each<[string, Zoom, Point, number]>([
+    ['zooming in on a fitted photo right of the centre', FITTED, { x: 150, y: 0 }, 1.5],
+    ['zooming in further, above and left of the centre', { scale: 2, x: 100, y: 0 }, { x: -120, y: -60 }, 1.4],
+    ['zooming out of three times below the centre', { scale: 3, x: -200, y: 50 }, { x: 50, y: 40 }, 0.8],
+  ])('%s keeps the point under the pointer', (_case, before, point, factor) => {
+    const after = zoomAround(before, point, factor, content, page);
+    expect(after.scale).toBeCloseTo(before.scale * factor, 6);
+    const kept = underPointer(before, after, point);
+    expect(kept.x).toBeCloseTo(point.x, 6);
+    expect(kept.y).toBeCloseTo(point.y, 6);
+  });
+
+  test.each<[string, Zoom, Point, number, Zoom]>([
+    ['out of a barely zoomed photo: back to fitted', { scale: 1.2, x: 40, y: 0 }, { x: 100, y: 0 }, 0.5, FITTED],
+    [
+      'in past the largest zoom: stops there',
+      { scale: 2.5, x: 0, y: 0 },
+      { x: 100, y: 0 },
+      2,
+      { scale: 3, x: -20, y: 0 },
+    ],
+    [
+      'in at the edge of the page: the photo stays inside it',
+      FITTED,
+      { x: 200, y: 300 },
+      2,
+      { scale: 2, x: -200, y: 0 },
+    ],
+  ])('%s', (_case, before, point, factor, expected) => {
+    expect(rounded(zoomAround(before, point, factor, content, page))).toEqual(expected);
+  });
+
+  const step = (deltaY: number, more: Partial<WheelStep> = {}): WheelStep => ({
+    deltaX: 0,
+    deltaY,
+    deltaMode: 0,
+    ctrlKey: false,
+    ...more,
+  });
+
+  test.each<[string, WheelStep, [number, number] | null]>([
+    ['a mouse notch away from the user zooms in by about a fifth', step(-100), [1.15, 1.3]],
+    ['a mouse notch towards the user zooms out as much', step(100), [1 / 1.3, 1 / 1.15]],
+    ['three lines count as a notch of pixels', step(-3, { deltaMode: 1 }), [1.08, 1.13]],
+    [
+      'a trackpad pinch (a small step with Ctrl) zooms as fast as the fingers',
+      step(-10, { ctrlKey: true }),
+      [1.08, 1.13],
+    ],
+    ['a pinch that drifts sideways still zooms', step(-10, { ctrlKey: true, deltaX: 30 }), [1.08, 1.13]],
+    ['a sideways swipe pages instead', step(-5, { deltaX: 60 }), null],
+    ['a step without movement', step(0), null],
+  ])('%s', (_case, wheel, range) => {
+    const factor = wheelZoomFactor(wheel);
+    if (range === null) {
+      expect(factor).toBeNull();
+    } else {
+      expect(factor).toBeGreaterThanOrEqual(range[0]);
+      expect(factor).toBeLessThanOrEqual(range[1]);
+    }
+  });
+
+  test('a notch back undoes a notch', () => {
+    expect((wheelZoomFactor(step(-100)) ?? 0) * (wheelZoomFactor(step(100)) ?? 0)).toBeCloseTo(1, 9);
   });
 });

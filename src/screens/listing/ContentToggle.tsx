@@ -1,46 +1,41 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { useClipHeight } from './useClipHeight';
 
 interface ToggleState {
   // folding applies: the content is taller than the limit
   isEnabled: boolean;
   isOpen: boolean;
   originalHeight: number | null;
-  // the height the content is clipped to; none while it has not been folded
-  clipHeight: Animated.Value | null;
+  // the content is clipped to the animated height; not while it has not been folded
+  isClipped: boolean;
 }
 
-const INITIAL: ToggleState = { isEnabled: true, isOpen: false, originalHeight: null, clipHeight: null };
+const INITIAL: ToggleState = { isEnabled: true, isOpen: false, originalHeight: null, isClipped: false };
 
 // Folds content taller than `height` behind a read-more link, with a fade over
-// the bottom of what shows; the link unfolds it with an animation.
+// the bottom of what shows; the link unfolds it with an animation (on the UI
+// thread on the phones).
 export function ContentToggle({ height, children }: { height: number; children: ReactNode }) {
   const [state, setState] = useState<ToggleState>(INITIAL);
+  const clip = useClipHeight(height);
 
   const _onContentLayout = (measured: number) => {
     // once folded, the content is not measured again
-    if (state.clipHeight) return;
+    if (state.isClipped) return;
     const enabled = measured > height;
     setState((current) =>
-      current.clipHeight
-        ? current
-        : {
-            ...current,
-            isEnabled: enabled,
-            originalHeight: measured,
-            clipHeight: enabled ? new Animated.Value(height) : null,
-          },
+      current.isClipped ? current : { ...current, isEnabled: enabled, originalHeight: measured, isClipped: enabled },
     );
   };
 
   const _onReadMorePress = () => {
-    if (!state.clipHeight) return;
-    const toValue = state.isOpen ? height : (state.originalHeight ?? height);
-    Animated.timing(state.clipHeight, { toValue, useNativeDriver: false }).start();
+    if (!state.isClipped) return;
+    clip.animateTo(state.isOpen ? height : (state.originalHeight ?? height));
     setState((current) => ({ ...current, isOpen: !current.isOpen }));
   };
 
@@ -49,13 +44,13 @@ export function ContentToggle({ height, children }: { height: number; children: 
 
   return (
     <View>
-      <Animated.View
+      <clip.AnimatedView
         testID="content-toggle-clip"
-        style={[styles.clip, state.clipHeight ? { height: state.clipHeight } : null]}
+        style={[styles.clip, state.isClipped ? clip.style : null]}
         onLayout={(event) => _onContentLayout(event.nativeEvent.layout.height)}
       >
         {children}
-      </Animated.View>
+      </clip.AnimatedView>
       {folded ? (
         <>
           <Pressable

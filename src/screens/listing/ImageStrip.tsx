@@ -6,7 +6,9 @@ import { translate } from '@/i18n';
 import type { StartDimensions } from './lightboxTypes';
 import { measure } from './measure';
 import { NO_IMAGE_URI, PlaceholderImage } from './PlaceholderImage';
-import { StripPages } from './StripPages';
+import { StripButtons } from './StripButtons';
+import { StripPages, type StripPager } from './StripPages';
+import { StripPosition } from './StripPosition';
 
 const placeholderPicture: ImageSourcePropType = require('@/images/image_placeholder.png');
 const unavailablePicture: ImageSourcePropType = require('@/images/no-image.png');
@@ -23,6 +25,9 @@ export interface ImageStripProps {
   accessibilityLabel?: string;
   // the width of a photo; the window's width when absent
   width?: number;
+  // shows where the shown photo is ("1 / 7") and, with a mouse, buttons to page; by default a strip
+  // whose photos open full screen (the listing's own) does, a card's does not
+  controls?: boolean;
 }
 
 // A row is as wide as the window, in the fixed aspect of the listing photos.
@@ -92,8 +97,11 @@ export function ImageStrip({
   onPhotoOpen,
   accessibilityLabel,
   width: givenWidth,
+  controls = onPhotoOpen !== undefined,
 }: ImageStripProps) {
   const [rows] = useState(() => stripRows(images));
+  const [page, setPage] = useState(0);
+  const pager = useRef<StripPager>(null);
   const { width: windowWidth } = useWindowDimensions();
   const size = getImageDimensions(givenWidth ?? windowWidth);
   // a strip made once reads the latest photos later
@@ -128,6 +136,8 @@ export function ImageStrip({
         horizontal={horizontal}
         size={size}
         latestImages={latestImages}
+        onPageChange={setPage}
+        pager={pager}
         renderRow={(uri, index) => (
           <StripRow
             key={`${index}:${uri}`}
@@ -139,6 +149,12 @@ export function ImageStrip({
           />
         )}
       />
+      {controls && rows.length > 1 ? (
+        <>
+          <StripPosition page={page} count={rows.length} />
+          <StripButtons page={page} count={rows.length} onPage={(index) => pager.current?.scrollToPage(index)} />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -1,18 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { addOrientationListener } from '@/platform/orientation';
 import { Icon } from '@/components/Icon';
 import { translate } from '@/i18n';
 import type { OverlayProps, RegisterClose } from './Overlay';
-import { orientedSize } from './orientedSize';
 import { useModalFocus } from './useModalFocus';
 import { useOverlayMotion } from './useOverlayMotion';
-
-function windowSize() {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
+import { useOverlaySize } from './useOverlaySize';
 
 // The full-window layer of an overlay: a background fading to black, the
 // owner's content, and a close button; the status bar is hidden meanwhile. The
@@ -30,7 +24,7 @@ export function OverlayFrame({
   });
   const shown = useRef(true);
   const { open, close, stop, AnimatedView, backgroundStyle, buttonStyle } = useOverlayMotion();
-  const [size, setSize] = useState(windowSize);
+  const size = useOverlaySize();
   const closing = useRef(false);
   const closePress = useRef<() => void>(() => undefined);
   const layer = useRef<View>(null);
@@ -42,12 +36,8 @@ export function OverlayFrame({
       if (shown.current) latest.current.onOpenEnd?.();
     });
     latest.current.onOpenStart?.();
-    const removeListener = addOrientationListener((orientation) =>
-      setSize(orientedSize(orientation === 'landscape' ? 'LANDSCAPE' : 'PORTRAIT', windowSize())),
-    );
     return () => {
       shown.current = false;
-      removeListener();
       stop();
     };
   }, [open, stop]);

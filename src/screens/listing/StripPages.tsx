@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import { useState, type ReactElement, type RefObject } from 'react';
-import { FlatList, type ViewToken } from 'react-native';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref, type RefObject } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type ViewToken } from 'react-native';
+
+import { restingPage } from '@/lib/pagePosition';
+
+// What the strip's owner may ask of its pages: to scroll to one.
+export interface StripPager {
+  scrollToPage(index: number): void;
+}
 
 export interface StripPagesProps {
   rows: string[];
@@ -10,6 +17,9 @@ export interface StripPagesProps {
   latestImages: RefObject<string[]>;
   // a row keyed by its place and photo
   renderRow: (uri: string, index: number) => ReactElement;
+  // told the page the strip comes to rest on
+  onPageChange?: (index: number) => void;
+  pager?: Ref<StripPager>;
 }
 
 // The strip draws the visible photo and one page either side of it: a swipe finds the next photo drawn
@@ -23,15 +33,31 @@ export function photoToPrefetch(images: readonly string[], visibleCount: number)
 }
 
 // The phone's strip pages: a virtualized list, one page per photo.
-export function StripPages({ rows, horizontal, size, latestImages, renderRow }: StripPagesProps) {
+export function StripPages({ rows, horizontal, size, latestImages, renderRow, onPageChange, pager }: StripPagesProps) {
+  const list = useRef<FlatList<string>>(null);
+  const length = horizontal ? size.width : size.height;
   // the list wants one visibility callback for its whole life; it reads the latest photos
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const next = photoToPrefetch(latestImages.current ?? [], viewableItems.length);
     if (next) Image.prefetch(next).catch(() => false);
   });
 
+  useImperativeHandle(
+    pager,
+    () => ({
+      scrollToPage: (index: number) => list.current?.scrollToOffset({ offset: index * length, animated: true }),
+    }),
+    [length],
+  );
+
+  const _onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    onPageChange?.(restingPage(horizontal ? x : y, length, rows.length));
+  };
+
   return (
     <FlatList
+      ref={list}
       data={rows}
       keyExtractor={(uri, index) => `${index}:${uri}`}
       horizontal={horizontal}
@@ -43,10 +69,8 @@ export function StripPages({ rows, horizontal, size, latestImages, renderRow }: 
       maxToRenderPerBatch={1}
       windowSize={WINDOW_PAGES}
       onViewableItemsChanged={onViewableItemsChanged}
-      getItemLayout={(_data, index) => {
-        const length = horizontal ? size.width : size.height;
-        return { length, offset: length * index, index };
-      }}
+      onMomentumScrollEnd={_onMomentumScrollEnd}
+      getItemLayout={(_data, index) => ({ length, offset: length * index, index })}
       renderItem={({ item, index }) => renderRow(item, index)}
     />
   );

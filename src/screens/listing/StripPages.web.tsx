@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NO_IMAGE_URI } from './PlaceholderImage';
@@ -31,9 +31,31 @@ export function photoAhead(rows: readonly string[], page: number, swiped: boolea
 // visible one, the others as empty places of their size. A virtualized list per card would measure
 // itself and its rows as the result list scrolls past, and every photo drawn costs decoding, painting
 // and a fade: a slow phone feels both.
-export function StripPages({ rows, horizontal, size, renderRow }: StripPagesProps) {
+export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pager }: StripPagesProps) {
   const [page, setPage] = useState(0);
   const [swiped, setSwiped] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  useImperativeHandle(
+    pager,
+    () => ({
+      scrollToPage: (index: number) => {
+        // the pages on the way are drawn before the strip moves
+        setSwiped(true);
+        const offset = index * (horizontal ? size.width : size.height);
+        scroll.current?.scrollTo(horizontal ? { x: offset, animated: true } : { y: offset, animated: true });
+      },
+    }),
+    [horizontal, size.width, size.height],
+  );
+
+  // the owner hears of every page the strip comes to
+  const told = useRef(page);
+  useEffect(() => {
+    if (page === told.current) return;
+    told.current = page;
+    onPageChange?.(page);
+  }, [page, onPageChange]);
 
   // the photo a swipe comes to next is in the browser's cache by then
   useEffect(() => {
@@ -51,6 +73,7 @@ export function StripPages({ rows, horizontal, size, renderRow }: StripPagesProp
 
   return (
     <ScrollView
+      ref={scroll}
       horizontal={horizontal}
       pagingEnabled={horizontal}
       showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,8 @@ export type PageLength = Animated.Value;
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 const GLIDE_MS = 600;
+// wheel steps closer together than this are one zoom
+const WHEEL_RUN_MS = 400;
 
 // what the browser's photo is drawn with besides its source and name: a drag moves the
 // photo instead of picking it up as a picture
@@ -31,6 +33,8 @@ interface Tracked {
   lastTime: number;
   velocity: Point;
 }
+
+type Measurable = { getBoundingClientRect?: () => { left: number; top: number; width: number; height: number } };
 
 type PointerLike = {
   pointerId: number;
@@ -44,7 +48,7 @@ type PointerLike = {
 // The browser's zoom of a photo page, on pointer events and the Animated API, with the
 // phones' arithmetic: two pointers zoom around the point between them, one moves a zoomed
 // photo inside its edges and lets it glide on, a double tap (or double click) zooms to the
-// tapped point and back.
+// tapped point and back, and the wheel zooms around the pointer.
 export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZoomOptions<PageLength>) {
   const [values] = useState(() => ({
     scale: new Animated.Value(1),
@@ -59,6 +63,10 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
   const pointers = useRef(new Map<number, Tracked>());
   const gestureStart = useRef<{ zoom: Zoom; focal: Point; distance: number } | null>(null);
   const lastTap = useRef<{ time: number; point: Point } | null>(null);
+  // two pointers were down since the first of them: lifting the last is neither a tap nor a fling
+  const pinched = useRef(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const wheelRun = useRef<{ zoom: Zoom; client: Point; factor: number; time: number } | null>(null);
   const origin = useRef<Point>({ x: 0, y: 0 });
   const onZoomedChangeRef = useRef(onZoomedChange);
   useEffect(() => {
@@ -101,6 +109,15 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
     }
   };
 
+  // Where the page lies and how large it is, read when a gesture starts: the layout events of a
+  // page that grew with the viewer's opening may tell a size it had on the way.
+  const measurePage = (target: Measurable | null) => {
+    const rect = target?.getBoundingClientRect?.();
+    if (!rect) return;
+    origin.current = { x: rect.left, y: rect.top };
+    if (rect.width > 0 && rect.height > 0) pageSize.current = { width: rect.width, height: rect.height };
+  };
+
   const toPage = (event: PointerLike): Point => ({
     x: event.clientX - origin.current.x,
     y: event.clientY - origin.current.y,
@@ -110,6 +127,7 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
     const list = [...pointers.current.values()];
     if (list.length >= 2) {
       const [a, b] = list;
+      pinched.current = true;
       gestureStart.current = {
         zoom: zoom.current,
         focal: zoomMath.fromPageCentre(
@@ -126,9 +144,9 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
   };
 
   const onPointerDown = (event: PointerLike) => {
-    const target = event.currentTarget as { getBoundingClientRect?: () => { left: number; top: number } } | null;
-    const rect = target?.getBoundingClientRect?.();
-    if (rect) origin.current = { x: rect.left, y: rect.top };
+    if (pointers.current.size === 0) pinched.current = false;
+    wheelRun.current = null;
+    measurePage(event.currentTarget as Measurable | null);
     const point = toPage(event);
     pointers.current.set(event.pointerId, {
       start: point,
@@ -178,7 +196,9 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
     pointers.current.delete(event.pointerId);
     const point = toPage(event);
     const moved = Math.hypot(point.x - tracked.start.x, point.y - tracked.start.y);
-    if (wasPan && moved < TAP_SLOP) {
+    // the end of a pinch leaves the photo where the fingers left it
+    const alone = wasPan && !pinched.current;
+    if (alone && moved < TAP_SLOP) {
       const previous = lastTap.current;
       if (previous && event.timeStamp - previous.time < DOUBLE_TAP_MS && maxZoom > zoomMath.MIN_ZOOM) {
         lastTap.current = null;
@@ -187,7 +207,7 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
       } else {
         lastTap.current = { time: event.timeStamp, point };
       }
-    } else if (wasPan && zoomMath.isZoomed(zoom.current.scale)) {
+    } else if (alone && zoomMath.isZoomed(zoom.current.scale)) {
       const size = content();
       const current = zoom.current;
       apply(
@@ -210,6 +230,49 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
     beginGesture();
   };
 
+  // The mouse wheel (and a trackpad's pinch, which comes as a wheel with the Ctrl key) zooms
+  // around the pointer. React's wheel listeners are passive, and the page must neither scroll
+  // nor zoom the browser meanwhile, so the page's element is listened to directly.
+  useEffect(() => {
+    if (!element) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      const factor = zoomMath.wheelZoomFactor(event);
+      if (factor === null) return;
+      event.preventDefault();
+      if (maxZoom <= zoomMath.MIN_ZOOM) return;
+      measurePage(element);
+      const point = zoomMath.fromPageCentre(
+        { x: event.clientX - origin.current.x, y: event.clientY - origin.current.y },
+        pageSize.current,
+      );
+      // steps in a row at one spot zoom from where the first began, as a pinch does from its
+      // start: a photo still narrower than the page on the way stays centred, and the point
+      // comes back under the pointer once it is wider
+      const previous = wheelRun.current;
+      const run =
+        previous &&
+        event.timeStamp - previous.time < WHEEL_RUN_MS &&
+        Math.hypot(event.clientX - previous.client.x, event.clientY - previous.client.y) < TAP_SLOP
+          ? previous
+          : { zoom: zoom.current, client: { x: event.clientX, y: event.clientY }, factor: 1, time: 0 };
+      const start = run.zoom.scale;
+      run.factor = Math.min(maxZoom / start, Math.max(zoomMath.MIN_ZOOM / start, run.factor * factor));
+      run.time = event.timeStamp;
+      wheelRun.current = run;
+      apply(zoomMath.zoomAround(run.zoom, point, run.factor, content(), pageSize.current, maxZoom), 'now');
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+    // apply and content read refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [element, maxZoom]);
+
+  // react-native-web's views are the page's elements
+  const pageRef = useCallback(
+    (node: unknown) => setElement(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null),
+    [],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
     pageSize.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
   };
@@ -226,11 +289,14 @@ export function usePhotoZoom({ width, height, maxZoom, onZoomedChange }: PhotoZo
     isZoomed: () => zoomMath.isZoomed(zoom.current.scale),
     isFitted: () => zoom.current === zoomMath.FITTED,
     // back to fitted, springing or at once
-    fit: (animated: boolean) => apply(zoomMath.FITTED, animated ? 'spring' : 'now'),
+    fit: (animated: boolean) => {
+      wheelRun.current = null;
+      apply(zoomMath.FITTED, animated ? 'spring' : 'now');
+    },
     setNaturalSize: (size: Size) => {
       natural.current = size;
     },
-    page: { width, height, zoomed, onLayout, pointerProps },
+    page: { width, height, zoomed, onLayout, pointerProps, pageRef },
     AnimatedView: Animated.View,
     photoStyle: { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] },
   };
@@ -244,6 +310,7 @@ export function PhotoPage({
   zoomed,
   onLayout,
   pointerProps,
+  pageRef,
   style,
   children,
 }: {
@@ -252,6 +319,7 @@ export function PhotoPage({
   zoomed: boolean;
   onLayout: (event: LayoutChangeEvent) => void;
   pointerProps: Record<string, unknown>;
+  pageRef: (node: unknown) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -259,6 +327,7 @@ export function PhotoPage({
     <Animated.View style={[style, { width, height }]}>
       <View
         style={[styles.fill, { touchAction: zoomed ? 'none' : 'pan-x' } as object]}
+        ref={pageRef}
         onLayout={onLayout}
         testID="zoomable-page"
         {...pointerProps}

@@ -13,6 +13,8 @@ export interface ViewerPagingOptions {
   listRef: RefObject<FlatList<string> | null>;
   closed: RefObject<boolean>;
   zoomed: boolean;
+  // how far one page is along the list, for the keys' scrolls
+  pageWidth: () => number;
 }
 
 // The page of the phone's viewer: the one its paged list comes to rest on after a swipe.

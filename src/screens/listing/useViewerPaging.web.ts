@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { settledPage } from '@/lib/pagePosition';
 import type { ViewerPagingOptions } from './useViewerPaging';
@@ -14,15 +14,18 @@ export function useViewerPaging({
   listRef,
   closed,
   zoomed,
+  pageWidth,
 }: ViewerPagingOptions) {
   const [page, setPage] = useState(initialPage);
   const pageRef = useRef(page);
   const keyTarget = useRef<number | null>(null);
   const zoomedRef = useRef(zoomed);
+  const pageWidthRef = useRef(pageWidth);
   useEffect(() => {
     pageRef.current = page;
     zoomedRef.current = zoomed;
-  }, [page, zoomed]);
+    pageWidthRef.current = pageWidth;
+  }, [page, zoomed, pageWidth]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -45,7 +48,7 @@ export function useViewerPaging({
       pageRef.current = next;
       keyTarget.current = next;
       setPage(next);
-      listRef.current?.scrollToOffset({ offset: next * Dimensions.get('window').width, animated: true });
+      listRef.current?.scrollToOffset({ offset: next * pageWidthRef.current(), animated: true });
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -59,5 +62,6 @@ export function useViewerPaging({
     onPageChange?.(page);
   }, [page, onPageChange]);
 
-  return { page, listProps: { scrollEventThrottle: 16, onScroll } };
+  // the keyboard reaches the scrolled pages too, as it must reach every scrolled region
+  return { page, listProps: { scrollEventThrottle: 16, onScroll, focusable: true } };
 }

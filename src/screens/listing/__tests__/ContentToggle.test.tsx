@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { translate } from '@/i18n';
 import { ContentToggle } from '@/screens/listing/ContentToggle';
@@ -10,8 +11,9 @@ function layout(height: number) {
   fireEvent(screen.getByTestId('content-toggle-clip'), 'layout', { nativeEvent: { layout: { height } } });
 }
 
+// the clip's height as the UI thread draws it
 function clipHeight(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('content-toggle-clip').props.style).height;
+  return (getAnimatedStyle(screen.getByTestId('content-toggle-clip')) as { height?: number }).height;
 }
 
 function show() {

@@ -160,16 +160,19 @@ describe('Lightbox', () => {
     [2, [2]],
     [0, []],
     [-1, []],
-  ])('opening on photo %p scrolls the list at once to that many window widths', (currentImage, widths) => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    try {
-      lightboxSetUp(jest.fn(), currentImage).open();
-      const width = Dimensions.get('window').width;
-      expect(scrollToOffset.mock.calls).toEqual(widths.map((n) => [{ offset: n * width, animated: false }]));
-    } finally {
-      scrollToOffset.mockRestore();
-    }
-  });
+  ])(
+    'opening on photo %p scrolls the list at once to that many widths of the photo it grows out of',
+    (currentImage, widths) => {
+      const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      try {
+        lightboxSetUp(jest.fn(), currentImage).open();
+        const { width } = startDimensions;
+        expect(scrollToOffset.mock.calls).toEqual(widths.map((n) => [{ offset: n * width, animated: false }]));
+      } finally {
+        scrollToOffset.mockRestore();
+      }
+    },
+  );
 
   test('a zoomed page keeps the list from paging; a page that is left goes back to fitted', async () => {
     lightboxSetUp(jest.fn(), 0).open();
