@@ -154,6 +154,9 @@ const WINDOWS: [string, { width: number; height: number }][] = [
   ['a turned phone', { width: 844, height: 390 }],
   ['a desktop', { width: 1280, height: 800 }],
 ];
+// the details screen's gallery replaces the strip from this width
+const WIDE_DETAILS = 1100;
+const NARROW_DESKTOP = { width: 1024, height: 768 };
 
 interface Rectangle {
   left: number;
@@ -342,12 +345,15 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
 
   test('the strip shows where its photo is and pages with its buttons; the viewer opens on the photo shown', async () => {
     const { page } = app;
+    // from 1100 wide the details show a gallery instead of the strip: a narrower desktop window
+    if (viewport.width >= WIDE_DETAILS) await page.setViewportSize(NARROW_DESKTOP);
     const count = await openListingWithPhotos(page);
     const position = page.getByTestId('strip-position');
     const previous = page.getByRole('button', { name: 'Previous photo', exact: true });
     const next = page.getByRole('button', { name: 'Next photo', exact: true });
     await expect(position.textContent()).resolves.toBe(`1 / ${count}`);
-    await screenshot(page, `strip-${viewport.width}x${viewport.height}`);
+    const shown = page.viewportSize() ?? viewport;
+    await screenshot(page, `strip-${shown.width}x${shown.height}`);
     await expect(previous.getAttribute('aria-disabled')).resolves.toBe('true');
 
     const stripLeft = (await page.getByRole('button', { name: photoName(1, count), exact: true }).boundingBox())?.x;
@@ -430,7 +436,7 @@ test.each<['nl-NL' | 'en-US', string, string, { photo_position: string }]>([
   ['nl-NL', 'Vorige foto', 'Volgende foto', nl],
   ['en-US', 'Previous photo', 'Next photo', en],
 ])('in %s the strip’s buttons are named “%s” and “%s”', async (locale, previousName, nextName, messages) => {
-  app = await openApp({ locale, viewport: { width: 1280, height: 800 } });
+  app = await openApp({ locale, viewport: NARROW_DESKTOP });
   const { page } = app;
   await openListingWithPhotos(page, messages);
   await expect(page.getByRole('button', { name: previousName, exact: true }).isVisible()).resolves.toBe(true);

@@ -29,7 +29,7 @@ export function OverlayFrame({
   const closePress = useRef<() => void>(() => undefined);
   const layer = useRef<View>(null);
   const modal = modalLabel !== undefined;
-  useModalFocus(layer, modal, () => closePress.current());
+  useModalFocus(layer, modalLabel, () => closePress.current());
 
   useEffect(() => {
     open(() => {
