@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
               data: [
                 { scheme: 'https', host: appLinkHost, pathPrefix: '/listing' },
                 { scheme: 'https', host: appLinkHost, path: '/search' },
+                // the web site's listing pages: /huurwoningen/<city>/<street>/PR0000000042
+                { scheme: 'https', host: appLinkHost, pathPattern: '/.*/PR..........' },
               ],
               category: ['BROWSABLE', 'DEFAULT'],
             },

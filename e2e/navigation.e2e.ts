@@ -78,7 +78,7 @@ test('a listing has its address; browser back, forward and reload move as the ap
   await page.goBack();
   await showsResults(page);
   await expect(list(page).evaluate((node) => node.scrollTop)).resolves.toBe(place);
-  await eventually(async () => (await page.title()) === 'Linsora');
+  await eventually(async () => (await page.title()) === 'Homes to rent in the Netherlands – Linsora');
 
   await page.goForward();
   await showsListing(page, listing);

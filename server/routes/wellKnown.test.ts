@@ -43,7 +43,7 @@ describe('the files a web host serves for the app links', () => {
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     const [details] = (await response.json()).applinks.details;
     expect(details.appIDs).toEqual(['ABCDE12345.nl.linsora.app']);
-    expect(details.components).toEqual([{ '/': '/listing/*' }, { '/': '/search' }]);
+    expect(details.components).toEqual([{ '/': '/listing/*' }, { '/': '/search' }, { '/': '/*/PR??????????' }]);
   });
 
   it.each([

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 // The phone app's identity, as app.config.ts gives it to the stores.
 const APP_PACKAGE = 'nl.linsora.app';
 
-// The addresses that open the app instead of the browser.
-const APP_PATHS = ['/listing/*', '/search'];
+// The addresses that open the app instead of the browser: its own, and the web site's listing
+// pages, whose last segment is "PR" and the listing's ten digits.
+const APP_PATHS = ['/listing/*', '/search', '/*/PR??????????'];
 
 type Env = Record<string, string | undefined>;
 

@@ -157,6 +157,13 @@ export const en: Catalogue = {
   saved_summary_up_to: 'up to {price}',
   saved_summary_bedrooms: '{count}+ bedrooms',
   saved_summary_surface: '{size}+ m²',
+
+  // What the results show, under their tabs, and the browser tab's title
+  results_summary_one: '1 home',
+  results_summary_many: '{count} homes',
+  results_summary_change: 'Change the search',
+  results_title: 'Homes to rent in {place} – Linsora',
+  results_title_country: 'the Netherlands',
   saved_notification_one: '1 new home in {city}',
   saved_notification_many: '{count} new homes in {city}',
 

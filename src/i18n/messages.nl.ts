@@ -155,6 +155,13 @@ export const nl = {
   saved_summary_up_to: 'tot {price}',
   saved_summary_bedrooms: '{count}+ slaapkamers',
   saved_summary_surface: '{size}+ m²',
+
+  // What the results show, under their tabs, and the browser tab's title
+  results_summary_one: '1 woning',
+  results_summary_many: '{count} woningen',
+  results_summary_change: 'Zoekopdracht wijzigen',
+  results_title: 'Huurwoningen in {place} – Linsora',
+  results_title_country: 'Nederland',
   saved_notification_one: '1 nieuwe woning in {city}',
   saved_notification_many: '{count} nieuwe woningen in {city}',
 

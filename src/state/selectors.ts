@@ -138,3 +138,14 @@ export const selectContactForm = createSelector(
   }),
 );
 export const selectAgentNameSlug = (state: RootState) => state.properties.estateAgent?.agentNameSlug;
+
+// The number of homes the current search found, once its first page is in; null while it loads, when
+// it failed, or while the list is off screen (its count then belongs to an earlier search).
+export const selectResultCount = (state: RootState): number | null => {
+  const { isLoading, totalResults, requests } = state.properties;
+  if (!state.resultListOnScreen || isLoading || requests.list.status === 'failed') return null;
+  return totalResults;
+};
+
+// Whether a result list or map is drawn: a new search then loads them at once.
+export const selectResultsOnScreen = (state: RootState) => state.resultListOnScreen || state.mapView.onScreen;

@@ -4,10 +4,13 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { translate } from '@/i18n';
 import { APP_TITLE } from '@/i18n/fixedTexts';
+import { searchFromQuery } from '@/lib/searchAddress';
 import { syncUpdates } from '@/platform/updates';
 import { ConsentSheet } from '@/components/ConsentSheet';
 import { UpdateBar } from '@/components/UpdateBar';
+import { resultsTitle } from '@/screens/results/resultsWords';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { openSavedOnNotificationTap } from '@/screens/saved/savedNotificationTaps';
 import { handleBackPress } from './backHandling';
@@ -26,6 +29,16 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: config.colors.linPrimaryColor, background: '#ffffff' },
 };
+
+// The browser tab names the search the results show, and every other screen by its title.
+function documentTitleOf(
+  options: { title?: string } | undefined,
+  route: { name: string; params?: object } | undefined,
+) {
+  if (route?.name === 'listview')
+    return resultsTitle(searchFromQuery(route.params as Record<string, unknown>), translate);
+  return options?.title ? options.title : APP_TITLE;
+}
 
 // The one screen the root shows: it holds the app's navigation. The store it reads already holds
 // the last search, so the first screen draws with it.
@@ -53,7 +66,7 @@ export function AppShell() {
         ref={navigation}
         theme={theme}
         linking={linking}
-        documentTitle={{ formatter: (options) => (options?.title ? options.title : APP_TITLE) }}
+        documentTitle={{ formatter: documentTitleOf }}
       >
         <RootNavigator />
       </NavigationContainer>

@@ -24,7 +24,8 @@ export function barSlots(
   if (screen === 'property' && sharingSupported) right = 'share';
   else if (screen === 'listview') right = 'search';
   else if (screen === 'saved') right = 'settings';
-  // the results, as the first screen, offer the saved listings and searches where back would be
-  const left: LeftSlot = canGoBack ? 'back' : screen === 'listview' ? 'saved' : 'placeholder';
+  // the results offer the saved listings and searches where back would be: they are the first
+  // screen, or in a browser a later search over earlier ones, which the browser's back returns to
+  const left: LeftSlot = screen === 'listview' ? 'saved' : canGoBack ? 'back' : 'placeholder';
   return { left, title: typeof title === 'string' ? title : '', right };
 }

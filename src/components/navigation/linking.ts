@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { isSearchQuery, queryOfSearch, queryText, readQueryText, searchFromQuery } from '@/lib/searchAddress';
 import { isOverlayScreen, type ScreenName } from './routes';
 
 type Params = Record<string, string | number>;
@@ -94,11 +95,34 @@ function stateOf(chain: Route[]): PartialState<NavigationState> {
 }
 
 const RESULTS = addressOf('listview') as Address;
+const LISTING = addressOf('property') as Address;
+
+// The web site's own address of a listing ends in its number as "PR" and ten digits
+// (/huurwoningen/amsterdam/damrak-1/PR0000000042): whatever comes before, it is that listing.
+const SITE_LISTING = /^PR([0-9]{10})$/;
+
+function siteListingId(segments: readonly string[]): string | null {
+  const last = segments.length > 0 ? decode(segments[segments.length - 1]) : null;
+  const digits = last === null ? null : SITE_LISTING.exec(last)?.[1];
+  return digits ? digits.replace(/^0+(?=[0-9])/, '') : null;
+}
+
+// The results with the search their query names, or with none (the last search) when the query
+// holds no search parameter.
+function resultsState(query: string): PartialState<NavigationState> {
+  const values = readQueryText(query);
+  if (!isSearchQuery(values)) return stateOf(chainOf(RESULTS, {}));
+  const results: Route = { name: RESULTS.screen, params: queryOfSearch(searchFromQuery(values)) as Params };
+  return stateOf([results]);
+}
 
 // The screens an address shows. An address that does not parse shows the results.
 export function getStateFromPath(path: string): PartialState<NavigationState> {
-  const bare = path.split(/[?#]/)[0] ?? '';
+  const [bare = '', query = ''] = path.split('#')[0].split('?');
   const segments = bare.split('/').filter((segment) => segment !== '');
+  if (segments.length === 0) return resultsState(query);
+  const siteListing = siteListingId(segments);
+  if (siteListing !== null) return stateOf(chainOf(LISTING, { id: siteListing }));
   for (const address of ADDRESSES) {
     const params = match(address, segments);
     if (params) return stateOf(chainOf(address, params));
@@ -127,6 +151,7 @@ export function getPathFromState(state: AnyState): string {
   const address = route ? addressOf(route.name) : undefined;
   if (!route || !address) return '/';
   const params = (route.params ?? {}) as Record<string, unknown>;
+  if (address === RESULTS) return `/${queryText(queryOfSearch(searchFromQuery(params)))}`;
   const segments: string[] = [];
   for (const part of address.path) {
     if (!part.startsWith(':')) {

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ResultsQuery } from '@/lib/searchAddress';
+
 // A rectangle on screen, in layout units, out of which an overlay grows.
 export interface ScreenRectangle {
   width: number;
@@ -10,7 +12,8 @@ export interface ScreenRectangle {
 
 // The screens of the main stack, beneath the navigation bar.
 export type MainStackParamList = {
-  listview: undefined;
+  // the search the results show, as their address's query; none shows the last search
+  listview: ResultsQuery | undefined;
   searchform: undefined;
   // `title` and `shareUrl` travel with the screen but never into its address
   property: { id: string; title?: string; shareUrl?: string };

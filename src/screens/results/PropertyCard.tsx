@@ -8,6 +8,7 @@ import { openListing, useAppNavigation } from '@/components/navigation/appNaviga
 import { getImageDimensions, ImageStrip } from '@/screens/listing/ImageStrip';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { markFirstCardDrawn } from '@/state/saved/firstCard';
+import { useListingLink } from './listingLink';
 import { preloadMaps } from './map/loadMaps';
 
 // The text under the photos has a fixed height, so a list knows every card's height without measuring it.
@@ -54,7 +55,8 @@ export function addressLine(property: Property): string {
 }
 
 // One result: the listing's photos, its address, rent and features. Pressing
-// it anywhere opens the listing.
+// it anywhere opens the listing; in a browser its text is a link to the listing's address, and
+// the heart lies over the photos beside it, never inside it.
 function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
@@ -68,6 +70,7 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
 
   // the details slice is emptied and marked loading before the details screen first draws
   const _open = () => (onOpen ? onOpen(property) : openListing(navigation, dispatch, property));
+  const link = useListingLink(property, _open);
 
   return (
     <View
@@ -87,7 +90,8 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
         </View>
       </View>
       <Pressable
-        onPress={_open}
+        // in a browser an anchor to the listing's address
+        {...link}
         style={({ pressed }) => [styles.text, pressed && styles.pressed]}
         // named by what it shows: the address, the rent and the features
         accessibilityRole="link"

@@ -8,6 +8,8 @@ import { Icon } from '@/components/Icon';
 import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
+import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
+import { useSearchAddress } from './useSearchAddress';
 
 const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
@@ -51,28 +53,32 @@ function ResultTab({
 }
 
 // The home screen: the results of the current search as a list or on a map,
-// switched by two tabs through the `kaart` flag of the search filters.
+// switched by two tabs through the `kaart` flag of the search filters, under a line
+// that says what they show.
 export function PropertySearchResults() {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector(selectOnMap);
   const layout = useResultsLayout();
+  const { onTop, ready } = useSearchAddress();
 
   const _onTab = (tab: Tab) => {
     if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
     if (tab === 'list' && onMap) dispatch(update({ kaart: false }));
   };
 
+  // the results of an earlier search, kept for going back to, draw nothing until they are on top again
+  if (!onTop) return <View style={styles.wrapper} />;
+
   if (layout.sideBySide) {
     // both at once, so no tabs; the saved choice stays for a narrower window
     return (
       <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
         <View style={styles.sideList}>
-          <PropertyList columns={layout.columns} besideMap />
+          <ResultsSummary />
+          {ready ? <PropertyList columns={layout.columns} besideMap /> : null}
         </View>
         <View style={styles.sideMap}>
-          <View style={styles.sideMapInner}>
-            <PropertyMap />
-          </View>
+          <View style={styles.sideMapInner}>{ready ? <PropertyMap /> : null}</View>
         </View>
       </View>
     );
@@ -80,7 +86,10 @@ export function PropertySearchResults() {
 
   return (
     <View style={styles.wrapper}>
-      {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
+      {/* the content keeps the tabs' height under them as before, and moves down by the summary's */}
+      <View style={styles.underSummary}>
+        {ready ? onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} /> : null}
+      </View>
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -92,12 +101,17 @@ export function PropertySearchResults() {
           />
         ))}
       </View>
+      <View style={styles.summary}>
+        <ResultsSummary />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
+  underSummary: { flex: 1, marginTop: SUMMARY_HEIGHT },
+  summary: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0 },
   sideBySide: { flexDirection: 'row' },
   sideList: { flex: 1, maxWidth: 760 },
   // the map leaves room for the tabs above it, which this layout does not have

@@ -6,8 +6,12 @@ const FURNISHING_KEYS: Partial<Record<NonNullable<SearchFilters['furnished']>, M
   UNFURNISHED: 'furnished_unfurnished',
 };
 
-// A saved search in words: "Amsterdam, €500–€1,500, 2+ bedrooms".
-export function searchSummary(filters: SearchFilters, translate: Translate, formatPrice: PriceFormatter): string {
+// A search in words, one part per filter: the place, the rents, the furnishing, the rooms and the surface.
+export function searchSummaryParts(
+  filters: SearchFilters,
+  translate: Translate,
+  formatPrice: PriceFormatter,
+): string[] {
   const parts = [filters.cityName || translate('saved_summary_everywhere')];
   const { minPrice, maxPrice } = filters;
   if (minPrice !== undefined && maxPrice !== undefined) parts.push(`${formatPrice(minPrice)}–${formatPrice(maxPrice)}`);
@@ -17,5 +21,10 @@ export function searchSummary(filters: SearchFilters, translate: Translate, form
   if (furnishing) parts.push(translate(furnishing).toLowerCase());
   if (filters.nrOfBedrooms) parts.push(translate('saved_summary_bedrooms', { count: filters.nrOfBedrooms }));
   if (filters.sizeM2) parts.push(translate('saved_summary_surface', { size: filters.sizeM2 }));
-  return parts.join(', ');
+  return parts;
+}
+
+// A saved search in words: "Amsterdam, €500–€1,500, 2+ bedrooms".
+export function searchSummary(filters: SearchFilters, translate: Translate, formatPrice: PriceFormatter): string {
+  return searchSummaryParts(filters, translate, formatPrice).join(', ');
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '@/config';
 import type { SearchParams } from '@/data/types';
 import { translate } from '@/i18n';
-import { update, useAppDispatch, useAppSelector } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/state';
 import { selectSearchParams } from '@/state/selectors';
 import { useHoldUpdates } from '@/platform/updates';
 import type { MainScreenProps } from '@/components/navigation/appNavigation';
@@ -18,6 +18,7 @@ import type { PriceRange } from '@/lib/priceLadder';
 import { PriceRangePicker } from './PriceRangePicker';
 import { SearchButton } from './SearchButton';
 import { searchUpdate, withField, withPriceRange } from './searchRecord';
+import { showSearch } from './showSearch';
 import { suggestCities, type CitySuggestion } from './suggestCities';
 import { SuggestionRow } from './SuggestionRow';
 
@@ -58,8 +59,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
     setWorking((record) => withField(record, field, value as SearchParams[DropdownField] | null));
 
   const searchWith = (record: SearchParams) => {
-    dispatch(update(searchUpdate(record)));
-    navigation.goBack();
+    showSearch(navigation, dispatch, currentSearch, searchUpdate(record));
   };
 
   const _onSearchPressed = () => searchWith(working);

@@ -52,6 +52,54 @@ describe('the addresses of the screens', () => {
   });
 });
 
+describe('the address of a search', () => {
+  const searching = (params: object) => state([{ name: 'listview', params }]);
+
+  it.each<[string, object, string]>([
+    ['/?city=Utrecht&maxPrice=1500', { city: 'Utrecht', maxPrice: '1500' }, '/?city=Utrecht&maxPrice=1500'],
+    ['/?bedrooms=2&city=utrecht&foo=bar', { city: 'Utrecht', bedrooms: '2' }, '/?city=Utrecht&bedrooms=2'],
+    ['/?city=Atlantis', {}, '/'],
+    ['/?view=map#top', { view: 'map' }, '/?view=map'],
+  ])('%s shows the results of that search alone', (path, params, address) => {
+    expect(getStateFromPath(path)).toEqual(searching(params));
+    expect(getPathFromState(getStateFromPath(path))).toBe(address);
+  });
+
+  it.each(['/?utm_source=mail', '/?', '/#city=Utrecht'])('%s shows the last search', (path) => {
+    expect(getStateFromPath(path)).toEqual(state([results]));
+  });
+
+  it.each(['/listing/42?city=Utrecht', '/saved?view=map'])('%s is no search', (path) => {
+    expect(getPathFromState(getStateFromPath(path))).toBe(path.split('?')[0]);
+  });
+
+  it('writes only what reads as a search', () => {
+    expect(getPathFromState(searching({ city: 'Atlantis', bedrooms: '2', extra: 'x' }) as never)).toBe('/?bedrooms=2');
+  });
+});
+
+describe('the web site’s listing addresses', () => {
+  it.each([
+    ['/huurwoningen/amsterdam/damrak-1/PR0000000042', '42'],
+    ['/apartments/amsterdam/damrak-1/PR0000000042/', '42'],
+    ['/huurwoningen/utrecht/oudegracht-12/PR1234567890?utm=x', '1234567890'],
+    ['/anything/PR0000000000', '0'],
+  ])('%s opens listing %s over the results', (path, id) => {
+    expect(getStateFromPath(path)).toEqual(state([results, listing(id)]));
+    expect(getPathFromState(getStateFromPath(path))).toBe(`/listing/${id}`);
+  });
+
+  it.each([
+    '/huurwoningen/amsterdam/damrak-1/PR000000004',
+    '/huurwoningen/amsterdam/damrak-1/PR00000000420',
+    '/huurwoningen/amsterdam/damrak-1/pr0000000042',
+    '/huurwoningen/amsterdam/PR0000000042/photos',
+    '/huurwoningen/amsterdam',
+  ])('%s is no listing', (path) => {
+    expect(getStateFromPath(path)).toEqual(state([results]));
+  });
+});
+
 describe('the address of a state', () => {
   it('holds only the table parameters: no title or share address', () => {
     const opened = state([

@@ -3,21 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Property } from '@/data/types';
 import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { useListingLink } from '../listingLink';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 // The listing selected on the map: its small photo, street, city, features and rent. Pressing it
-// opens the listing.
+// opens the listing; in a browser it is a link to the listing's address.
 export function ListingPanel({ property, onPress }: { property: Property; onPress: () => void }) {
+  const link = useListingLink(property, onPress);
   const street = textOf(property.streetName);
   const city = textOf(property.cityName);
   const thumb =
     typeof property.listThumbSmall === 'string' && property.listThumbSmall !== '' ? property.listThumbSmall : null;
   return (
     <Pressable
-      onPress={onPress}
+      {...link}
       style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityLabel={[street, city].filter(Boolean).join(', ')}

@@ -1,0 +1,108 @@
+import type { SearchParams } from '@/data/types';
+import {
+  changeTowards,
+  isSearchQuery,
+  queryOfSearch,
+  queryText,
+  readQueryText,
+  searchFromQuery,
+  withChange,
+} from '@/lib/searchAddress';
+
+const read = (text: string) => searchFromQuery(readQueryText(text));
+
+describe('the search an address names', () => {
+  it.each<[string, string, SearchParams]>([
+    [
+      'every parameter',
+      'city=Utrecht&minPrice=500&maxPrice=1500&furnished=FURNISHED&bedrooms=2&surface=50&sort=-rentalPrice&view=map',
+      {
+        cityName: 'Utrecht',
+        minPrice: 500,
+        maxPrice: 1500,
+        furnished: 'FURNISHED',
+        nrOfBedrooms: '2',
+        sizeM2: '50',
+        sort: '-rentalPrice',
+        kaart: true,
+      },
+    ],
+    ['nothing', '', {}],
+    ['a city in other letters and accents', 'city=%27S-HERTOGENBOSCH', { cityName: "'s-Hertogenbosch" }],
+    ['a city spelled with a plus for its blank', 'city=den+haag', { cityName: 'Den Haag' }],
+    ['an unknown city, as the whole country', 'city=Atlantis&bedrooms=3', { nrOfBedrooms: '3' }],
+    ['the list view, as no view', 'view=list&sort=insertDate', { sort: 'insertDate' }],
+    ['a parameter given twice, by its first value', 'city=Leiden&city=Delft', { cityName: 'Leiden' }],
+    ['a highest rent at the lowest, without it', 'minPrice=1000&maxPrice=1000', { minPrice: 1000 }],
+    ['a highest rent alone', 'maxPrice=800', { maxPrice: 800 }],
+  ])('reads %s', (_case, text, expected) => {
+    expect(read(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['prices that are no whole euros', 'minPrice=-5&maxPrice=1e3'],
+    ['a price of many digits', 'maxPrice=99999999'],
+    ['furnishing, rooms and surface outside their choices', 'furnished=yes&bedrooms=6&surface=1000'],
+    ['a sort order and a view it does not know', 'sort=price&view=satellite'],
+    ['a prototype member', 'constructor=x&__proto__=y&toString=z'],
+    ['a broken percent sign', 'city=%E0%A4%A'],
+    ['an empty value', 'city=&bedrooms='],
+  ])('ignores %s', (_case, text) => {
+    expect(read(text)).toEqual({});
+  });
+
+  it.each([
+    [{ city: 'Utrecht' }, true],
+    [{ view: 'map' }, true],
+    [{ city: '' }, true],
+    [{ utm_source: 'mail' }, false],
+    [{}, false],
+  ])('takes %p as a search: %p', (values, expected) => {
+    expect(isSearchQuery(values)).toBe(expected);
+  });
+});
+
+describe('the address of a search', () => {
+  it.each<[string, SearchParams, string]>([
+    ['nothing set', {}, ''],
+    ['a list, which is the default view', { kaart: false, cityName: 'Delft' }, '?city=Delft'],
+    ['a city typed in other letters', { cityName: ' utrecht ' }, '?city=Utrecht'],
+    [
+      'every filter, in a fixed order',
+      { kaart: true, sort: 'rentalPrice', sizeM2: '75', nrOfBedrooms: '1', maxPrice: 900, cityName: 'Den Haag' },
+      '?city=Den%20Haag&maxPrice=900&bedrooms=1&surface=75&sort=rentalPrice&view=map',
+    ],
+  ])('of %s', (_case, search, expected) => {
+    expect(queryText(queryOfSearch(search))).toBe(expected);
+  });
+
+  it.each<SearchParams>([
+    { cityName: 'Amsterdam', minPrice: 500, maxPrice: 1500, nrOfBedrooms: '2' },
+    { furnished: 'UNFURNISHED', sizeM2: '100', sort: '-insertDate', kaart: true },
+    {},
+  ])('reads back as the same search: %p', (search) => {
+    expect(read(queryText(queryOfSearch(search)).slice(1))).toEqual(search);
+  });
+});
+
+describe('the change that makes a search the wanted one', () => {
+  const current: SearchParams = { cityName: 'Delft', maxPrice: 1000, sort: 'rentalPrice', kaart: true };
+
+  it.each<[string, SearchParams, object]>([
+    ['the same search', { ...current }, {}],
+    ['another view only', { cityName: 'Delft', maxPrice: 1000, sort: 'rentalPrice' }, { kaart: null }],
+    [
+      'other filters',
+      { cityName: 'Leiden', nrOfBedrooms: '2', sort: 'rentalPrice', kaart: true },
+      { cityName: 'Leiden', maxPrice: null, nrOfBedrooms: '2' },
+    ],
+  ])('for %s', (_case, wanted, expected) => {
+    const change = changeTowards(current, wanted);
+    expect(change).toEqual(expected);
+    expect(queryOfSearch(withChange(current, change))).toEqual(queryOfSearch(wanted));
+  });
+
+  it('counts a list and no view as the same', () => {
+    expect(changeTowards({ kaart: false }, {})).toEqual({});
+  });
+});

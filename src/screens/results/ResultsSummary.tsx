@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { config } from '@/config';
+import { formatPrice, translate } from '@/i18n';
+import { useAppSelector } from '@/state';
+import { selectResultCount, selectSearchParams } from '@/state/selectors';
+import { useAppNavigation } from '@/components/navigation/appNavigation';
+import { resultsSummary } from './resultsWords';
+
+export const SUMMARY_HEIGHT = 32;
+
+const WORDS = { translate, formatPrice, language: config.i18n.language };
+
+// One line under the tabs that says what the results show: the place, the filters and the number of
+// homes found. Pressing it opens the search form. Screen readers hear it again when a new count lands.
+export function ResultsSummary() {
+  const navigation = useAppNavigation();
+  const search = useAppSelector(selectSearchParams);
+  const count = useAppSelector(selectResultCount);
+  const summary = resultsSummary(search, count, WORDS);
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('searchform')}
+      style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={summary}
+      accessibilityHint={translate('results_summary_change')}
+      testID="results-summary"
+    >
+      <Text style={styles.text} numberOfLines={1} accessibilityLiveRegion="polite" aria-live="polite">
+        {summary}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    height: SUMMARY_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#f4f4f4',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: 13, color: '#333333' },
+});

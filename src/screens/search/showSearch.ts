@@ -1,0 +1,16 @@
+import { queryOfSearch, withChange } from '@/lib/searchAddress';
+import { update, type AppDispatch } from '@/state';
+import type { SearchParams } from '@/data/types';
+import type { SearchParamsUpdate } from '@/state/actions/types';
+import type { AppNavigation } from '@/components/navigation/appNavigation';
+
+// On a phone the form hands the search to the store and goes back to the results, which show it.
+export function showSearch(
+  navigation: Pick<AppNavigation, 'popTo' | 'replace'>,
+  dispatch: AppDispatch,
+  current: SearchParams,
+  change: SearchParamsUpdate,
+): void {
+  dispatch(update(change));
+  navigation.popTo('listview', queryOfSearch(withChange(current, change)));
+}

@@ -1,0 +1,16 @@
+import { queryOfSearch, withChange } from '@/lib/searchAddress';
+import type { AppDispatch } from '@/state';
+import type { SearchParams } from '@/data/types';
+import type { SearchParamsUpdate } from '@/state/actions/types';
+import type { AppNavigation } from '@/components/navigation/appNavigation';
+
+// In a browser a search is a page of its own: the form gives way to results at the search's address,
+// a new history entry, and the results make it the store's search. Going back shows the search before.
+export function showSearch(
+  navigation: Pick<AppNavigation, 'popTo' | 'replace'>,
+  _dispatch: AppDispatch,
+  current: SearchParams,
+  change: SearchParamsUpdate,
+): void {
+  navigation.replace('listview', queryOfSearch(withChange(current, change)));
+}
