@@ -61,6 +61,7 @@ export const nl = {
   list_view_sort_price_asc: 'Prijs oplopend',
   list_view_refresh_results: 'Resultaten verversen...',
   list_view_loading_results: 'Resultaten worden geladen...',
+  results_skip_link: 'Naar resultaten',
   list_view_no_results: 'Er zijn geen resultaten gevonden',
   list_view_no_more_results: 'Er zijn niet meer resultaten',
   list_view_more_results_loading: 'Er worden meer resultaten geladen...',

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -8,6 +9,8 @@ import { Icon } from '@/components/Icon';
 import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
+import { RESULTS_ID } from './resultsTarget';
+import { useSkipToResultsLink } from './useSkipToResultsLink';
 
 const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
@@ -56,6 +59,8 @@ export function PropertySearchResults() {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector(selectOnMap);
   const layout = useResultsLayout();
+  // screens beneath the one in front stay drawn in a browser: only the front one offers the skip
+  useSkipToResultsLink(useIsFocused());
 
   const _onTab = (tab: Tab) => {
     if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
@@ -66,7 +71,7 @@ export function PropertySearchResults() {
     // both at once, so no tabs; the saved choice stays for a narrower window
     return (
       <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
-        <View style={styles.sideList}>
+        <View style={styles.sideList} nativeID={RESULTS_ID} tabIndex={-1}>
           <PropertyList columns={layout.columns} besideMap />
         </View>
         <View style={styles.sideMap}>
@@ -78,9 +83,9 @@ export function PropertySearchResults() {
     );
   }
 
+  // the tabs float over the list or the map, and come before them in the keyboard's order
   return (
     <View style={styles.wrapper}>
-      {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -91,6 +96,9 @@ export function PropertySearchResults() {
             onPress={() => _onTab(tab)}
           />
         ))}
+      </View>
+      <View style={styles.wrapper} nativeID={RESULTS_ID} tabIndex={-1}>
+        {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
       </View>
     </View>
   );
@@ -109,6 +117,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: HEADER_HEIGHT,
+    zIndex: 1,
     flexDirection: 'row',
     backgroundColor: '#fdfdfd',
     shadowColor: '#000',
