@@ -79,6 +79,37 @@ test.each([
   },
 );
 
+test('far down the list the skip link still leads to the first card, and on the map to the map', async () => {
+  const page = await open(PHONE);
+  const [first] = await waitForListings(page);
+  // scrolled some screens down, the first card far out of sight
+  await page.getByTestId('property-list').hover();
+  const firstCard = page.getByTestId(`property-card-${first}`);
+  for (let turn = 0; turn < 5; turn += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  const scrolledBox = await firstCard.boundingBox();
+  expect(scrolledBox === null || scrolledBox.y + scrolledBox.height < 0).toBe(true);
+
+  await page.getByTestId('skip-to-results').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid^="property-card-"]') !== null);
+  await expect(focused(page)).resolves.toMatchObject({ card: `property-card-${first}` });
+  const shownBox = await firstCard.boundingBox();
+  expect(shownBox?.y).toBeGreaterThanOrEqual(0);
+  expect((shownBox?.y ?? Infinity) + (shownBox?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+
+  await page.getByTestId('results-tab-map').click();
+  await page.locator('.leaflet-container').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('skip-to-results').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.id === 'results');
+  // the next stop is inside the map
+  await page.keyboard.press('Tab');
+  await expect(page.evaluate(() => document.activeElement?.closest('.leaflet-container') !== null)).resolves.toBe(true);
+});
+
 test.each([
   ['390x844, tabs above the list', PHONE, ['results-tab-map', 'results-tab-list', 'sort-menu']],
   ['1280x800, list beside the map', DESKTOP, ['sort-menu']],

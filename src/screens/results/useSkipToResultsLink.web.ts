@@ -5,13 +5,6 @@ import { translate } from '@/i18n';
 import { RESULTS_ID } from './resultsTarget';
 
 const CARDS = '[data-testid^="property-card-"]';
-// what the results show when there is no card to go to
-const RESULT_AREAS = [
-  '[data-testid="property-list"]',
-  '[data-testid="list-loading"]',
-  '[data-testid="list-no-results"]',
-  '[data-testid="list-failed"]',
-].join(', ');
 
 function firstShown(selector: string): HTMLElement | undefined {
   const root = document.getElementById('root') ?? document.body;
@@ -31,10 +24,10 @@ function focusFirstResult(): void {
   if (list && list.scrollTop > 0) list.scrollTop = 0;
   requestAnimationFrame(() => {
     const card = firstShown(CARDS);
-    const target = card ? linkOf(card) : firstShown(RESULT_AREAS);
-    if (!target) return;
-    if (!target.matches('a[href], button, input, [tabindex]')) target.tabIndex = -1;
-    target.focus();
+    // without a card (the map, a search still loading or that found nothing) the keyboard goes
+    // to the results themselves, from where the next Tab goes in
+    const target = card ? linkOf(card) : document.getElementById(RESULTS_ID);
+    target?.focus();
   });
 }
 
