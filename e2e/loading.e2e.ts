@@ -51,6 +51,13 @@ test.each([
   await expect(loading.locator('[aria-hidden="true"]').locator(SKELETONS).count()).resolves.toBeGreaterThan(perRow);
   await expect(loading.getByRole('status').allTextContents()).resolves.toEqual([en.list_view_loading_results]);
   await expect(page.getByRole('status').count()).resolves.toBe(1);
+  // they pulse, by the browser alone
+  const pulse = await loading.getByTestId('skeleton-pulse').evaluate((element) => ({
+    name: getComputedStyle(element).animationName,
+    count: getComputedStyle(element).animationIterationCount,
+  }));
+  expect(pulse.name).not.toBe('none');
+  expect(pulse.count).toBe('infinite');
   // the window is filled down to its bottom
   const skeletons = await boxesOf(page, SKELETONS, 100);
   expect(Math.max(...skeletons.map((box) => box.y + box.height))).toBeGreaterThanOrEqual(viewport.height);

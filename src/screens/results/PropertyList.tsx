@@ -19,6 +19,7 @@ import { FabMenu, type FabMenuItem } from '@/components/FabMenu';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
+import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/navigation/controlLabels';
@@ -149,20 +150,22 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
       >
         <PoliteAnnouncement text={translate('list_view_loading_results')} />
         <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          {Array.from({ length: skeletonRows }, (_, row) => (
-            <View key={row}>
-              {row > 0 ? <Separator /> : null}
-              {grid ? (
-                <View style={[styles.gridRow, styles.skeletonRow]}>
-                  {Array.from({ length: columns }, (_unused, column) => (
-                    <PropertyCardSkeleton key={column} width={cardWidth} />
-                  ))}
-                </View>
-              ) : (
-                <PropertyCardSkeleton />
-              )}
-            </View>
-          ))}
+          <Pulse testID="skeleton-pulse">
+            {Array.from({ length: skeletonRows }, (_, row) => (
+              <View key={row}>
+                {row > 0 ? <Separator /> : null}
+                {grid ? (
+                  <View style={[styles.gridRow, styles.skeletonRow]}>
+                    {Array.from({ length: columns }, (_unused, column) => (
+                      <PropertyCardSkeleton key={column} width={cardWidth} />
+                    ))}
+                  </View>
+                ) : (
+                  <PropertyCardSkeleton />
+                )}
+              </View>
+            ))}
+          </Pulse>
         </View>
       </View>
     );
