@@ -15,6 +15,10 @@ function hostName(value: string | undefined): string | undefined {
     : undefined;
 }
 
+// src/config/colors.ts: the primary colour and the screens' background
+const PRIMARY_COLOR = '#0f79bb';
+const BACKGROUND_COLOR = '#ffffff';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleMapsApiKey = env('LINSORA_GOOGLE_MAPS_API_KEY');
   const updatesUrl = env('LINSORA_UPDATES_URL');
@@ -27,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // drawn by scripts/appIcon.ts; the web manifest's icons (public/) are drawn with it
+    icon: './assets/icon.png',
     // linsora://listing/42 opens the listing, as /listing/42 does in a browser
     scheme: 'linsora',
     ios: {
@@ -38,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'nl.linsora.app',
       predictiveBackGestureEnabled: true,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY_COLOR },
       // verified app links: the host serves /.well-known/assetlinks.json for this package
       intentFilters: appLinkHost
         ? [
@@ -56,7 +63,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : undefined,
       config: googleMapsApiKey ? { googleMaps: { apiKey: googleMapsApiKey } } : undefined,
     },
-    web: { bundler: 'metro', output: 'single' },
+    // public/index.html links the web manifest (public/manifest.webmanifest), which names the same
+    // colours; Expo makes favicon.ico from the favicon and adds the theme colour to the page's head
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/icon.png',
+      themeColor: PRIMARY_COLOR,
+      backgroundColor: BACKGROUND_COLOR,
+    },
     // notifications of new listings and their background check need their native set-up
     plugins: ['expo-localization', 'expo-screen-orientation', 'expo-notifications', 'expo-background-task'],
     updates: {

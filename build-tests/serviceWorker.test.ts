@@ -59,6 +59,18 @@ it('keeps the app shell in one self-contained worker: the page by revision, hash
   expect(Object.entries(precache).filter(([, revision]) => revision !== null)).toHaveLength(1);
 });
 
+it('keeps the web manifest, its icons and the favicon by revision, for a start from the home screen offline', async () => {
+  const homeScreen = ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png', 'favicon.ico'];
+  for (const file of homeScreen) {
+    fs.mkdirSync(path.dirname(path.join(workDir, file)), { recursive: true });
+    fs.writeFileSync(path.join(workDir, file), file);
+  }
+  await writeServiceWorker(workDir);
+
+  const precache = precacheOf(fs.readFileSync(path.join(workDir, 'sw.js'), 'utf8'));
+  for (const file of homeScreen) expect(precache[file]).toMatch(/^[0-9a-f]{32}$/);
+});
+
 it('fails the build instead of leaving a script too large for the precache out', async () => {
   fs.writeFileSync(path.join(workDir, `_expo/static/js/web/index-${HASH}.js`), 'x'.repeat(3 * 1024 * 1024));
   await expect(writeServiceWorker(workDir)).rejects.toThrow(/index-[0-9a-f]{32}\.js/);

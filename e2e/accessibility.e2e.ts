@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { shownListingIds, waitForListings } from './support/listings';
+import { holdFirstPage, shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
 
@@ -75,6 +75,14 @@ async function openListingWithContact(page: Page): Promise<void> {
 test('the result list', async () => {
   await waitForListings(app.page);
   await expectNoSeriousFindings(app.page, 'list');
+});
+
+test('the first page of results on its way: skeleton cards', async () => {
+  await waitForListings(app.page);
+  const { release } = await holdFirstPage(app.page);
+  await app.page.getByTestId('card-skeleton').first().waitFor({ state: 'visible' });
+  await expectNoSeriousFindings(app.page, 'skeletons');
+  release();
 });
 
 test('the result map', async () => {

@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
-import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
+import {
+  fetchAnswer as fetchStandinAnswer,
+  holdSearches,
+  isListSearch,
+  shownListingIds,
+  waitForListings,
+} from './support/listings';
 import { ROOT_DIR } from './support/settings';
 import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
 
@@ -185,15 +191,15 @@ test('Escape goes back like the phone’s back key, and is left alone on the res
   await expect(shownListingIds(page)).resolves.toContain(first);
 });
 
-test('the loading spinner bounces by itself, without the page running any script for it', async () => {
+test('the map’s loading spinner bounces by itself, without the page running any script for it', async () => {
   const { page } = app;
   await waitForListings(page);
-  // a first start again (no cached answer), whose first page takes its time
-  await page.evaluate(() => localStorage.clear());
-  await standin.fault('slow', 1, 'api');
-  await page.reload();
-  const dots = page.getByTestId('list-loading').getByTestId('spinner').locator(':scope > div');
-  await dots.first().waitFor({ state: 'visible' });
+  // the map's search is held back, so that its loading overlay stays (the list's first page shows
+  // skeleton cards instead: e2e/loading.e2e.ts)
+  const { release } = await holdSearches(page, 'map');
+  await page.getByRole('tab', { name: nl.search_results_map_title }).click();
+  const dots = page.getByTestId('map-loading').getByTestId('spinner').locator(':scope > div');
+  await dots.first().waitFor({ state: 'visible', timeout: 20_000 });
   const scales = () =>
     dots.evaluateAll((elements) =>
       elements.map((element) => {
@@ -209,7 +215,7 @@ test('the loading spinner bounces by itself, without the page running any script
   // the dots' scales change over time, and not all alike
   expect(later.map((dot) => dot.transform)).not.toEqual(first.map((dot) => dot.transform));
   expect(new Set(later.map((dot) => dot.transform)).size).toBeGreaterThan(1);
-  // the slow answer outlasts the app's time-out; asking again brings the page
-  await page.getByRole('button', { name: nl.try_again }).click();
-  await waitForListings(page);
+  // the answer let through, the overlay goes
+  release();
+  await page.getByTestId('map-loading').waitFor({ state: 'detached', timeout: 20_000 });
 });

@@ -15,8 +15,9 @@ function escapeRegExp(text: string): string {
 export const NAVIGATION_DENYLIST = SERVICE_MOUNTS.map((mount) => new RegExp(`^${escapeRegExp(mount)}(?:[/?]|$)`));
 
 // The page, its scripts and styles, the icon font and the pictures of the build: what a reload
-// without a connection needs to draw the app and its kept results.
-const APP_SHELL = ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}'];
+// without a connection needs to draw the app and its kept results; and the web manifest with its
+// icons, which a home-screen start without a connection reads first.
+const APP_SHELL = ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}'];
 
 // Expo names every script and asset after a digest of its content ("index-<32 hex>.js",
 // "no-image.<32 hex>@2x.png"): their address is their version. index.html keeps a revision.

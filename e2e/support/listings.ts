@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { E2E_API_KEY, E2E_ORIGIN } from './settings';
 import type { LoggedRequest } from './standin';
@@ -57,4 +57,36 @@ export async function apiData<T>(apiPath: string): Promise<T> {
     headers: { Accept: 'application/json', 'X-Api-Key': E2E_API_KEY },
   });
   return ((await response.json()) as { data: T }).data;
+}
+
+// Holds the app's list searches or its map searches (searches inside a box) until `release` is
+// called; later ones go through.
+export async function holdSearches(page: Page, kind: 'list' | 'map'): Promise<{ release: () => void }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => url.pathname === '/api/properties/search' && url.searchParams.has('topLeft') === (kind === 'map'),
+    async (route) => {
+      if (released) await route.continue();
+      else held.push(route);
+    },
+  );
+  return {
+    release: () => {
+      released = true;
+      for (const route of held.splice(0)) void route.continue();
+    },
+  };
+}
+
+// Starts the app again as on a first start after the analytics question (no results kept, so
+// the list has to wait for the service), with its list searches held until `release` is called.
+export async function holdFirstPage(page: Page): Promise<{ release: () => void }> {
+  const hold = await holdSearches(page, 'list');
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key !== '::analytics-consent') localStorage.removeItem(key);
+  });
+  await page.reload();
+  await page.getByTestId('list-loading').waitFor({ state: 'attached' });
+  return hold;
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FadeIn } from './FadeIn';
 import { Icon, type IconName } from './Icon';
+import { useCloseOnEscape } from './useCloseOnEscape';
 
 export interface FabMenuItem {
   key: string;
@@ -30,7 +31,7 @@ const ITEM_SIZE = 40;
 const MARGIN = 20;
 
 // A floating action button in the bottom-right corner that opens a column of
-// choices above it. Choosing one closes the menu; so does a press beside it.
+// choices above it. Choosing one closes the menu; so does a press beside it, and Escape in a browser.
 export function FabMenu({
   icon,
   color,
@@ -40,13 +41,16 @@ export function FabMenu({
   testID = 'fab-menu',
 }: FabMenuProps) {
   const [open, setOpen] = useState(false);
+  const mainButton = useRef<View>(null);
+  const _close = useCallback(() => setOpen(false), []);
+  useCloseOnEscape(open, _close, mainButton);
   const _choose = (item: FabMenuItem) => {
     setOpen(false);
     item.onPress();
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.layer} pointerEvents="box-none">
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
@@ -81,6 +85,7 @@ export function FabMenu({
         </FadeIn>
       ) : null}
       <Pressable
+        ref={mainButton}
         style={[styles.main, { backgroundColor: color }]}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="button"
@@ -103,6 +108,8 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  // above the content it floats over, wherever it stands among its siblings
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1 },
   main: {
     position: 'absolute',
     right: MARGIN,

@@ -63,6 +63,7 @@ export const en: Catalogue = {
   list_view_sort_price_asc: 'Price ascending',
   list_view_refresh_results: 'Refresh results...',
   list_view_loading_results: 'Results are loading...',
+  results_skip_link: 'Skip to results',
   list_view_no_results: 'No results found',
   // A search that found nothing: other searches to try
   no_results_did_you_mean: 'Did you mean {city}?',

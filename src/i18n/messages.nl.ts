@@ -61,6 +61,7 @@ export const nl = {
   list_view_sort_price_asc: 'Prijs oplopend',
   list_view_refresh_results: 'Resultaten verversen...',
   list_view_loading_results: 'Resultaten worden geladen...',
+  results_skip_link: 'Naar resultaten',
   list_view_no_results: 'Er zijn geen resultaten gevonden',
   // A search that found nothing: other searches to try
   no_results_did_you_mean: 'Bedoelde je {city}?',

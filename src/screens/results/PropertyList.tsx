@@ -18,11 +18,14 @@ import { selectList, selectSearchParams } from '@/state/selectors';
 import { FabMenu, type FabMenuItem } from '@/components/FabMenu';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
+import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/navigation/controlLabels';
 import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
+import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
@@ -138,10 +141,33 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const selectedTitle = sortItems.find((item) => item.selected)?.title;
 
   if (list.isLoading) {
+    // the first page's cards stand where they will be, drawn as grey shapes of their size
+    const skeletonRows = rowLength ? Math.max(1, Math.ceil((listHeight || windowHeight) / rowLength)) : 0;
     return (
-      <View style={[styles.fill, styles.centered, styles.white]} testID="list-loading">
-        <Spinner size={100} color={colors.linPrimaryColor} />
-        <Text style={styles.loadingText}>{translate('list_view_loading_results')}</Text>
+      <View
+        style={[styles.fill, styles.white, !besideMap && styles.underHeader, styles.clipped]}
+        onLayout={_onListLayout}
+        testID="list-loading"
+      >
+        <PoliteAnnouncement text={translate('list_view_loading_results')} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Pulse testID="skeleton-pulse">
+            {Array.from({ length: skeletonRows }, (_, row) => (
+              <View key={row}>
+                {row > 0 ? <Separator /> : null}
+                {grid ? (
+                  <View style={[styles.gridRow, styles.skeletonRow]}>
+                    {Array.from({ length: columns }, (_unused, column) => (
+                      <PropertyCardSkeleton key={column} width={cardWidth} />
+                    ))}
+                  </View>
+                ) : (
+                  <PropertyCardSkeleton />
+                )}
+              </View>
+            ))}
+          </Pulse>
+        </View>
       </View>
     );
   }
@@ -176,6 +202,15 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const moreToCome = !moreFailed && (list.isLoadingMore || list.hasMore);
   return (
     <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
+      {/* the sort button floats over the list, and comes before it in the keyboard's order */}
+      <FabMenu
+        icon={sortMenuIcon(searchParams.sort)}
+        color={colors.linPrimaryColor}
+        accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
+        items={sortItems}
+        backdropColor="rgba(255, 255, 255, 0.7)"
+        testID="sort-menu"
+      />
       {banner}
       <FlatList<Property>
         // a list cannot change its number of columns in place
@@ -229,14 +264,6 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         }
         testID="property-list"
       />
-      <FabMenu
-        icon={sortMenuIcon(searchParams.sort)}
-        color={colors.linPrimaryColor}
-        accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
-        items={sortItems}
-        backdropColor="rgba(255, 255, 255, 0.7)"
-        testID="sort-menu"
-      />
     </View>
   );
 }
@@ -247,7 +274,8 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
-  loadingText: { marginTop: 20, color: colors.linLightText, textAlign: 'center' },
+  clipped: { overflow: 'hidden' },
+  skeletonRow: { flexDirection: 'row' },
   separator: {
     height: SEPARATOR_HEIGHT,
     backgroundColor: '#ffffff',

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -10,6 +11,8 @@ import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
 import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
 import { useSearchAddress } from './useSearchAddress';
+import { RESULTS_ID } from './resultsTarget';
+import { useSkipToResultsLink } from './useSkipToResultsLink';
 
 const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';
@@ -60,6 +63,8 @@ export function PropertySearchResults() {
   const onMap = useAppSelector(selectOnMap);
   const layout = useResultsLayout();
   const { onTop, ready } = useSearchAddress();
+  // screens beneath the one in front stay drawn in a browser: only the front one offers the skip
+  useSkipToResultsLink(useIsFocused());
 
   const _onTab = (tab: Tab) => {
     if (tab === 'map' && !onMap) dispatch(update({ kaart: true }));
@@ -73,7 +78,7 @@ export function PropertySearchResults() {
     // both at once, so no tabs; the saved choice stays for a narrower window
     return (
       <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
-        <View style={styles.sideList}>
+        <View style={styles.sideList} nativeID={RESULTS_ID} tabIndex={-1}>
           <ResultsSummary />
           {ready ? <PropertyList columns={layout.columns} besideMap /> : null}
         </View>
@@ -84,12 +89,9 @@ export function PropertySearchResults() {
     );
   }
 
+  // the tabs and the summary float over the list or the map, and come before them in the keyboard's order
   return (
     <View style={styles.wrapper}>
-      {/* the content keeps the tabs' height under them as before, and moves down by the summary's */}
-      <View style={styles.underSummary}>
-        {ready ? onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} /> : null}
-      </View>
       <View style={styles.header} accessibilityRole="tablist">
         {TABS.map(({ tab, icon }) => (
           <ResultTab
@@ -104,6 +106,10 @@ export function PropertySearchResults() {
       <View style={styles.summary}>
         <ResultsSummary />
       </View>
+      {/* the content keeps the tabs' height under them as before, and moves down by the summary's */}
+      <View style={styles.underSummary} nativeID={RESULTS_ID} tabIndex={-1}>
+        {ready ? onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} /> : null}
+      </View>
     </View>
   );
 }
@@ -111,7 +117,8 @@ export function PropertySearchResults() {
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
   underSummary: { flex: 1, marginTop: SUMMARY_HEIGHT },
-  summary: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0 },
+  // over the content that follows it in the page, as the tabs are
+  summary: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, zIndex: 1 },
   sideBySide: { flexDirection: 'row' },
   sideList: { flex: 1, maxWidth: 760 },
   // the map leaves room for the tabs above it, which this layout does not have
@@ -123,6 +130,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: HEADER_HEIGHT,
+    zIndex: 1,
     flexDirection: 'row',
     backgroundColor: '#fdfdfd',
     shadowColor: '#000',

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import type { SearchQuery } from '@/data/types';
 import { update } from '@/state';
@@ -130,6 +130,27 @@ describe('the list pages', () => {
     expect(screen.getByText('Results are loading...')).toBeTruthy();
     expect(screen.queryByTestId('property-list')).toBeNull();
     expect(screen.queryByTestId('sort-menu')).toBeNull();
+  });
+
+  it('stands skeleton cards of the cards’ height where the first page will be, hidden from screen readers, and announces the loading once', async () => {
+    // jest-expo's AccessibilityInfo is a mock already, with the calls of the earlier tests
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderInNavigation(() => <PropertyList />, { services: stubServices({ search: pagedSearch(20) as never }) });
+    const skeletons = screen.getAllByTestId('card-skeleton', { includeHiddenElements: true });
+    expect(skeletons.length).toBeGreaterThan(0);
+    const height = cardHeight(Dimensions.get('window').width);
+    expect(skeletons.map((skeleton) => StyleSheet.flatten(skeleton.props.style).height)).toEqual(
+      skeletons.map(() => height),
+    );
+    expect(screen.queryAllByTestId('card-skeleton')).toHaveLength(0);
+    expect(screen.queryByTestId('spinner', { includeHiddenElements: true })).toBeNull();
+    expect(announce.mock.calls).toEqual([['Results are loading...']]);
+    await act(flush);
+    // the cards take their places, and nothing more is announced
+    expect(screen.queryAllByTestId('card-skeleton', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.getByTestId('property-card-1')).toBeTruthy();
+    expect(announce).toHaveBeenCalledTimes(1);
   });
 
   it('shows the no-results text without list or sort menu', async () => {

@@ -1,0 +1,35 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface PulseProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+// One pulse takes this long, dimming and coming back.
+export const PULSE_MS = 1600;
+export const PULSE_DIMMED = 0.55;
+
+// A view that dims and brightens again for as long as it is drawn, telling that its content is on
+// its way. On the phones the loop runs on the native animation driver, so it costs the JavaScript
+// thread nothing while the page it waits for arrives.
+export function Pulse({ style, testID, children }: PulseProps) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const half = { duration: PULSE_MS / 2, easing: Easing.inOut(Easing.ease), useNativeDriver: true };
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { ...half, toValue: PULSE_DIMMED }),
+        Animated.timing(opacity, { ...half, toValue: 1 }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[style, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
