@@ -110,10 +110,13 @@ export const selectListingProblem = createSelector(
   },
 );
 
-// A screen that shows this listing asks for it unless it is held or already on its way.
+// A screen that shows this listing asks for it unless it is held, already on its way, or its
+// newest request failed: then the screen's failure view offers to ask again, and a screen that
+// comes on after a fast failure does not ask behind the user's back.
 export const selectNeedsListing = createSelector(
-  [selectProperties, listingIdOf],
-  (properties, id) => !holds(properties, id) && !(properties.propertyIsLoading && requested(properties, id)),
+  [selectProperties, listingIdOf, selectListingProblem],
+  (properties, id, problem) =>
+    !holds(properties, id) && !(properties.propertyIsLoading && requested(properties, id)) && problem === null,
 );
 
 // The rest of the listing's details screen: its agent and, offline, since when its copy is kept.

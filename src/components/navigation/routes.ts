@@ -12,8 +12,10 @@ export interface ScreenRectangle {
 
 // The screens of the main stack, beneath the navigation bar.
 export type MainStackParamList = {
-  // the search the results show, as their address's query; none shows the last search
-  listview: ResultsQuery | undefined;
+  // the search the results show, as their address's query; none shows the last search.
+  // `typedCity` travels with the screen but never into its address: a city the place list does
+  // not know, as the search form sent it, so that the results can say what it resembles
+  listview: (ResultsQuery & { typedCity?: string }) | undefined;
   searchform: undefined;
   // `title` and `shareUrl` travel with the screen but never into its address
   property: { id: string; title?: string; shareUrl?: string };

@@ -51,7 +51,10 @@ export function useSearchAddress(): { onTop: boolean; ready: boolean } {
     // the results of the search before leave the screen first (they may be another screen's, which
     // draws later), so that the new search is loaded once, when its own results come on screen
     if (resultsOnScreen) return;
-    const change = changeTowards(search, searchFromQuery(addressed));
+    const wanted = searchFromQuery(addressed);
+    // a city typed in this tab's form, which the address cannot name, is searched as typed
+    if (addressed.typedCity && wanted.cityName === undefined) wanted.cityName = addressed.typedCity;
+    const change = changeTowards(search, wanted);
     if (Object.keys(change).length > 0) dispatch(update(change));
     else navigation.replaceParams(shown);
   }, [active, inStep, addressLeads, addressed, search, shown, resultsOnScreen, dispatch, navigation]);

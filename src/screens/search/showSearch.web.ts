@@ -1,4 +1,4 @@
-import { queryOfSearch, withChange } from '@/lib/searchAddress';
+import { queryOfSearch, searchFromQuery, withChange } from '@/lib/searchAddress';
 import type { AppDispatch } from '@/state';
 import type { SearchParams } from '@/data/types';
 import type { SearchParamsUpdate } from '@/state/actions/types';
@@ -6,11 +6,16 @@ import type { AppNavigation } from '@/components/navigation/appNavigation';
 
 // In a browser a search is a page of its own: the form gives way to results at the search's address,
 // a new history entry, and the results make it the store's search. Going back shows the search before.
+// An address names no city the place list does not know; one typed in the form goes along beside it.
 export function showSearch(
   navigation: Pick<AppNavigation, 'popTo' | 'replace'>,
   _dispatch: AppDispatch,
   current: SearchParams,
   change: SearchParamsUpdate,
 ): void {
-  navigation.replace('listview', queryOfSearch(withChange(current, change)));
+  const next = withChange(current, change);
+  const query = queryOfSearch(next);
+  const typedCity = next.cityName?.trim();
+  const unknown = typedCity !== undefined && typedCity !== '' && searchFromQuery(query).cityName === undefined;
+  navigation.replace('listview', unknown ? { ...query, typedCity } : query);
 }

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Property } from '@/data/types';
 import * as A from '@/state/actions/creators';
 import { initialProperties, properties, type PropertiesState } from '@/state/reducers/properties';
-import { selectHeldListing, selectListingPreview, selectListingProblem } from '@/state/selectors';
+import { selectHeldListing, selectListingPreview, selectListingProblem, selectNeedsListing } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 
 const card = (id: number): Property => ({ id, streetName: `Straat ${id}`, rentalPrice: 1000 + id });
@@ -70,5 +70,39 @@ describe('the details screen of a listing opened from a card', () => {
     expect(selectListingPreview(state, '1')).toEqual(preview);
     expect(selectHeldListing(state, '1')).toEqual(held);
     expect(selectListingProblem(state, '1')).toBe(problem);
+  });
+});
+
+// Whether a details screen of listing "1" that comes on screen asks for it itself.
+describe('a details screen asks for its listing', () => {
+  it.each<[string, UnknownAction[], boolean]>([
+    ['never asked for (opened by its address)', [], true],
+    ['on its way', [A.propertyLoadStarted({ requestId: 'p', id: 1 })], false],
+    [
+      'arrived',
+      [
+        A.propertyLoadStarted({ requestId: 'p', id: 1 }),
+        A.propertyLoadEnded({ requestId: 'p', property: full(1), estateAgent: null }),
+      ],
+      false,
+    ],
+    [
+      'failed before the screen came on: the failure view asks, the screen does not',
+      [
+        A.propertyLoadStarted({ requestId: 'p', id: 1 }),
+        A.propertyLoadFailed({ requestId: 'p', problem: 'cannot-connect' }),
+      ],
+      false,
+    ],
+    [
+      'another listing held',
+      [
+        A.propertyLoadStarted({ requestId: 'p', id: 2 }),
+        A.propertyLoadEnded({ requestId: 'p', property: full(2), estateAgent: null }),
+      ],
+      true,
+    ],
+  ])('%s: %p', (_case, actions, asks) => {
+    expect(selectNeedsListing(rootOf(actions), '1')).toBe(asks);
   });
 });
