@@ -3,7 +3,7 @@
 // the map, waits for the country's listings to be drawn and the view to rest, then zooms in three
 // steps with the map's zoom button and out again, recording frame times for 1.5 s after each press
 // (each step in draws more and smaller clusters and single listings).
-// Prints every step; the last line is the median over the steps of each step's longest frame.
+// Prints every step; the last line is the worst step: the longest frame of any step of any run.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/map.ts   (LINSORA_BENCH_RUNS, 2)
 import type { Page } from 'playwright-core';
 
@@ -77,8 +77,8 @@ async function main(): Promise<void> {
   } finally {
     await session.close();
   }
-  console.log(`longest frame of any step: ${Math.max(...longest).toFixed(0)} ms`);
-  console.log(`map: zoom longest frame ${median(longest).toFixed(0)} ms`);
+  console.log(`median over the steps of each step's longest frame: ${median(longest).toFixed(0)} ms`);
+  console.log(`map: worst zoom step ${Math.max(...longest).toFixed(0)} ms longest frame`);
 }
 
 main().catch((error: unknown) => {
