@@ -62,15 +62,17 @@ interface FileToSend {
   varies: boolean;
 }
 
-// The file itself or its compressed twin, whichever suits the request's Accept-Encoding.
+// The file itself or its compressed twin, whichever suits the request's Accept-Encoding. A twin
+// older than its file is left alone: the file was replaced after the build compressed it.
 export function fileToSend(file: string, acceptEncoding: string | undefined): FileToSend {
+  const original = fs.statSync(file);
   const twins = new Map<Encoding, { file: string; size: number }>();
   for (const { name, suffix } of ENCODINGS) {
     const stat = fs.statSync(file + suffix, { throwIfNoEntry: false });
-    if (stat?.isFile()) twins.set(name, { file: file + suffix, size: stat.size });
+    if (stat?.isFile() && stat.mtimeMs >= original.mtimeMs) twins.set(name, { file: file + suffix, size: stat.size });
   }
   const encoding = chooseEncoding(acceptEncoding, [...twins.keys()]);
   const twin = encoding && twins.get(encoding);
   if (twin) return { ...twin, encoding, varies: true };
-  return { file, size: fs.statSync(file).size, varies: twins.size > 0 };
+  return { file, size: original.size, varies: twins.size > 0 };
 }

@@ -119,6 +119,22 @@ describe('the compressed files of the build', () => {
   });
 });
 
+it('sends a file replaced after the build as it is, not its outdated twins', async () => {
+  const worker = path.join(workDir, 'web', 'sw.js');
+  const published = fs.readFileSync(worker, 'utf8');
+  const later = new Date(fs.statSync(`${worker}.br`).mtimeMs + 1000);
+  try {
+    fs.writeFileSync(worker, `${published}\n// the next build`);
+    fs.utimesSync(worker, later, later);
+    const answer = await get('/sw.js', { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(`${published}\n// the next build`);
+  } finally {
+    fs.writeFileSync(worker, published);
+    await compressBuild(path.join(workDir, 'web'));
+  }
+});
+
 describe('the addresses of the app', () => {
   it.each(['/', '/search', '/saved', '/listing/123', '/listing/123/photos/2', '/listing/123/contact', '/listing/x.'])(
     '%s opens the page of the app, compressed and not kept',
