@@ -1,9 +1,9 @@
 // The browser map on a slowed-down phone: the longest frame while the map zooms a step at the
-// country view. Chromium at 390 x 844 with the CPU slowed 4x: the app opens on the list, switches to
-// the map, waits for the country's listings to be drawn and the view to rest, then zooms in three
+// country view. Chromium at 390 x 844 with the CPU slowed 4x: the app opens on the list, the first
+// start's analytics question is answered, the app switches to the map, waits for the country's listings to be drawn and the view to rest, then zooms in three
 // steps with the map's zoom button and out again, recording frame times for 1.5 s after each press
 // (each step in draws more and smaller clusters and single listings).
-// Prints every step; the last line is the median over the steps of each step's longest frame.
+// Prints every step; the last line is the worst step: the longest frame of any step of any run.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/map.ts   (LINSORA_BENCH_RUNS, 2)
 import type { Page } from 'playwright-core';
 
@@ -28,6 +28,9 @@ const markersOnMap = (page: Page) =>
 async function openCountryMap(page: Page): Promise<void> {
   await page.goto(APP_URL);
   await page.waitForSelector(CARD_SELECTOR, { timeout: 60_000 });
+  // the first start's analytics question lies over the zoom buttons until it is answered
+  await page.getByTestId('consent-refuse').click();
+  await page.getByTestId('consent-refuse').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByRole('tab', { name: 'Kaart' }).click();
   await page.getByTestId('property-map').waitFor({ state: 'visible', timeout: 30_000 });
   // the map moves to the geocoded country and loads its listings; it is ready once markers show,
@@ -77,8 +80,8 @@ async function main(): Promise<void> {
   } finally {
     await session.close();
   }
-  console.log(`longest frame of any step: ${Math.max(...longest).toFixed(0)} ms`);
-  console.log(`map: zoom longest frame ${median(longest).toFixed(0)} ms`);
+  console.log(`median over the steps of each step's longest frame: ${median(longest).toFixed(0)} ms`);
+  console.log(`map: worst zoom step ${Math.max(...longest).toFixed(0)} ms longest frame`);
 }
 
 main().catch((error: unknown) => {

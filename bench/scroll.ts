@@ -1,8 +1,9 @@
 // The result list on a slowed-down phone: how busy the main thread is while the list only sits
-// there, and how smoothly it scrolls. Chromium at 390 x 844 with the CPU slowed 4x: the first result
-// card is waited for, then 5 s without input (main-thread task time is read from the DevTools
-// protocol), then a scripted scroll of the list at 2000 px/s for 5 s, one step per frame, whose frame
-// times are recorded. Runs RUNS fresh pages and prints each run and the medians.
+// there, and how smoothly it scrolls under real input. Chromium at 390 x 844 with the CPU slowed
+// 4x: the first result card is waited for, then 5 s without input (main-thread task time is read
+// from the DevTools protocol), then the browser's own synthesized scroll gesture (wheel input, as
+// a mouse or touchpad gives it) over the list, 10,000 px at 2000 px/s, while frame times are
+// recorded. Runs RUNS fresh pages and prints each run and the medians.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/scroll.ts   (LINSORA_BENCH_RUNS, 3)
 import type { Page } from 'playwright-core';
 
@@ -20,29 +21,28 @@ import {
 
 const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 3));
 const IDLE_MS = 5000;
-const SCROLL_MS = 5000;
-const SPEED_PX_PER_MS = 2;
+const SCROLL_PX = 10_000;
+const SPEED_PX_PER_S = 2000;
 const LONG_FRAME_MS = 50;
 
-// Scrolls the list's own scrolling element by the time that passed, once per frame.
-async function scrollFor(page: Page, ms: number): Promise<void> {
-  await page.evaluate(
-    ({ ms: duration, speed }) =>
-      new Promise<void>((done) => {
-        const list = document.querySelector('[data-testid="property-list"]') as HTMLElement | null;
-        if (!list) throw new Error('no result list on the page');
-        const start = performance.now();
-        const top = list.scrollTop;
-        const step = (time: number) => {
-          const elapsed = time - start;
-          list.scrollTop = top + elapsed * speed;
-          if (elapsed < duration) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      }),
-    { ms, speed: SPEED_PX_PER_MS },
-  );
+// Scrolls the list down by real input sent through the DevTools protocol, from the middle of the
+// list; answers when the gesture is over.
+async function scrollByGesture(page: Page): Promise<void> {
+  const box = await page.getByTestId('property-list').boundingBox();
+  if (!box) throw new Error('no result list on the page');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -SCROLL_PX,
+      speed: SPEED_PX_PER_S,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 interface Run {
@@ -61,7 +61,7 @@ async function measure(page: Page): Promise<Run> {
   await page.waitForTimeout(1000);
   const idleBusy = await busyWhileIdle(page, IDLE_MS);
   await startFrames(page);
-  await scrollFor(page, SCROLL_MS);
+  await scrollByGesture(page);
   const frames = await stopFrames(page);
   const total = frames.reduce((sum, ms) => sum + ms, 0);
   const scrolled = await page.evaluate(

@@ -1,9 +1,11 @@
-// The web build: Expo's static export, then the service worker that keeps it for offline use.
+// The web build: Expo's static export, then the service worker that keeps it for offline use,
+// then the compressed twins of its text files that the server sends (server/routes/web.ts).
 // `npm run build:web` and every build of the tests and the demo come through here.
 //   tsx scripts/buildWeb.ts [--output-dir <folder>]   (default: dist)
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { compressBuild } from './compressBuild';
 import { writeServiceWorker } from './serviceWorker';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
@@ -36,9 +38,14 @@ function expoExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
 // folder first, so a build without the worker leaves no worker of an earlier build behind.
 export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
   await expoExport(outDir, env);
-  if (!offlineShellWanted(env)) return;
-  const { count, size } = await writeServiceWorker(outDir);
-  console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KiB) kept for offline use`);
+  if (offlineShellWanted(env)) {
+    const { count, size } = await writeServiceWorker(outDir);
+    console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KiB) kept for offline use`);
+  }
+  const { files, bytes, brotliBytes } = await compressBuild(outDir);
+  console.log(
+    `Compressed ${files} files: ${Math.round(bytes / 1024)} KiB, ${Math.round(brotliBytes / 1024)} KiB with brotli`,
+  );
 }
 
 function outputDirOf(args: string[]): string {

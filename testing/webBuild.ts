@@ -14,6 +14,8 @@ const SOURCES = [
   'package-lock.json',
   'scripts/buildWeb.ts',
   'scripts/serviceWorker.ts',
+  'scripts/compressBuild.ts',
+  'server/precompressed.ts',
 ];
 
 function newestChange(entry: string): number {

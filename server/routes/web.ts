@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { errorBody } from '../context';
+import { fileToSend } from '../precompressed';
 import { looseDecode, pathOf, underPrefix } from '../urlPath';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -99,10 +100,19 @@ function cacheControlOf(relativePath: string): string {
   return HASHED.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// The file, or its compressed twin of the build when the request accepts that encoding; the
+// type and caching are those of the file itself.
 function sendFile(reply: FastifyReply, root: string, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const relative = path.relative(root, file).split(path.sep).join('/');
-  return reply.type(type).header('Cache-Control', cacheControlOf(relative)).send(fs.createReadStream(file));
+  const sent = fileToSend(file, reply.request.headers['accept-encoding']);
+  if (sent.encoding) reply.header('Content-Encoding', sent.encoding);
+  if (sent.varies) reply.header('Vary', 'Accept-Encoding');
+  return reply
+    .type(type)
+    .header('Cache-Control', cacheControlOf(relative))
+    .header('Content-Length', sent.size)
+    .send(fs.createReadStream(sent.file));
 }
 
 const NO_BUILD = `<!doctype html><meta charset="utf-8"><title>Linsora stand-in</title>

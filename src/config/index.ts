@@ -1,4 +1,5 @@
-import { getLocaleTag, getOperatingSystem } from '@/platform/device';
+import { getOperatingSystem } from '@/platform/device';
+import { getLocaleTag } from '@/platform/localeTag';
 import { createConfig } from './config';
 import { readSettings } from './settings';
 

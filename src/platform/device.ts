@@ -1,19 +1,9 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { storage } from './storage';
 import { userAgent } from './userAgent';
 
 export type OperatingSystem = 'ios' | 'android' | 'web' | 'other';
-
-export function getLocaleTag(): string | null {
-  try {
-    const locales = getLocales();
-    return locales.length > 0 ? locales[0].languageTag : null;
-  } catch {
-    return null;
-  }
-}
 
 export function getOperatingSystem(): OperatingSystem {
   const os = Platform.OS;

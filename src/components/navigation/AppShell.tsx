@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -13,17 +12,13 @@ import { UpdateBar } from '@/components/UpdateBar';
 import { resultsTitle } from '@/screens/results/resultsWords';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { openSavedOnNotificationTap } from '@/screens/saved/savedNotificationTaps';
+import { AppSafeArea } from './AppSafeArea';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
 import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
-
-const NO_INSETS: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -60,7 +55,7 @@ export function AppShell() {
   );
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+    <AppSafeArea>
       <StatusBar style="light" hidden={false} />
       <NavigationContainer
         ref={navigation}
@@ -73,6 +68,6 @@ export function AppShell() {
       <UpdateBar />
       <SavedNotice />
       <ConsentSheet />
-    </SafeAreaProvider>
+    </AppSafeArea>
   );
 }
