@@ -1,4 +1,4 @@
-import suggested from '../src/screens/search/places.nl.json';
+import suggested from '../src/lib/places.nl.json';
 import type { Db } from './db';
 import { ListingStore } from './listingStore';
 import { dutchPlaces } from './places';

@@ -12,8 +12,7 @@ import {
 } from 'valibot';
 
 import type { SearchParams } from '@/data/types';
-import { stripAccents } from '@/i18n/stripAccents';
-import places from '@/screens/search/places.nl.json';
+import { foldText, KNOWN_PLACES } from './knownPlaces';
 
 // The results' address carries the search in its query, one parameter per filter, with the
 // search record's own value texts: /?city=Utrecht&maxPrice=1500&bedrooms=2&view=map.
@@ -22,17 +21,13 @@ export type ResultsQuery = Partial<Record<QueryName, string>>;
 const QUERY_NAMES = ['city', 'minPrice', 'maxPrice', 'furnished', 'bedrooms', 'surface', 'sort', 'view'] as const;
 type QueryName = (typeof QUERY_NAMES)[number];
 
-function foldName(name: string): string {
-  return stripAccents(name).trim().toLowerCase();
-}
-
 // A place of the city list by any spelling of case and accents, as the list writes it.
 const PLACES_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
-  (places as [string, number][]).map(([city]) => [foldName(city), city]),
+  KNOWN_PLACES.map(({ city, folded }) => [folded, city]),
 );
 
 function knownCity(name: string): string | undefined {
-  return PLACES_BY_FOLDED_NAME.get(foldName(name));
+  return PLACES_BY_FOLDED_NAME.get(foldText(name.trim()));
 }
 
 const wholeEuros = pipe(string(), regex(/^\d{1,6}$/), transform(Number));

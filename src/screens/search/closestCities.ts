@@ -1,5 +1,5 @@
 import { editDistance } from '@/lib/editDistance';
-import { foldText, KNOWN_PLACES } from './knownPlaces';
+import { foldText, KNOWN_PLACES } from '@/lib/knownPlaces';
 
 // A handful at most: the user reads them as "did you mean".
 export const MAX_CLOSE_CITIES = 3;

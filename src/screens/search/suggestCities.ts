@@ -1,4 +1,4 @@
-import { foldText, KNOWN_PLACES } from './knownPlaces';
+import { foldText, KNOWN_PLACES } from '@/lib/knownPlaces';
 
 export interface CitySuggestion {
   city: string;
