@@ -12,6 +12,7 @@ import {
 } from 'valibot';
 
 import type { SearchParams } from '@/data/types';
+import type { SearchParamsUpdate } from '@/state/actions/types';
 import { foldText, KNOWN_PLACES } from './knownPlaces';
 
 // The results' address carries the search in its query, one parameter per filter, with the
@@ -128,22 +129,20 @@ const SEARCH_FIELDS = [
   'kaart',
 ] as const;
 
-export type SearchChange = { [K in keyof SearchParams]?: SearchParams[K] | null };
-
 // What turns `current` into `wanted`: the fields that differ, a field `wanted` lacks as cleared
 // (null). A list and no view are the same, so a change of view alone carries only `kaart`.
-export function changeTowards(current: SearchParams, wanted: SearchParams): SearchChange {
+export function changeTowards(current: SearchParams, wanted: SearchParams): SearchParamsUpdate {
   const change: Record<string, unknown> = {};
   for (const field of SEARCH_FIELDS) {
     const have = field === 'kaart' ? current.kaart === true || undefined : current[field];
     const want = field === 'kaart' ? wanted.kaart === true || undefined : wanted[field];
     if (have !== want) change[field] = want ?? null;
   }
-  return change as SearchChange;
+  return change as SearchParamsUpdate;
 }
 
-// The search after a change: set fields replaced, cleared ones gone.
-export function withChange(current: SearchParams, change: SearchChange): SearchParams {
+// The search after an update: set fields replaced, cleared ones (null) gone.
+export function withChange(current: SearchParams, change: SearchParamsUpdate): SearchParams {
   const next: Record<string, unknown> = { ...current };
   for (const [field, value] of Object.entries(change)) {
     if (value === null || value === undefined) delete next[field];
