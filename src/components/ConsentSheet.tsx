@@ -1,15 +1,15 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAnalyticsConfigured } from '@/analytics';
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
 import { Heading } from './Heading';
 import { PrivacyLink } from './PrivacyLink';
-import { useFocusOnMount } from './useFocusOnMount';
 
 const { colors } = config;
 
@@ -38,7 +38,8 @@ function ConsentQuestion() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const sheet = useRef<View>(null);
-  useFocusOnMount(sheet);
+  // a question that waits for an answer takes the focus, so the next Tab reaches its buttons
+  useEffect(() => moveFocus(sheet.current), []);
   const title = translate('consent_title');
   return (
     <View style={styles.place} pointerEvents="box-none">

@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { moveFocus } from '@/platform/moveFocus';
+
 // While a menu is open, Escape closes it and puts the keyboard back on the button that opened it.
 // The key is taken before the page's own Escape (which goes back a screen) sees it, and marked
 // as used so that it goes no further.
@@ -12,7 +14,7 @@ export function useCloseOnEscape(open: boolean, close: () => void, returnFocusTo
       event.preventDefault();
       event.stopPropagation();
       close();
-      (returnFocusTo.current as unknown as HTMLElement | null)?.focus?.();
+      moveFocus(returnFocusTo.current);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);

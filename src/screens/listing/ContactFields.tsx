@@ -7,7 +7,7 @@ import { config, type ContactValues } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
 import { completeValues, contactSchema, FIELD_LABELS, type ContactField } from './contactValues';
 import { invalidFieldProps } from './invalidFieldProps';
-import { moveFocus } from './moveFocus';
+import { moveFocus } from '@/platform/moveFocus';
 import { useFocusedField } from './KeyboardAwareScroll';
 import { SendAgainQuestion } from './SendAgainQuestion';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
-import { moveFocus } from './moveFocus';
+import { moveFocus } from '@/platform/moveFocus';
 
 // Asked in place of the submit button when the agent already took a request for this listing:
 // nothing is sent until the user confirms. The confirm button takes the focus, so that a

@@ -1,18 +1,18 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch } from '@/state';
 import { deleteAppData } from '@/state/appData';
-import { useFocusOnMount } from '@/components/useFocusOnMount';
 import { settingStyles } from './settingStyles';
 
 const { colors } = config;
 
 function Question({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
   const question = useRef<View>(null);
-  useFocusOnMount(question);
+  useEffect(() => moveFocus(question.current), []);
   const text = translate('settings_delete_question');
   return (
     <View ref={question} role="alertdialog" aria-label={text} tabIndex={-1} style={styles.question}>
