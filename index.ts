@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { startRoot } from './src/startRoot';
 
 // The native side starts the interface by the app's own name; Expo's shell
 // starts it as "main". Both names start the same root.
 AppRegistry.registerComponent('LinsoraApp', () => App);
-registerRootComponent(App);
+startRoot(App);

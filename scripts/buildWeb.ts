@@ -1,10 +1,12 @@
-// The web build: Expo's static export, then the service worker that keeps it for offline use,
-// then the compressed twins of its text files that the server sends (server/routes/web.ts).
+// The web build: Expo's static export, the web server's renderer of first screens beside it, then
+// the service worker that keeps it for offline use, then the compressed twins of its text files
+// that the server sends (server/routes/web.ts).
 // `npm run build:web` and every build of the tests and the demo come through here.
 //   tsx scripts/buildWeb.ts [--output-dir <folder>]   (default: dist)
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { buildPageRenderer } from './buildPageRenderer';
 import { compressBuild } from './compressBuild';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -34,10 +36,13 @@ function expoExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
-// Exports the web app into `outDir` with the build settings of `env`. The export empties the
-// folder first, so a build without the worker leaves no worker of an earlier build behind.
-export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+// Exports the web app into `outDir` with the build settings of this process's environment (the
+// app config reads them there). The export empties the folder first, so a build without the
+// worker leaves no worker of an earlier build behind.
+export async function buildWeb(outDir: string): Promise<void> {
+  const env = process.env;
   await expoExport(outDir, env);
+  await buildPageRenderer(outDir);
   if (offlineShellWanted(env)) {
     const { count, size } = await writeServiceWorker(outDir);
     console.log(`Service worker: ${count} files (${Math.round(size / 1024)} KiB) kept for offline use`);

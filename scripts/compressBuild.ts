@@ -20,11 +20,19 @@ const COMPRESS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
   gzip: (data) => gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
 };
 
+// The served files: a dot folder (the server's renderer) is never sent, so it needs no twins.
 function filesUnder(dir: string): string[] {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter(
+      (file) =>
+        !path
+          .relative(dir, file)
+          .split(path.sep)
+          .some((segment) => segment.startsWith('.')),
+    );
 }
 
 // Writes a brotli and a gzip twin beside every text file of the exported web app (scripts,

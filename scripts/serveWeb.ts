@@ -1,6 +1,7 @@
 // Serves the exported web app in production (`npm run serve:web`):
 //   tsx scripts/serveWeb.ts [--dir <folder>]   (default: LINSORA_WEB_DIR, else dist)
-// LINSORA_WEB_PORT sets the port (8080), LINSORA_WEB_HOST the address it listens on (all).
+// LINSORA_WEB_PORT sets the port (8080), LINSORA_WEB_HOST the address it listens on (all),
+// LINSORA_WEB_ORIGIN the site's public origin that its pages name as their address.
 import path from 'node:path';
 
 import { startWebServer } from '../server/webServer';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     webDir,
     port: portOf(process.env.LINSORA_WEB_PORT),
     host: process.env.LINSORA_WEB_HOST?.trim() || '0.0.0.0',
+    origin: process.env.LINSORA_WEB_ORIGIN?.trim() || undefined,
   });
   console.log(`Serving ${path.relative(ROOT_DIR, webDir) || '.'} at ${server.url}/  (stop with Ctrl+C)`);
   const stop = () => {

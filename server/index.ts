@@ -130,7 +130,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     onSeed: () => say(`Seeding ${settings.listings} listings into ${settings.dataDir} ...`),
   });
   say(`Database ready in ${Date.now() - started} ms`);
-  const site = webSite(settings.webDir);
+  const site = webSite(settings.webDir, { origin: settings.publicUrl });
   // What the router cannot match: above all a path it cannot decode (`/listing/%`, a pasted link
   // cut inside an escape), which no hook sees, so the token guard is repeated here.
   const routerError = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {

@@ -1,37 +1,29 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { AppShell } from './components/navigation/AppShell';
+import { AppRoot } from './AppRoot';
 import type { Store } from './state';
-import { startUp } from './startUp';
+import { startUp, type Start } from './startUp';
 
-const started = startUp();
+let start: Start | null = null;
 
 // The store is made once what was kept on the device has been read, so the first screen draws
-// with the last search and the saved lists. Texts, amounts and dates are formatted by the app's
-// own translator and price formatter (on Intl), which read the language from the configuration:
-// no formatting context is needed.
+// with the last search and the saved lists. A page the web server drew comes with the state it
+// was drawn from: the store starts with that at once, so the first draw matches the page, and
+// what the device kept is read in after. Texts, amounts and dates are formatted by the app's own
+// translator and price formatter, which read the language from the configuration.
 export default function App() {
-  const [store, setStore] = useState<Store | null>(null);
+  start ??= startUp();
+  const { early, ready } = start;
+  const [store, setStore] = useState<Store | null>(early);
   useEffect(() => {
     let live = true;
-    void started.then((ready) => {
-      if (live) setStore(ready);
+    void ready().then((started) => {
+      if (live) setStore(started);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   if (!store) return null;
-  return (
-    <Provider store={store}>
-      {/* one landmark holds the whole app, so assistive technology can jump to its content */}
-      <View role="main" style={styles.fill}>
-        <AppShell />
-      </View>
-    </Provider>
-  );
+  return <AppRoot store={store} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,23 +1,54 @@
 import { listings } from './data/listings';
+import { changeTowards } from './lib/searchAddress';
 import { removeInstallationId } from './platform/device';
-import { createStore, type Store } from './state';
+import { takeServedPage } from './platform/servedPage';
+import { createStore, searchParamsUpdated, type Store } from './state';
 import { appServices } from './state/appServices';
 import { appStarted } from './state/persisted/persistence';
 import { readPersistedState } from './state/persisted/preload';
+import { keptStateRead } from './state/store';
+
+export interface Start {
+  // the store to draw with at once: only for a page the web server drew
+  early: Store | null;
+  // called once the first screen is drawn; resolves with the store that holds what the device kept
+  ready(): Promise<Store>;
+}
+
+// What runs once the store holds what the device kept: the background work that nothing waits
+// for (the cache clean-up, the removal of an identifier older versions kept) and the saved
+// searches' checks that the store's listeners start.
+function started(store: Store): Store {
+  store.dispatch(appStarted());
+  void listings.cache.prune();
+  void removeInstallationId();
+  return store;
+}
 
 // Start-up in order: configuration (on import), what was kept on the device (read once, checked),
-// the store made with it, the list's first search, then the background work that nothing waits
-// for: the cache clean-up, the removal of an identifier older versions kept, and the saved
-// searches' checks that the store's listeners start.
-export function startUp(): Promise<Store> {
-  return readPersistedState(appServices).then((kept) => {
-    const store = createStore(appServices, kept);
+// the store made with it, the list's first search, then the background work.
+export function startUp(): Start {
+  const served = takeServedPage();
+  if (served) {
+    const store = createStore(appServices, served.state);
+    let reading: Promise<Store> | null = null;
+    // read only after the page has been taken over, so the first draw is the server's
+    const ready = () =>
+      (reading ??= readPersistedState(appServices).then(({ searchParams, ...kept }) => {
+        store.dispatch(keptStateRead(kept));
+        // an address without a search shows the one this device kept last
+        const change = changeTowards(store.getState().searchParams, searchParams);
+        if (!served.searchFromAddress && Object.keys(change).length > 0) store.dispatch(searchParamsUpdated(change));
+        return started(store);
+      }));
+    return { early: store, ready };
+  }
+  const reading = readPersistedState(appServices).then((kept) => {
+    const store = createStore(appServices, { ...kept, deviceRead: true });
     // The list's first page is asked before the first screen is drawn, and the list takes this
     // answer instead of asking again. On the map nothing is asked ahead: it asks for its own box.
     if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);
-    store.dispatch(appStarted());
-    void listings.cache.prune();
-    void removeInstallationId();
-    return store;
+    return started(store);
   });
+  return { early: null, ready: () => reading };
 }

@@ -15,6 +15,7 @@ const SOURCES = [
   'scripts/buildWeb.ts',
   'scripts/serviceWorker.ts',
   'scripts/compressBuild.ts',
+  'scripts/buildPageRenderer.ts',
   'server/precompressed.ts',
 ];
 

@@ -1,8 +1,10 @@
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { errorBody } from '../context';
+import { loadPageRenderer, type PageRenderer } from '../pageRenderer';
 import { fileToSend } from '../precompressed';
 import { looseDecode, pathOf, underPrefix } from '../urlPath';
 
@@ -123,13 +125,64 @@ or point LINSORA_STANDIN_WEB_DIR at a build.</p>
 
 export interface WebSite {
   // The answer to a GET of this path: a file of the build, the app's page, or a JSON 404.
-  answer(reply: FastifyReply, urlPath: string): FastifyReply;
+  answer(reply: FastifyReply, urlPath: string): FastifyReply | Promise<FastifyReply>;
 }
 
-export function webSite(webDir: string | undefined): WebSite {
+export interface WebSiteOptions {
+  // The site's public origin ("https://www.example.nl") for the links a page names as its own;
+  // without it, the request's host, when it is a plain host name.
+  origin?: string;
+  // How long the listings API may take to answer for a page drawn here, in seconds.
+  renderTimeout?: number;
+}
+
+const PLAIN_HOST = /^[a-z0-9.-]{1,253}(?::\d{1,5})?$/i;
+
+function originOf(reply: FastifyReply, configured: string | undefined): string | undefined {
+  if (configured) return configured.replace(/\/+$/, '');
+  const host = reply.request.host;
+  return PLAIN_HOST.test(host) ? `${reply.request.protocol}://${host}` : undefined;
+}
+
+// The app's page for an app address: drawn here with its first screen when the build has a
+// renderer and the screen's answers come in time, else the build's page, which draws itself.
+async function sendPage(
+  reply: FastifyReply,
+  root: string,
+  index: string,
+  renderer: PageRenderer | null,
+  options: WebSiteOptions,
+) {
+  const origin = originOf(reply, options.origin);
+  if (renderer && origin) {
+    try {
+      const { cookie, 'accept-language': acceptLanguage } = reply.request.headers;
+      const page = await renderer.render({
+        url: reply.request.url,
+        origin,
+        headers: { cookie, 'accept-language': acceptLanguage },
+      });
+      if (page) {
+        reply
+          .code(page.status)
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .header('Vary', 'Cookie, Accept-Language, Accept-Encoding');
+        reply.compress(page.html);
+        return reply;
+      }
+    } catch (error) {
+      reply.request.log.error(error, 'the page could not be drawn on the server');
+    }
+  }
+  return sendFile(reply, root, index);
+}
+
+export function webSite(webDir: string | undefined, options: WebSiteOptions = {}): WebSite {
   const root = webDir ? path.resolve(webDir) : undefined;
   const index = root ? path.join(root, 'index.html') : undefined;
   const hasIndex = index !== undefined && fs.existsSync(index);
+  const renderer = root && hasIndex ? loadPageRenderer(root, { timeout: options.renderTimeout }) : null;
   return {
     answer(reply, urlPath) {
       if (underService(urlPath)) return reply.code(404).send(errorBody('not found'));
@@ -137,13 +190,15 @@ export function webSite(webDir: string | undefined): WebSite {
       if (root && file) return sendFile(reply, root, file);
       // A missing script or picture is a 404; anything else is a page of the app.
       if (!isAppAddress(urlPath) && looksLikeFile(urlPath)) return reply.code(404).send(errorBody('not found'));
-      if (root && hasIndex && index) return sendFile(reply, root, index);
+      if (root && hasIndex && index) return sendPage(reply, root, index, renderer, options);
       return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(NO_BUILD);
     },
   };
 }
 
 // The app's web build at "/"; paths the build does not have open the app, which routes itself.
+// Pages drawn here are compressed as they are sent; the build's files have compressed twins.
 export async function webRoutes(app: FastifyInstance, site: WebSite): Promise<void> {
+  await app.register(compress, { global: false });
   app.get('/*', async (request, reply) => site.answer(reply, pathOf(request.url)));
 }

@@ -30,7 +30,8 @@ function AnswerButton({ label, onPress, testID }: { label: string; onPress: () =
 // stay usable, and refusing is one press, as allowing is. Until the answer nothing is sent.
 export function ConsentSheet() {
   const choice = useAppSelector(selectAnalyticsChoice);
-  if (!isAnalyticsConfigured() || choice !== 'unanswered') return null;
+  const answerKnown = useAppSelector((state) => state.deviceRead);
+  if (!isAnalyticsConfigured() || !answerKnown || choice !== 'unanswered') return null;
   return <ConsentQuestion />;
 }
 

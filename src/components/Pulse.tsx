@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PULSE_DIMMED, PULSE_MS } from './pulseTiming';
+
 export interface PulseProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
-
-// One pulse takes this long, dimming and coming back.
-export const PULSE_MS = 1600;
-export const PULSE_DIMMED = 0.55;
 
 // A view that dims and brightens again for as long as it is drawn, telling that its content is on
 // its way. On the phones the loop runs on the native animation driver, so it costs the JavaScript

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PULSE_DIMMED, PULSE_MS, type PulseProps } from './Pulse';
+import type { PulseProps } from './Pulse';
+import { PULSE_DIMMED, PULSE_MS } from './pulseTiming';
 
 // react-native-web compiles these CSS animation properties into a style sheet rule with @keyframes;
 // React Native's own style types do not know them.

@@ -58,7 +58,9 @@ export function createLoadListeners(services: Services) {
       const { searchParams, resultListOnScreen } = api.getState();
       if (!resultListOnScreen) return;
       if (searchParamsUpdated.match(action) && onlySwitchesView(action)) return;
-      api.dispatch(listLoad(searchParams));
+      // a page from the web server holds the first page already
+      const served = resultListShown.match(action) && api.getOriginalState().servedListWaiting;
+      if (!served) api.dispatch(listLoad(searchParams));
       const view = searchPageView(searchParams);
       trackPageView(view.url, view.title);
     },

@@ -3,16 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { config } from '@/config';
-import { translate } from '@/i18n';
-import { APP_TITLE } from '@/i18n/fixedTexts';
-import { searchFromQuery } from '@/lib/searchAddress';
 import { syncUpdates } from '@/platform/updates';
 import { ConsentSheet } from '@/components/ConsentSheet';
 import { UpdateBar } from '@/components/UpdateBar';
-import { resultsTitle } from '@/screens/results/resultsWords';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { openSavedOnNotificationTap } from '@/screens/saved/savedNotificationTaps';
 import { AppSafeArea } from './AppSafeArea';
+import { documentTitleOf } from './documentTitle';
 import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
@@ -24,16 +21,6 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: config.colors.linPrimaryColor, background: '#ffffff' },
 };
-
-// The browser tab names the search the results show, and every other screen by its title.
-function documentTitleOf(
-  options: { title?: string } | undefined,
-  route: { name: string; params?: object } | undefined,
-) {
-  if (route?.name === 'listview')
-    return resultsTitle(searchFromQuery(route.params as Record<string, unknown>), translate);
-  return options?.title ? options.title : APP_TITLE;
-}
 
 // The one screen the root shows: it holds the app's navigation. The store it reads already holds
 // the last search, so the first screen draws with it.

@@ -1,31 +1,38 @@
-import { lazy, Suspense } from 'react';
-
+import { lazyView, type LazyView } from '@/components/lazyView';
 import { translate } from '@/i18n';
 import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
 import { loadSavedScreen, loadSettingsScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
-import type { MainStackParamList, RootStackParamList } from './routes';
-import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
+import type { MainStackParamList, RootStackParamList, ScreenName } from './routes';
+import * as screens from './screens';
 import { createStackNavigator } from './stackNavigator';
 
 // The Saved and Settings screens are loaded when they are first opened, so they do not slow the
 // first card.
-const SavedScreen = lazy(() => loadSavedScreen().then((module) => ({ default: module.SavedScreen })));
-const SettingsScreen = lazy(() => loadSettingsScreen().then((module) => ({ default: module.SettingsScreen })));
+const LazySavedScreen = lazyView(async () => (await loadSavedScreen()).SavedScreen, null);
+const LazySettingsScreen = lazyView(async () => (await loadSettingsScreen()).SettingsScreen, null);
 
-function LazySavedScreen() {
-  return (
-    <Suspense fallback={null}>
-      <SavedScreen />
-    </Suspense>
-  );
-}
+const { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } = screens;
 
-function LazySettingsScreen() {
-  return (
-    <Suspense fallback={null}>
-      <SettingsScreen />
-    </Suspense>
+// The screens whose code comes on first use, by route name.
+const LATER_SCREENS: Partial<Record<ScreenName, object>> = {
+  searchform: SearchForm,
+  property: PropertyDetails,
+  saved: LazySavedScreen,
+  settings: LazySettingsScreen,
+  photos: PhotoViewerScreen,
+  contact: ContactScreen,
+};
+
+// Fetches the code of the named screens (every screen when none is named) ahead of their first draw.
+export async function preloadScreens(names?: readonly string[]): Promise<void> {
+  const wanted = names ?? Object.keys(LATER_SCREENS);
+  await Promise.all(
+    wanted.map((name) => {
+      // on phones the screens come with the bundle, and have nothing to fetch
+      const screen = LATER_SCREENS[name as ScreenName];
+      return screen && 'preload' in screen ? (screen as LazyView<object>).preload() : undefined;
+    }),
   );
 }
 

@@ -7,13 +7,16 @@ import type { StripButtonsProps } from './StripButtons';
 
 const FINE_POINTER = '(pointer: fine)';
 
-// Whether the browser is worked with a mouse (or a trackpad), which cannot swipe a strip.
+// Whether the browser is worked with a mouse (or a trackpad), which cannot swipe a strip. Read
+// once the screen is drawn: a page drawn on the web server, which knows no pointer, is drawn
+// without the buttons, and the browser's first draw must be the same.
 function useFinePointer(): boolean {
-  const [fine, setFine] = useState(() => typeof window !== 'undefined' && window.matchMedia?.(FINE_POINTER).matches);
+  const [fine, setFine] = useState(false);
   useEffect(() => {
     if (typeof window === 'undefined' || !window.matchMedia) return undefined;
     const query = window.matchMedia(FINE_POINTER);
     const onChange = () => setFine(query.matches);
+    onChange();
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }, []);

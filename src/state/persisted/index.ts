@@ -3,6 +3,7 @@ import type { ContactValues, SearchParams } from '@/data/types';
 import type { ContactDraft } from '@/state/contactDrafts';
 import type { ContactedListing } from '@/state/contactedListings';
 import { debugLog } from '@/platform/log';
+import { keepSearchForServer } from '@/platform/pageCookies';
 import type { SavedRecord } from '@/state/services';
 import { readContactDrafts, readContactedListings, readContactValues, readSearchParams } from './schema';
 
@@ -41,11 +42,16 @@ export function savedRecord<T>(cache: Store, key: string, check: (value: unknown
   };
 }
 
-export const savedSearchParams: SavedRecord<SearchParams> = savedRecord(
-  searchParamCache,
-  SEARCH_PARAMS_KEY,
-  readSearchParams,
-);
+// A browser also keeps the search in a cookie for the web server, which draws the next visit's
+// results with it.
+const keptSearchParams = savedRecord(searchParamCache, SEARCH_PARAMS_KEY, readSearchParams);
+export const savedSearchParams: SavedRecord<SearchParams> = {
+  read: keptSearchParams.read,
+  write: (search) => {
+    keepSearchForServer(search);
+    return keptSearchParams.write(search);
+  },
+};
 
 export const savedContactValues: SavedRecord<ContactValues> = savedRecord(
   appCache,

@@ -9,25 +9,12 @@ import {
   savedSearchesLoaded,
 } from '@/state/saved';
 import { initialSearchParams } from '@/state/reducers/searchParams';
-import type { RootState } from '@/state/store';
+import type { KeptState, RootState } from '@/state/store';
 import type { PersistedServices } from './persistence';
 
 // Everything the store keeps on the device, read once and checked, before the store is made: the
 // first screen draws with it. A record that cannot be read or fails its check counts as none.
-export async function readPersistedState(
-  services: PersistedServices,
-): Promise<
-  Pick<
-    RootState,
-    | 'searchParams'
-    | 'contactValues'
-    | 'contactDrafts'
-    | 'contactedListings'
-    | 'savedListings'
-    | 'savedSearches'
-    | 'consent'
-  >
-> {
+export async function readPersistedState(services: PersistedServices): Promise<KeptState> {
   const [search, contact, drafts, contacted, listings, searches, consent] = await Promise.all([
     services.savedSearchParams.read().catch(() => null),
     services.savedContactValues.read().catch(() => null),

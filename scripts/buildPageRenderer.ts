@@ -1,0 +1,150 @@
+// The web server's renderer of first screens (src/serverRendering/renderPage.tsx), bundled for
+// Node beside a web build that Expo's export has just written: the same app code resolved as the
+// browser bundle resolves it, so that what the server draws is what the browser takes over.
+//   tsx scripts/buildPageRenderer.ts [--output-dir <folder>]   (default: dist)
+import { build, type Plugin } from 'esbuild';
+import { getConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT_DIR = path.resolve(__dirname, '..');
+
+// Inside the build, yet never served: the web server leaves out files under a dot folder.
+export const RENDERER_FILE = path.join('.server', 'renderPage.js');
+
+// Metro's order: for each extension the browser's file first, then the plain one.
+const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'];
+const RESOLVE_EXTENSIONS = EXTENSIONS.flatMap((ext) => (ext === 'json' ? ['.json'] : [`.web.${ext}`, `.${ext}`]));
+const SOURCE_DIR = path.join(ROOT_DIR, 'src');
+
+// Where the app's own code has a file for the web server beside the browser's (`localeTag.server.ts`
+// beside `localeTag.web.ts`), the server's bundle takes it. Packages' `.server` files are for
+// React's server components, not for this.
+const serverFiles: Plugin = {
+  name: 'server-files',
+  setup(builder) {
+    builder.onResolve({ filter: /^(\.{1,2}\/|@\/)/ }, (args) => {
+      if (!args.importer.startsWith(SOURCE_DIR)) return undefined;
+      const base = args.path.startsWith('@/')
+        ? path.join(SOURCE_DIR, args.path.slice(2))
+        : path.resolve(path.dirname(args.importer), args.path);
+      const file = ['.server.ts', '.server.tsx'].map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
+      return file ? { path: file } : undefined;
+    });
+  },
+};
+
+const ASSET_EXTENSIONS = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/i;
+
+// The PNG's size from its header, as the export writes it beside the picture's address.
+function pngSize(file: string): { width: number; height: number } | null {
+  const header = Buffer.alloc(24);
+  const handle = fs.openSync(file, 'r');
+  try {
+    fs.readSync(handle, header, 0, 24, 0);
+  } finally {
+    fs.closeSync(handle);
+  }
+  return header.toString('ascii', 12, 16) === 'IHDR'
+    ? { width: header.readUInt32BE(16), height: header.readUInt32BE(20) }
+    : null;
+}
+
+// A picture or font as the browser bundle has it: the address of the build's copy, whose name
+// carries the export's hash (not a digest of the file), so it is looked up in the build.
+function assetPlugin(outDir: string): Plugin {
+  return {
+    name: 'web-build-assets',
+    setup(builder) {
+      builder.onLoad({ filter: ASSET_EXTENSIONS }, (args) => {
+        const relative = path.relative(ROOT_DIR, args.path).split(path.sep).join('/');
+        const folder = path.posix.dirname(relative);
+        const ext = path.extname(relative);
+        const base = path.basename(relative, ext);
+        const built = path.join(outDir, 'assets', folder);
+        const name = fs
+          .readdirSync(built, { withFileTypes: true })
+          .map((entry) => entry.name)
+          .find((candidate) => candidate.startsWith(`${base}.`) && candidate.endsWith(ext) && !candidate.includes('@'));
+        if (!name) throw new Error(`${relative} is not in the web build's assets`);
+        const uri = `/assets/${folder}/${name}`;
+        if (/\.(ttf|otf|woff2?)$/i.test(ext))
+          return { contents: `module.exports = ${JSON.stringify(uri)};`, loader: 'js' };
+        const size = /\.png$/i.test(ext) ? pngSize(args.path) : null;
+        const asset = { uri, ...size };
+        return {
+          contents: `module.exports = { ...${JSON.stringify(asset)}, toString() { return this.uri; } };`,
+          loader: 'js',
+        };
+      });
+    },
+  };
+}
+
+// Expo's browser start draws the app without react-native-web's wrapping views; the server's
+// registry must draw it the same way.
+const passThroughAppContainer: Plugin = {
+  name: 'pass-through-app-container',
+  setup(builder) {
+    builder.onResolve({ filter: /\/AppContainer$/ }, (args) =>
+      /react-native-web/.test(args.importer) ? { path: 'app-container', namespace: 'pass-through' } : undefined,
+    );
+    builder.onLoad({ filter: /.*/, namespace: 'pass-through' }, () => ({
+      contents:
+        'module.exports = { __esModule: true, default: function AppContainer(props) { return props.children; } };',
+      loader: 'js',
+    }));
+  },
+};
+
+// Style sheets are the browser's: the server draws only markup.
+const noStyleSheets: Plugin = {
+  name: 'no-style-sheets',
+  setup(builder) {
+    builder.onLoad({ filter: /\.css$/ }, () => ({ contents: '', loader: 'js' }));
+  },
+};
+
+// The app's configuration as the browser bundle has it inlined (settings in `extra`).
+function appManifest(): string {
+  const { exp } = getConfig(ROOT_DIR, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const { ios: _ios, android: _android, plugins: _plugins, ...manifest } = exp as unknown as Record<string, unknown>;
+  return JSON.stringify(manifest);
+}
+
+export async function buildPageRenderer(outDir: string): Promise<void> {
+  await build({
+    entryPoints: [path.join(ROOT_DIR, 'src/serverRendering/renderPage.tsx')],
+    outfile: path.join(outDir, RENDERER_FILE),
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    mainFields: ['browser', 'module', 'main'],
+    resolveExtensions: RESOLVE_EXTENSIONS,
+    alias: { 'react-native': 'react-native-web' },
+    jsx: 'automatic',
+    loader: { '.js': 'jsx' },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      'process.env.APP_MANIFEST': appManifest(),
+    },
+    plugins: [serverFiles, passThroughAppContainer, noStyleSheets, assetPlugin(outDir)],
+    logLevel: 'warning',
+    legalComments: 'none',
+  });
+}
+
+function outputDirOf(args: string[]): string {
+  const at = args.indexOf('--output-dir');
+  return path.resolve(ROOT_DIR, at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+}
+
+if (require.main === module) {
+  buildPageRenderer(outputDirOf(process.argv.slice(2))).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import type { PageRequest, RenderedPage } from '../src/serverRendering/renderPage';
+import {
+  SEARCH_COOKIE,
+  SERVED_PAGE_ELEMENT_ID,
+  servedPageText,
+  WINDOW_COOKIE,
+} from '../src/serverRendering/servedPage';
+
+// Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
+// the web server never serves.
+const RENDERER_FILE = path.join('.server', 'renderPage.js');
+type Language = 'nl' | 'en';
+
+interface RendererModule {
+  renderPage(request: PageRequest): Promise<RenderedPage | null>;
+}
+
+// One copy of the app per language, each loaded with its language named first: the app fixes its
+// language when it loads, as on a phone, so a page in Dutch and one in English need a copy each.
+function loadCopy(file: string, language: Language): RendererModule {
+  const source = fs.readFileSync(file, 'utf8');
+  const wrapper = vm.runInThisContext(`(function (exports, require, module, __filename, __dirname) {${source}\n})`, {
+    filename: file,
+  }) as (...args: unknown[]) => void;
+  const module = { exports: {} as RendererModule };
+  const global = globalThis as { __LINSORA_PAGE_LANGUAGE__?: string };
+  global.__LINSORA_PAGE_LANGUAGE__ = language;
+  try {
+    wrapper(module.exports, createRequire(file), module, file, path.dirname(file));
+  } finally {
+    delete global.__LINSORA_PAGE_LANGUAGE__;
+  }
+  return module.exports;
+}
+
+// The language of the request, as a browser would pick the app's: the first of its languages
+// (by weight) that the app speaks by its first two letters, else English.
+export function languageOf(acceptLanguage: string | undefined): Language {
+  const ranked = (acceptLanguage ?? '')
+    .split(',')
+    .map((part, order) => {
+      const [tag, ...parameters] = part.trim().split(';');
+      const weight = parameters.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
+      return { tag: tag.trim(), weight: weight === undefined ? 1 : Number(weight), order };
+    })
+    .filter((entry) => entry.tag !== '' && entry.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
+  const first = ranked[0]?.tag.slice(0, 2);
+  return first === 'nl' ? 'nl' : 'en';
+}
+
+// The value of one cookie of a Cookie header, decoded; none when absent or not decodable.
+export function cookieOf(header: string | undefined, name: string): string | undefined {
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at < 0 || pair.slice(0, at).trim() !== name) continue;
+    try {
+      return decodeURIComponent(pair.slice(at + 1).trim());
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+// The build's page with the first screen in it: its markup in the root element, the screen's title,
+// style rules and meta tags in the head, and the state it was drawn from before the scripts.
+export function pageHtml(shell: string, page: RenderedPage, language: Language): string {
+  const state = `<script id="${SERVED_PAGE_ELEMENT_ID}" type="application/json">${servedPageText(page.served)}</script>`;
+  return (
+    shell
+      .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(language)}"`)
+      .replace(/<title>[^<]*<\/title>/, '')
+      // the page shows its first screen without script, so it does not ask for it
+      .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
+      .replace('</head>', `${page.head}</head>`)
+      .replace('<div id="root"></div>', () => `<div id="root">${page.body}</div>${state}`)
+  );
+}
+
+export interface PageRenderer {
+  // The page for a request to an app address, or null when it is not drawn here (the shell is
+  // sent instead, and the browser draws the page itself).
+  render(request: {
+    url: string;
+    origin: string;
+    headers: { cookie?: string; 'accept-language'?: string };
+  }): Promise<{ status: number; html: string } | null>;
+}
+
+// The web build's renderer, or none for a build without one (an older build, a test's folder).
+export function loadPageRenderer(webDir: string, options: { timeout?: number } = {}): PageRenderer | null {
+  const file = path.join(webDir, RENDERER_FILE);
+  const index = path.join(webDir, 'index.html');
+  if (!fs.existsSync(file) || !fs.existsSync(index)) return null;
+  const shell = fs.readFileSync(index, 'utf8');
+  const copies = new Map<Language, RendererModule>();
+  const copyFor = (language: Language) => {
+    let copy = copies.get(language);
+    if (!copy) copies.set(language, (copy = loadCopy(file, language)));
+    return copy;
+  };
+  return {
+    async render({ url, origin, headers }) {
+      const language = languageOf(headers['accept-language']);
+      const page = await copyFor(language).renderPage({
+        url,
+        origin,
+        cookies: { search: cookieOf(headers.cookie, SEARCH_COOKIE), window: cookieOf(headers.cookie, WINDOW_COOKIE) },
+        timeout: options.timeout,
+      });
+      return page ? { status: page.status, html: pageHtml(shell, page, language) } : null;
+    },
+  };
+}

@@ -1,0 +1,228 @@
+// The first screen of a page, rendered on the web server (bundled for Node by
+// scripts/buildPageRenderer.ts, loaded once per language by server/pageRenderer.ts). The screen
+// is drawn from the same store and components as in the browser, over the answers of the listings
+// API, so that the browser can take the HTML over (hydrate) with the same state. A page whose
+// answers are not to be had in time is not rendered: the browser then loads as without a server.
+import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
+import { PassThrough } from 'node:stream';
+import { createRef } from 'react';
+import { renderToPipeableStream } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+
+import { AppRoot } from '@/AppRoot';
+import { config } from '@/config';
+import { createListingsClient } from '@/data/listings';
+import type { SearchParams } from '@/data/types';
+import { listingPhotos, descriptionText } from '@/screens/listing/detailLines';
+import { preloadScreens } from '@/components/navigation/navigators';
+import { documentTitleOf } from '@/components/navigation/documentTitle';
+import { getStateFromPath } from '@/components/navigation/linking';
+import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddress';
+import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
+import { initialSearchParams } from '@/state/reducers/searchParams';
+import { listServed } from '@/state/resultsList';
+import { memoryStore } from './memoryStore';
+import { serverServices } from './serverServices';
+import { readWindowCookie, type ServedWindow } from './servedPage';
+
+export interface PageRequest {
+  // the path and query of the address asked for ("/listing/42", "/?city=Utrecht")
+  url: string;
+  // the page's public origin ("https://www.example.nl"), for the canonical and og:url links
+  origin: string;
+  cookies: { search?: string; window?: string };
+  // how long the listings API may take, in seconds
+  timeout?: number;
+}
+
+export interface RenderedPage {
+  status: number;
+  // the app's markup, for inside the root element
+  body: string;
+  // the style rules, title and meta tags, for inside the head
+  head: string;
+  // what the browser hydrates with, as JSON (served escaped by the page)
+  served: { state: Partial<RootState>; window: ServedWindow; searchFromAddress: boolean; screen: string };
+}
+
+const API_TIMEOUT_SECONDS = 1;
+const RENDERED_SCREENS = ['listview', 'searchform', 'saved', 'property'] as const;
+type RenderedScreen = (typeof RENDERED_SCREENS)[number];
+
+// the answers are kept in memory for the app's own cache lifetime, as a browser's cache keeps them
+const listingsFor = (timeout: number) =>
+  createListingsClient({
+    endpoint: config.api.endpoint,
+    key: config.api.key,
+    cacheLifetime: config.api.cacheLifetime,
+    timeout,
+    store: memoryStore(),
+  });
+const clients = new Map<number, ReturnType<typeof listingsFor>>();
+function listingsClient(timeout: number) {
+  let client = clients.get(timeout);
+  if (!client) clients.set(timeout, (client = listingsFor(timeout)));
+  return client;
+}
+
+AppRegistry.registerComponent(
+  'page',
+  () =>
+    function Page({ store, location }: PageProps) {
+      return (
+        <ServerContainer ref={navigationRef} location={location}>
+          <AppRoot store={store} />
+        </ServerContainer>
+      );
+    },
+);
+
+interface PageProps {
+  store: Store;
+  location: { pathname: string; search: string };
+}
+const navigationRef = createRef<ServerContainerRef>();
+
+// react-native-web's registry also hands out an application's element and its style element
+interface BrowserAppRegistry {
+  getApplication(
+    name: string,
+    parameters: { initialProps: PageProps },
+  ): { element: React.ReactElement; getStyleElement(): React.ReactElement };
+}
+
+// The focused screen of an address, and its parameters, as the app's own linking reads them.
+function focusedRoute(path: string): { name: string; params?: Record<string, unknown> } | null {
+  let state = getStateFromPath(path) as
+    { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+  let route: { name: string; params?: object; state?: unknown } | undefined;
+  while (state) {
+    route = state.routes[state.index ?? state.routes.length - 1];
+    state = route?.state as typeof state;
+  }
+  return route ? { name: route.name, params: route.params as Record<string, unknown> | undefined } : null;
+}
+
+// The search the results show: the address's, else the one the browser kept last, else the first.
+function searchOf(query: string, cookie: string | undefined): { search: SearchParams; fromAddress: boolean } {
+  const fromAddress = readQueryText(query);
+  if (isSearchQuery(fromAddress)) return { search: searchFromQuery(fromAddress), fromAddress: true };
+  if (cookie) return { search: searchFromQuery(readQueryText(cookie)), fromAddress: false };
+  return { search: initialSearchParams, fromAddress: false };
+}
+
+// Resolves once `done` holds for the store's state.
+function settled(store: Store, done: (state: RootState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done(store.getState())) return resolve();
+    const stop = store.subscribe(() => {
+      if (!done(store.getState())) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+function render(element: React.ReactNode): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const sink = new PassThrough();
+    sink.on('data', (chunk: Buffer) => chunks.push(chunk));
+    sink.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    const stream = renderToPipeableStream(element, {
+      onAllReady: () => stream.pipe(sink),
+      onShellError: reject,
+      onError: (error) => reject(error),
+    });
+  });
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function metaTags(tags: readonly (readonly [string, string])[]): string {
+  return tags
+    .map(([name, content]) =>
+      name.startsWith('og:')
+        ? `<meta property="${name}" content="${escapeText(content)}">`
+        : `<meta name="${name}" content="${escapeText(content)}">`,
+    )
+    .join('');
+}
+
+// What a pasted link of a listing shows: its street and city, the start of its description, its
+// first photo; and the one address of the page.
+function listingHead(state: RootState, pageUrl: string): string {
+  const property = state.properties.property;
+  if (!property) return '';
+  const title = `${String(property.streetName ?? '')}, ${String(property.cityName ?? '')}`;
+  const description = (descriptionText(property, config.i18n.language) ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
+  const photo = listingPhotos(property)[0];
+  const tags: [string, string][] = [
+    ['og:type', 'website'],
+    ['og:title', title],
+    ['og:url', pageUrl],
+  ];
+  if (description) tags.push(['og:description', description], ['description', description]);
+  if (photo && /^https?:\/\//.test(photo)) tags.push(['og:image', photo]);
+  return `${metaTags(tags)}<link rel="canonical" href="${escapeText(pageUrl)}">`;
+}
+
+export async function renderPage(request: PageRequest): Promise<RenderedPage | null> {
+  const address = new URL(request.url, 'http://page.invalid');
+  const route = focusedRoute(address.pathname + address.search);
+  if (!route || !(RENDERED_SCREENS as readonly string[]).includes(route.name)) return null;
+  const screen = route.name as RenderedScreen;
+  const { search, fromAddress } = searchOf(address.search, request.cookies.search);
+  // the map draws itself in the browser only
+  if (search.kaart && screen === 'listview') return null;
+
+  const listings = listingsClient(request.timeout ?? API_TIMEOUT_SECONDS);
+  const store = createStore(serverServices(listings), { searchParams: search });
+  let status = 200;
+  if (screen === 'listview') {
+    store.dispatch(listLoad(search));
+    await settled(store, (state) => state.properties.requests.list.status !== 'loading');
+    if (store.getState().properties.requests.list.status !== 'succeeded') return null;
+    store.dispatch(listServed());
+  } else if (screen === 'property') {
+    store.dispatch(propertyLoad(String(route.params?.id)));
+    await settled(store, (state) => state.properties.requests.property.status !== 'loading');
+    const { requests } = store.getState().properties;
+    if (requests.property.status !== 'succeeded') {
+      if (requests.property.problem !== 'not-found') return null;
+      status = 404;
+    }
+  }
+
+  const window = readWindowCookie(request.cookies.window);
+  Dimensions.set({ window, screen: window });
+  await preloadScreens();
+  const location = { pathname: address.pathname, search: address.search };
+  const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('page', {
+    initialProps: { store, location },
+  });
+  const body = await render(element);
+  const styles = await render(getStyleElement());
+
+  const state = store.getState();
+  const options = navigationRef.current?.getCurrentOptions() as { title?: string } | undefined;
+  const title = documentTitleOf(options, route);
+  const pageUrl = `${request.origin}${address.pathname}${address.search}`;
+  const head = `<title>${escapeText(title)}</title>${styles}${screen === 'property' && status === 200 ? listingHead(state, pageUrl) : ''}`;
+  return {
+    status,
+    body,
+    head,
+    served: {
+      state: {
+        searchParams: state.searchParams,
+        properties: state.properties,
+        servedListWaiting: state.servedListWaiting,
+      },
+      window,
+      searchFromAddress: fromAddress,
+      screen,
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import * as v from 'valibot';
+
+// What a page drawn on the web server hands the browser beside its HTML: the store's state it
+// was drawn from, the window size it was drawn for, and which screen it shows. It travels as JSON
+// in a script element of this id, escaped so that no text of it can close the element.
+export const SERVED_PAGE_ELEMENT_ID = 'linsora-page';
+
+// The cookies the browser keeps for the server: the last search as an address query, and the
+// window's size, so that the next page is drawn for this window.
+export const SEARCH_COOKIE = 'linsora_search';
+export const WINDOW_COOKIE = 'linsora_window';
+
+export interface ServedWindow {
+  width: number;
+  height: number;
+  scale: number;
+  fontScale: number;
+}
+
+// an upright phone, until the browser has said otherwise
+const DEFAULT_WINDOW: ServedWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
+
+const WindowSchema = v.object({
+  width: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(10_000)),
+  height: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(10_000)),
+  scale: v.pipe(v.number(), v.minValue(0.25), v.maxValue(8)),
+  fontScale: v.pipe(v.number(), v.minValue(0.25), v.maxValue(8)),
+});
+
+const ServedPageSchema = v.object({
+  state: v.record(v.string(), v.unknown()),
+  window: WindowSchema,
+  searchFromAddress: v.boolean(),
+  screen: v.string(),
+});
+
+export type ServedPageRecord = v.InferOutput<typeof ServedPageSchema>;
+
+// "390x844x2": width, height and pixel ratio
+export function windowCookieText(size: Pick<ServedWindow, 'width' | 'height' | 'scale'>): string {
+  return `${Math.round(size.width)}x${Math.round(size.height)}x${size.scale}`;
+}
+
+export function readWindowCookie(text: string | undefined): ServedWindow {
+  const match = /^(\d{1,5})x(\d{1,5})x(\d{1,2}(?:\.\d{1,4})?)$/.exec(text?.trim() ?? '');
+  if (!match) return DEFAULT_WINDOW;
+  const parsed = v.safeParse(WindowSchema, {
+    width: Number(match[1]),
+    height: Number(match[2]),
+    scale: Number(match[3]),
+    fontScale: 1,
+  });
+  return parsed.success ? parsed.output : DEFAULT_WINDOW;
+}
+
+export function sameWindow(one: ServedWindow, other: ServedWindow): boolean {
+  return one.width === other.width && one.height === other.height && one.scale === other.scale;
+}
+
+// The page's JSON as text that may stand inside a script element: "<" never appears (so no
+// "</script>" or "<!--" can end it), nor the two line breaks that old script parsers refuse.
+export function servedPageText(page: ServedPageRecord): string {
+  return JSON.stringify(page)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+// The page's JSON as the browser reads it back; anything that is not such a page is none.
+export function readServedPage(text: string | null | undefined): ServedPageRecord | null {
+  if (!text) return null;
+  try {
+    const parsed = v.safeParse(ServedPageSchema, JSON.parse(text));
+    return parsed.success ? parsed.output : null;
+  } catch {
+    return null;
+  }
+}
