@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     await session.close();
   }
   console.log(`median over the steps of each step's longest frame: ${median(longest).toFixed(0)} ms`);
-  console.log(`map: worst zoom step ${Math.max(...longest).toFixed(0)} ms longest frame`);
+  console.log(`map: zoom worst frame ${Math.max(...longest).toFixed(0)} ms`);
 }
 
 main().catch((error: unknown) => {

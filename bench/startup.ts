@@ -373,13 +373,12 @@ async function main(): Promise<void> {
     }
     const [slow3g, fast4g] = networks;
     console.log(
-      `startup: card painted ${full.card.toFixed(2)}x blank, throttled ${slowed.card.toFixed(2)}x blank; ` +
-        `tap answered throttled ${slowed.tap.toFixed(2)}x blank; js ${full.js.toFixed(2)}x blank`,
+      `startup: card ${full.card.toFixed(2)}x blank, throttled card ${slowed.card.toFixed(2)}x blank, ` +
+        `tap ${slowed.tap.toFixed(2)}x blank, js ${full.js.toFixed(2)}x blank`,
     );
-    console.log(
-      `startup network: card on Slow 3G ${(slow3g.app / 1000).toFixed(1)} s (blank ${(slow3g.blank / 1000).toFixed(1)} s), ` +
-        `on Fast 4G ${(fast4g.app / 1000).toFixed(1)} s (blank ${(fast4g.blank / 1000).toFixed(1)} s)`,
-    );
+    const seconds = (ms: number) => (ms / 1000).toFixed(1);
+    console.log(`network: slow3g card ${seconds(slow3g.app)} s, blank ${seconds(slow3g.blank)} s`);
+    console.log(`network: fast4g card ${seconds(fast4g.app)} s, blank ${seconds(fast4g.blank)} s`);
   } finally {
     await browser?.close();
     await blank?.close();

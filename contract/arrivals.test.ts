@@ -45,6 +45,21 @@ describe('new listings arriving at the stand-in', () => {
     expect(await client.probeListing(999_999_999)).toEqual(expect.objectContaining({ kind: 'not-found', status: 404 }));
   });
 
+  it('gives an arrival the street and description a test names, and refuses texts that are none', async () => {
+    const streetName = '</script><b>Kade</b> \u2028 "1"';
+    const added = await postJson(`${url}/__standin/arrivals`, {
+      cityName: 'Utrecht',
+      streetName,
+      description: 'Een <i>thuis</i>',
+    });
+    const { id } = added.body as { id: number };
+    const listing = await listingsClient(url).probeListing(id);
+    expect(listing).toEqual({ kind: 'ok', data: expect.objectContaining({ streetName }) });
+    for (const body of [{ streetName: '' }, { streetName: 42 }, { description: 'x'.repeat(2001) }]) {
+      expect((await postJson(`${url}/__standin/arrivals`, body)).status).toBe(400);
+    }
+  });
+
   it('refuses a city it does not know', async () => {
     for (const cityName of ['Atlantis', 42, '']) {
       expect((await postJson(`${url}/__standin/arrivals`, { cityName })).status).toBe(400);

@@ -24,13 +24,29 @@ function webDirOf(args: string[], env: NodeJS.ProcessEnv): string {
   return path.resolve(ROOT_DIR, given || 'dist');
 }
 
+// The site's public origin, or none: only an http(s) origin, so a setting cannot make a page name
+// another kind of address as its own.
+function originOf(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    throw new Error(`LINSORA_WEB_ORIGIN must be an http(s) origin such as https://www.example.nl, not "${text}"`);
+  }
+  return url.origin;
+}
+
 async function main(): Promise<void> {
   const webDir = webDirOf(process.argv.slice(2), process.env);
   const server = await startWebServer({
     webDir,
     port: portOf(process.env.LINSORA_WEB_PORT),
     host: process.env.LINSORA_WEB_HOST?.trim() || '0.0.0.0',
-    origin: process.env.LINSORA_WEB_ORIGIN?.trim() || undefined,
+    origin: originOf(process.env.LINSORA_WEB_ORIGIN),
   });
   console.log(`Serving ${path.relative(ROOT_DIR, webDir) || '.'} at ${server.url}/  (stop with Ctrl+C)`);
   const stop = () => {

@@ -24,13 +24,19 @@ export class Arrivals {
     this.store.removeFrom(this.firstId);
   }
 
-  // One new listing, inserted now, in the given place or in one drawn by population.
-  add(place?: Place): ListingRow {
+  // One new listing, inserted now, in the given place or in one drawn by population; a test may
+  // give its street and description (in both languages), to see how the app shows odd text.
+  add(place?: Place, texts: { streetName?: string; description?: string } = {}): ListingRow {
     const id = Math.max(this.store.lastId() + 1, this.firstId);
     const random = createRandom(id);
     const chosen = place ?? this.drawPlace(random.next());
     const row = makeListing(random, id, chosen, 5 + random.int(0, 50), this.agents());
-    const arrived: ListingRow = { ...row, insert_date: dateText(this.clock(), 0) };
+    const arrived: ListingRow = {
+      ...row,
+      insert_date: dateText(this.clock(), 0),
+      ...(texts.streetName !== undefined && { street_name: texts.streetName }),
+      ...(texts.description !== undefined && { description_nl: texts.description, description_en: texts.description }),
+    };
     this.store.add(arrived);
     return arrived;
   }
@@ -52,6 +58,16 @@ export class Arrivals {
 
 interface ArrivalBody {
   cityName?: unknown;
+  streetName?: unknown;
+  description?: unknown;
+}
+
+const MAX_TEXT = 2000;
+
+// A text of the body, or undefined when absent; null when it is no text of a sensible length.
+function textOf(value: unknown): string | undefined | null {
+  if (value === undefined) return undefined;
+  return typeof value === 'string' && value.trim() !== '' && value.length <= MAX_TEXT ? value : null;
 }
 
 // POST adds one listing at once (in the city named, when there is one); DELETE removes the arrivals.
@@ -84,7 +100,12 @@ export async function arrivalRoutes(app: FastifyInstance, context: StandinContex
       }
       place = match.place;
     }
-    const row = arrivals.add(place);
+    const streetName = textOf(body.streetName);
+    const description = textOf(body.description);
+    if (streetName === null || description === null) {
+      return reply.code(400).send({ error: `streetName and description must be texts of 1 to ${MAX_TEXT} characters` });
+    }
+    const row = arrivals.add(place, { streetName, description });
     return reply.code(201).send({ id: row.id, cityName: row.city_name, insertDate: row.insert_date });
   });
 

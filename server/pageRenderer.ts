@@ -74,13 +74,14 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 // style rules and meta tags in the head, and the state it was drawn from before the scripts.
 export function pageHtml(shell: string, page: RenderedPage, language: Language): string {
   const state = `<script id="${SERVED_PAGE_ELEMENT_ID}" type="application/json">${servedPageText(page.served)}</script>`;
+  // (replaced through functions, so that no "$&" in a listing's text is read as a pattern)
   return (
     shell
-      .replace(/<html lang="[^"]*"/, `<html lang="${escapeAttribute(language)}"`)
+      .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeAttribute(language)}"`)
       .replace(/<title>[^<]*<\/title>/, '')
       // the page shows its first screen without script, so it does not ask for it
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-      .replace('</head>', `${page.head}</head>`)
+      .replace('</head>', () => `${page.head}</head>`)
       .replace('<div id="root"></div>', () => `<div id="root">${page.body}</div>${state}`)
   );
 }

@@ -41,6 +41,14 @@ function storedConsent(consent: NonNullable<OpenAppOptions['consent']>): string 
   return JSON.stringify({ createdAt: new Date().toISOString(), value });
 }
 
+// Gives a browser context the analytics answer a first start finds (see OpenAppOptions).
+export async function seedConsentAnswer(
+  context: BrowserContext,
+  consent: NonNullable<OpenAppOptions['consent']> = 'allowed',
+) {
+  await context.addInitScript(seedConsent, { key: CONSENT_KEY, value: storedConsent(consent) });
+}
+
 // Opens the web app in a fresh browser context: empty storage, as on a first start.
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const ownBrowser = !options.browser;
@@ -50,7 +58,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: false,
   });
-  await context.addInitScript(seedConsent, { key: CONSENT_KEY, value: storedConsent(options.consent ?? 'allowed') });
+  await seedConsentAnswer(context, options.consent);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

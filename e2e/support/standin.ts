@@ -56,11 +56,12 @@ export const standin = {
   contacts: () => readJson<Record<string, unknown>[]>('/__standin/contacts'),
   reset: () => readJson<unknown>('/__standin/reset', { method: 'POST' }),
   // a new listing at once, with the current insert date; clearArrivals removes them all again
-  arrive: (cityName?: string) =>
+  // (a street name and description of the test's own, to see how odd text is shown)
+  arrive: (cityName?: string, texts: { streetName?: string; description?: string } = {}) =>
     readJson<{ id: number; cityName: string; insertDate: string }>('/__standin/arrivals', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(cityName ? { cityName } : {}),
+      body: JSON.stringify({ ...(cityName && { cityName }), ...texts }),
     }),
   clearArrivals: () => readJson<{ removed: number }>('/__standin/arrivals', { method: 'DELETE' }),
   fault: (

@@ -4,13 +4,14 @@
 // API, so that the browser can take the HTML over (hydrate) with the same state. A page whose
 // answers are not to be had in time is not rendered: the browser then loads as without a server.
 import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
-import { PassThrough } from 'node:stream';
-import { createRef } from 'react';
-import { renderToPipeableStream } from 'react-dom/server';
+import { createRef, type RefObject } from 'react';
+import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { AppRoot } from '@/AppRoot';
 import { config } from '@/config';
+import { translate } from '@/i18n';
+import { resultsTitle } from '@/screens/results/resultsWords';
 import { createListingsClient } from '@/data/listings';
 import type { SearchParams } from '@/data/types';
 import { listingPhotos, descriptionText } from '@/screens/listing/detailLines';
@@ -21,7 +22,7 @@ import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddre
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
 import { initialSearchParams } from '@/state/reducers/searchParams';
 import { listServed } from '@/state/resultsList';
-import { memoryStore } from './memoryStore';
+import { noStore } from './noStore';
 import { serverServices } from './serverServices';
 import { readWindowCookie, type ServedWindow } from './servedPage';
 
@@ -49,15 +50,8 @@ const API_TIMEOUT_SECONDS = 1;
 const RENDERED_SCREENS = ['listview', 'searchform', 'saved', 'property'] as const;
 type RenderedScreen = (typeof RENDERED_SCREENS)[number];
 
-// the answers are kept in memory for the app's own cache lifetime, as a browser's cache keeps them
 const listingsFor = (timeout: number) =>
-  createListingsClient({
-    endpoint: config.api.endpoint,
-    key: config.api.key,
-    cacheLifetime: config.api.cacheLifetime,
-    timeout,
-    store: memoryStore(),
-  });
+  createListingsClient({ endpoint: config.api.endpoint, key: config.api.key, timeout, store: noStore });
 const clients = new Map<number, ReturnType<typeof listingsFor>>();
 function listingsClient(timeout: number) {
   let client = clients.get(timeout);
@@ -68,9 +62,9 @@ function listingsClient(timeout: number) {
 AppRegistry.registerComponent(
   'page',
   () =>
-    function Page({ store, location }: PageProps) {
+    function Page({ store, location, navigation }: PageProps) {
       return (
-        <ServerContainer ref={navigationRef} location={location}>
+        <ServerContainer ref={navigation} location={location}>
           <AppRoot store={store} />
         </ServerContainer>
       );
@@ -80,8 +74,9 @@ AppRegistry.registerComponent(
 interface PageProps {
   store: Store;
   location: { pathname: string; search: string };
+  // what the focused screen's options are, read once the page is drawn
+  navigation: RefObject<ServerContainerRef | null>;
 }
-const navigationRef = createRef<ServerContainerRef>();
 
 // react-native-web's registry also hands out an application's element and its style element
 interface BrowserAppRegistry {
@@ -119,20 +114,6 @@ function settled(store: Store, done: (state: RootState) => boolean): Promise<voi
       if (!done(store.getState())) return;
       stop();
       resolve();
-    });
-  });
-}
-
-function render(element: React.ReactNode): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    const sink = new PassThrough();
-    sink.on('data', (chunk: Buffer) => chunks.push(chunk));
-    sink.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    const stream = renderToPipeableStream(element, {
-      onAllReady: () => stream.pipe(sink),
-      onShellError: reject,
-      onError: (error) => reject(error),
     });
   });
 }
@@ -195,19 +176,23 @@ export async function renderPage(request: PageRequest): Promise<RenderedPage | n
     }
   }
 
+  // Every screen's code is at hand, so the page is drawn at once, in one go: nothing of another
+  // request's page (its window size) comes between.
+  await preloadScreens();
   const window = readWindowCookie(request.cookies.window);
   Dimensions.set({ window, screen: window });
-  await preloadScreens();
   const location = { pathname: address.pathname, search: address.search };
+  const navigation = createRef<ServerContainerRef>();
   const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('page', {
-    initialProps: { store, location },
+    initialProps: { store, location, navigation },
   });
-  const body = await render(element);
-  const styles = await render(getStyleElement());
+  const body = renderToString(element);
+  const styles = renderToString(getStyleElement());
 
   const state = store.getState();
-  const options = navigationRef.current?.getCurrentOptions() as { title?: string } | undefined;
-  const title = documentTitleOf(options, route);
+  const options = navigation.current?.getCurrentOptions() as { title?: string } | undefined;
+  // the results are named by the search they show, which may be the one the browser kept
+  const title = screen === 'listview' ? resultsTitle(state.searchParams, translate) : documentTitleOf(options, route);
   const pageUrl = `${request.origin}${address.pathname}${address.search}`;
   const head = `<title>${escapeText(title)}</title>${styles}${screen === 'property' && status === 200 ? listingHead(state, pageUrl) : ''}`;
   return {

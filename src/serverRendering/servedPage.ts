@@ -28,7 +28,9 @@ const WindowSchema = v.object({
 });
 
 const ServedPageSchema = v.object({
-  state: v.record(v.string(), v.unknown()),
+  state: v.custom<Record<string, unknown>>(
+    (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  ),
   window: WindowSchema,
   searchFromAddress: v.boolean(),
   screen: v.string(),

@@ -1,6 +1,6 @@
 import { trackPageView } from '@/analytics';
 import { update } from '@/state/actions';
-import { resultListHidden, resultListShown } from '@/state/resultsList';
+import { listServed, resultListHidden, resultListShown } from '@/state/resultsList';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';
 
@@ -29,6 +29,19 @@ describe('the first page of the list', () => {
       'Utrecht',
       'Utrecht',
     ]);
+  });
+
+  it('is taken from a page the web server drew the first time the list comes on screen, and asked after', () => {
+    const { store, search } = storeWithSearches();
+    store.dispatch(listServed());
+    store.dispatch(resultListShown());
+    expect(search).not.toHaveBeenCalled();
+    // the page view is still counted
+    expect(trackPageView).toHaveBeenCalledTimes(1);
+    store.dispatch(resultListHidden());
+    store.dispatch(resultListShown());
+    store.dispatch(update({ cityName: 'Utrecht' }));
+    expect(search.mock.calls).toEqual([[{}], [{ cityName: 'Utrecht' }]]);
   });
 
   it('is not asked for a switch between list and map, nor while the list is off screen', () => {

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { takeServedPage } from '@/platform/servedPage';
+import type { ServedPageRecord } from '@/serverRendering/servedPage';
+import { startUp } from '@/startUp';
+import { initialProperties } from '@/state/reducers/properties';
+
+jest.mock('@/platform/servedPage', () => ({ takeServedPage: jest.fn(() => null) }));
+// the saved searches' checks start with the store; they are tested on their own
+jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
+
+const entry = (value: unknown) => JSON.stringify({ createdAt: new Date().toISOString(), value });
+const CARD = { id: 42, streetName: 'Kade', cityName: 'Utrecht' };
+
+function servedPage(searchFromAddress: boolean): ServedPageRecord {
+  return {
+    state: {
+      searchParams: { cityName: 'Utrecht' },
+      properties: { ...initialProperties, isLoading: false, properties: [CARD], pagesLoaded: 1 },
+      servedListWaiting: true,
+    },
+    window: { width: 390, height: 844, scale: 1, fontScale: 1 },
+    searchFromAddress,
+    screen: 'listview',
+  };
+}
+
+beforeEach(async () => {
+  // the start without a page asks for its first page ahead, which no server answers here
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('search_param_cache::search-params', entry({ cityName: 'Delft' }));
+  await AsyncStorage.setItem('::analytics-consent', entry({ choice: 'refused' }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a start on a page the web server drew', () => {
+  it.each([
+    ['an address without a search shows the search the device kept', false, { cityName: 'Delft' }],
+    ["the address's search stays", true, { cityName: 'Utrecht' }],
+  ])(
+    "draws at once with the page's state, then reads in what the device kept: %s",
+    async (_case, fromAddress, search) => {
+      jest.mocked(takeServedPage).mockReturnValue(servedPage(fromAddress));
+      const { early, ready } = startUp();
+      expect(early?.getState()).toEqual(
+        expect.objectContaining({
+          searchParams: { cityName: 'Utrecht' },
+          properties: expect.objectContaining({ properties: [CARD] }),
+          servedListWaiting: true,
+          deviceRead: false,
+        }),
+      );
+      const store = await ready();
+      expect(store).toBe(early);
+      expect(store.getState()).toEqual(
+        expect.objectContaining({
+          searchParams: search,
+          deviceRead: true,
+          consent: { choice: 'refused', clientId: null },
+        }),
+      );
+      expect(store.getState().savedListings.loaded).toBe(true);
+    },
+  );
+
+  it('starts without a page by reading the device first', async () => {
+    jest.mocked(takeServedPage).mockReturnValue(null);
+    const { early, ready } = startUp();
+    expect(early).toBeNull();
+    expect((await ready()).getState()).toEqual(
+      expect.objectContaining({ searchParams: { cityName: 'Delft' }, deviceRead: true }),
+    );
+  });
+});
