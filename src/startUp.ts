@@ -2,7 +2,7 @@ import { listings } from './data/listings';
 import { changeTowards } from './lib/searchAddress';
 import { removeInstallationId } from './platform/device';
 import { takeServedPage } from './platform/servedPage';
-import { createStore, searchParamsUpdated, type Store } from './state';
+import { createStore, searchParamsUpdated, type RootState, type Store } from './state';
 import { appServices } from './state/appServices';
 import { appStarted } from './state/persisted/persistence';
 import { readPersistedState } from './state/persisted/preload';
@@ -25,16 +25,29 @@ function started(store: Store): Store {
   return store;
 }
 
+// The page's answers are kept as if the device had asked for them, so that a later start without
+// the service still shows them.
+async function keepServedAnswers({ searchParams, properties, servedListWaiting }: RootState): Promise<void> {
+  if (servedListWaiting) {
+    await listings.keepSearch(searchParams, { data: [...properties.properties], count: properties.totalResults });
+  }
+  if (properties.property && properties.requests.property.status === 'succeeded') {
+    await listings.keepListing({ property: properties.property, estateAgent: properties.estateAgent });
+  }
+}
+
 // Start-up in order: configuration (on import), what was kept on the device (read once, checked),
 // the store made with it, the list's first search, then the background work.
 export function startUp(): Start {
   const served = takeServedPage();
   if (served) {
     const store = createStore(appServices, served.state);
+    const drawn = store.getState();
     let reading: Promise<Store> | null = null;
     // read only after the page has been taken over, so the first draw is the server's
     const ready = () =>
-      (reading ??= readPersistedState(appServices).then(({ searchParams, ...kept }) => {
+      (reading ??= Promise.all([readPersistedState(appServices), keepServedAnswers(drawn)]).then(([read]) => {
+        const { searchParams, ...kept } = read;
         store.dispatch(keptStateRead(kept));
         // an address without a search shows the one this device kept last
         const change = changeTowards(store.getState().searchParams, searchParams);

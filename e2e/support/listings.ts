@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { E2E_API_KEY, E2E_ORIGIN } from './settings';
-import type { LoggedRequest } from './standin';
+import { standin, type LoggedRequest } from './standin';
 
 const CARDS = '[data-testid^="property-card-"]';
 
@@ -81,11 +81,14 @@ export async function holdSearches(page: Page, kind: 'list' | 'map'): Promise<{ 
 
 // Starts the app again as on a first start after the analytics question (no results kept, so
 // the list has to wait for the service), with its list searches held until `release` is called.
+// The web server's own request for the page fails, so that it sends the plain page and the
+// browser asks for the first page itself.
 export async function holdFirstPage(page: Page): Promise<{ release: () => void }> {
   const hold = await holdSearches(page, 'list');
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key !== '::analytics-consent') localStorage.removeItem(key);
   });
+  await standin.fault('500', 1, 'api');
   await page.reload();
   await page.getByTestId('list-loading').waitFor({ state: 'attached' });
   return hold;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { listings } from '@/data/listings';
 import { takeServedPage } from '@/platform/servedPage';
 import type { ServedPageRecord } from '@/serverRendering/servedPage';
 import { startUp } from '@/startUp';
@@ -16,7 +17,7 @@ function servedPage(searchFromAddress: boolean): ServedPageRecord {
   return {
     state: {
       searchParams: { cityName: 'Utrecht' },
-      properties: { ...initialProperties, isLoading: false, properties: [CARD], pagesLoaded: 1 },
+      properties: { ...initialProperties, isLoading: false, properties: [CARD], pagesLoaded: 1, totalResults: 1 },
       servedListWaiting: true,
     },
     window: { width: 390, height: 844, scale: 1, fontScale: 1 },

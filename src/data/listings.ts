@@ -62,6 +62,10 @@ export interface ListingsClient {
   mapSearch(params: SearchQuery, bounds: Bounds, center: Coordinate): Promise<ApiResult<CheckedList>>;
   getProperty(id: Property['id']): Promise<ApiResult<PropertyWithAgent>>;
   postContactProperty(propertyId: number | string, values: ContactValues): Promise<ApiResult<ContactAnswer>>;
+  // Keep answers that came another way (in a page the web server drew) as if they had been asked
+  // here: a later start without the service shows them as its last results.
+  keepSearch(params: SearchQuery, list: CheckedList): Promise<void>;
+  keepListing(listing: PropertyWithAgent): Promise<void>;
   cache: Cache;
 }
 
@@ -244,7 +248,31 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: problemOfStatus(answer.status) ?? 'bad-data', status: answer.status };
   };
 
-  return { search, searchAhead, searchFresh, probeListing, mapSearch, getProperty, postContactProperty, cache };
+  const keepAt = async (path: string, value: unknown) => {
+    try {
+      await cache.storeAt(await cache._memoizeKey([path]), value);
+    } catch (error) {
+      debugLog('Could not keep an answer:', path, errorText(error));
+    }
+  };
+  const keepSearch = (params: SearchQuery, list: CheckedList) => keepAt(searchPath(params), list);
+  const keepListing = async ({ property, estateAgent }: PropertyWithAgent) => {
+    await keepAt(`/properties/${pathSegment(property.id)}`, property);
+    if (estateAgent) await keepAt(`/agents/${pathSegment(property.agentId)}`, estateAgent);
+  };
+
+  return {
+    search,
+    searchAhead,
+    searchFresh,
+    probeListing,
+    mapSearch,
+    getProperty,
+    postContactProperty,
+    keepSearch,
+    keepListing,
+    cache,
+  };
 }
 
 export const listings = createListingsClient({

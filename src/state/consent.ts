@@ -60,6 +60,9 @@ export function createConsentListener() {
     matcher: isAnyOf(appStarted, analyticsAllowed, analyticsRefused, appDataDeleted),
     effect: (action, api) => {
       setAnalyticsClient(api.getState().consent.clientId);
+      // A page the web server drew is on screen before the answer is read: its page view, asked
+      // without a client, is sent once the answer allows it. (Otherwise nothing is on screen yet.)
+      if (appStarted.match(action)) reportCurrentPage();
       if (analyticsAllowed.match(action) && action.payload.reportPage) reportCurrentPage();
     },
   });
