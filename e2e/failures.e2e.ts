@@ -248,9 +248,10 @@ test('without an answer, the last results are shown with the offline banner unti
   const banner = page.getByTestId('offline-banner');
   await banner.waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
   await expect(banner.innerText()).resolves.toMatch(/^Offline: results from .+/);
-  // the kept page is shown, after the service was asked and failed
+  // the kept page is shown, after the service was asked and failed: by the web server for the
+  // page, which then sent the plain page, and by the browser
   expect(await waitForListings(page)).toEqual(firstIds);
-  expect((await requestsSince(logged, isListSearch)).map((request) => request.status)).toEqual([500]);
+  expect((await requestsSince(logged, isListSearch)).map((request) => request.status)).toEqual([500, 500]);
 
   await standin.fault(null);
   await page.getByTestId('offline-retry').click();

@@ -69,8 +69,8 @@ describe('pages drawn by the web server', () => {
     if (screen === 'listview') {
       const { properties } = served!.state.properties as { properties: { streetName: string }[] };
       expect(properties.length).toBe(10);
-      // every card of the first page is in the markup
-      for (const property of properties) expect(rootOf(page.html)).toContain(property.streetName);
+      // the cards the list draws first (it adds the others as it scrolls) are in the markup
+      for (const property of properties.slice(0, 3)) expect(rootOf(page.html)).toContain(property.streetName);
     }
   });
 

@@ -1,16 +1,16 @@
 // The web server's renderer of first screens (src/serverRendering/renderPage.tsx), bundled for
 // Node beside a web build that Expo's export has just written: the same app code resolved as the
 // browser bundle resolves it, so that what the server draws is what the browser takes over.
-//   tsx scripts/buildPageRenderer.ts [--output-dir <folder>]   (default: dist)
+// Run by scripts/buildWeb.ts after the export, whose asset names it reads.
 import { build, type Plugin } from 'esbuild';
 import { getConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { RENDERER_FILE } from '../server/pageRenderer';
+
 const ROOT_DIR = path.resolve(__dirname, '..');
 
-// Inside the build, yet never served: the web server leaves out files under a dot folder.
-export const RENDERER_FILE = path.join('.server', 'renderPage.js');
 
 // Metro's order: for each extension the browser's file first, then the plain one.
 const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'];
@@ -134,17 +134,5 @@ export async function buildPageRenderer(outDir: string): Promise<void> {
     plugins: [serverFiles, passThroughAppContainer, noStyleSheets, assetPlugin(outDir)],
     logLevel: 'warning',
     legalComments: 'none',
-  });
-}
-
-function outputDirOf(args: string[]): string {
-  const at = args.indexOf('--output-dir');
-  return path.resolve(ROOT_DIR, at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
-}
-
-if (require.main === module) {
-  buildPageRenderer(outputDirOf(process.argv.slice(2))).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
   });
 }

@@ -13,7 +13,7 @@ import {
 
 // Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
 // the web server never serves.
-const RENDERER_FILE = path.join('.server', 'renderPage.js');
+export const RENDERER_FILE = path.join('.server', 'renderPage.js');
 type Language = 'nl' | 'en';
 
 interface RendererModule {

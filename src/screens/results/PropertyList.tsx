@@ -26,6 +26,7 @@ import { controlLabels } from '@/components/navigation/controlLabels';
 import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
+import { expectedListWidth } from './resultsLayout.shared';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
@@ -62,7 +63,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
-  const [listWidth, setListWidth] = useState(0);
+  const [listWidth, setListWidth] = useState(() => expectedListWidth(windowWidth, besideMap));
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again

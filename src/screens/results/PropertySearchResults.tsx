@@ -9,6 +9,7 @@ import { Icon } from '@/components/Icon';
 import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
+import { SIDE_LIST_MAX_WIDTH } from './resultsLayout.shared';
 import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
 import { useSearchAddress } from './useSearchAddress';
 import { RESULTS_ID } from './resultsTarget';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   // over the content that follows it in the page, as the tabs are
   summary: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, zIndex: 1 },
   sideBySide: { flexDirection: 'row' },
-  sideList: { flex: 1, maxWidth: 760 },
+  sideList: { flex: 1, maxWidth: SIDE_LIST_MAX_WIDTH },
   // the map leaves room for the tabs above it, which this layout does not have
   sideMap: { flex: 1, overflow: 'hidden' },
   sideMapInner: { flex: 1, marginTop: -HEADER_HEIGHT },

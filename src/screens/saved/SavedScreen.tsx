@@ -15,6 +15,7 @@ import {
   type SavedListing,
   type SavedSearch,
   selectSavedListings,
+  selectSavedListsRead,
   selectSavedSearches,
 } from '@/state/saved';
 import { columnStyle, useColumnWidth } from '@/components/column';
@@ -114,6 +115,8 @@ export function SavedScreen() {
   const store = useStore<RootState>();
   const listings = useAppSelector(selectSavedListings);
   const searches = useAppSelector(selectSavedSearches);
+  // nothing says that the lists are empty before they are read
+  const read = useAppSelector(selectSavedListsRead);
   const [opening, setOpening] = useState<string | null>(null);
 
   const _onApplySearch = (search: SavedSearch) => {
@@ -137,7 +140,7 @@ export function SavedScreen() {
   const header = (
     <View>
       <SectionHeading text={translate('saved_searches_title')} />
-      {searches.length === 0 ? <Text style={styles.empty}>{translate('saved_searches_empty')}</Text> : null}
+      {read && searches.length === 0 ? <Text style={styles.empty}>{translate('saved_searches_empty')}</Text> : null}
       {searches.map((search) => (
         <SearchRow
           key={search.id}
@@ -147,7 +150,7 @@ export function SavedScreen() {
         />
       ))}
       <SectionHeading text={translate('saved_listings_title')} />
-      {listings.length === 0 ? <Text style={styles.empty}>{translate('saved_listings_empty')}</Text> : null}
+      {read && listings.length === 0 ? <Text style={styles.empty}>{translate('saved_listings_empty')}</Text> : null}
     </View>
   );
 

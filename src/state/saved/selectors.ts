@@ -6,6 +6,9 @@ import { listingKey } from './savedRecords';
 
 export const selectSavedListings = (state: SavedRoot) => state.savedListings.items;
 export const selectSavedSearches = (state: SavedRoot) => state.savedSearches.items;
+// Whether the device's lists have been read: before, nothing is known of them (a page drawn on
+// the web server is shown first).
+export const selectSavedListsRead = (state: SavedRoot) => state.savedListings.loaded && state.savedSearches.loaded;
 export const selectListingRefusals = (state: SavedRoot) => state.savedListings.refusals;
 export const selectSearchRefusals = (state: SavedRoot) => state.savedSearches.refusals;
 
