@@ -63,6 +63,11 @@ describe('a start on a page the web server drew', () => {
         }),
       );
       expect(store.getState().savedListings.loaded).toBe(true);
+      // the page's first page is kept on the device, so that a start without the service shows it
+      await expect(listings.search({ cityName: 'Utrecht' })).resolves.toEqual({
+        kind: 'ok',
+        data: { data: [CARD], count: 1 },
+      });
     },
   );
 
