@@ -18,6 +18,20 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The browser build's tree shaking keeps every check of the schema library that is imported
+    // as a whole: the app names the ones it uses.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: 'Import the valibot checks by name, so that the browser bundle keeps only those.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e*/**', '.standin/*'],
   },
 ]);

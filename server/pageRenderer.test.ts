@@ -30,7 +30,8 @@ describe('a cookie of the request', () => {
 
 describe('the page with its first screen', () => {
   const shell =
-    '<!doctype html><html lang="en"><head><title>Linsora</title></head><body>' +
+    '<!doctype html><html lang="en"><head><title>Linsora</title><link rel="preload" href="/map.css" as="style">' +
+    '<link rel="stylesheet" href="/map.css"></head><body>' +
     '<noscript>You need to enable JavaScript</noscript><div id="root"></div><script src="/app.js" defer></script></body></html>';
   const page = {
     status: 200,
@@ -44,11 +45,12 @@ describe('the page with its first screen', () => {
     },
   };
 
-  it('puts the screen in the root, its head in the head and its state before the scripts, taking text as it is', () => {
+  it('puts the screen in the root, its head in the head, the style sheets and state after it, taking text as it is', () => {
     const html = pageHtml(shell, page, 'nl');
     expect(html).toBe(
-      '<!doctype html><html lang="nl"><head><title>Utrecht – Linsora</title><meta property="og:title" content="$&amp; $\' $`"></head><body>' +
-        '<div id="root"><h1>Kade $& $` $\'</h1></div>' +
+      '<!doctype html><html lang="nl"><head><link rel="preload" href="/map.css" as="style">' +
+        '<title>Utrecht – Linsora</title><meta property="og:title" content="$&amp; $\' $`"></head><body>' +
+        '<div id="root"><h1>Kade $& $` $\'</h1></div><link rel="stylesheet" href="/map.css">' +
         '<script id="linsora-page" type="application/json">{"state":{},"window":{"width":390,"height":844,"scale":1,"fontScale":1},"searchFromAddress":true,"screen":"listview"}</script>' +
         '<script src="/app.js" defer></script></body></html>',
     );

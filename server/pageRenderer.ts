@@ -74,15 +74,19 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 // style rules and meta tags in the head, and the state it was drawn from before the scripts.
 export function pageHtml(shell: string, page: RenderedPage, language: Language): string {
   const state = `<script id="${SERVED_PAGE_ELEMENT_ID}" type="application/json">${servedPageText(page.served)}</script>`;
+  // The build's style sheets are the map's (the screens' own rules come with the page), so they
+  // follow the first screen instead of holding up its first paint; their preloads stay in the head.
+  const styleSheets = shell.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
   // (replaced through functions, so that no "$&" in a listing's text is read as a pattern)
   return (
     shell
+      .replace(/<link rel="stylesheet"[^>]*>/g, '')
       .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeAttribute(language)}"`)
       .replace(/<title>[^<]*<\/title>/, '')
       // the page shows its first screen without script, so it does not ask for it
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
       .replace('</head>', () => `${page.head}</head>`)
-      .replace('<div id="root"></div>', () => `<div id="root">${page.body}</div>${state}`)
+      .replace('<div id="root"></div>', () => `<div id="root">${page.body}</div>${styleSheets.join('')}${state}`)
   );
 }
 

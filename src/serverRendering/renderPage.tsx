@@ -9,16 +9,16 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { AppRoot } from '@/AppRoot';
-import { config } from '@/config';
-import { translate } from '@/i18n';
-import { resultsTitle } from '@/screens/results/resultsWords';
-import { createListingsClient } from '@/data/listings';
-import type { SearchParams } from '@/data/types';
-import { listingPhotos, descriptionText } from '@/screens/listing/detailLines';
-import { preloadScreens } from '@/components/navigation/navigators';
 import { documentTitleOf } from '@/components/navigation/documentTitle';
 import { getStateFromPath } from '@/components/navigation/linking';
+import { preloadScreens } from '@/components/navigation/navigators';
+import { config } from '@/config';
+import { createListingsClient } from '@/data/listings';
+import type { SearchParams } from '@/data/types';
+import { translate } from '@/i18n';
 import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddress';
+import { descriptionText, listingPhotos } from '@/screens/listing/detailLines';
+import { resultsTitle } from '@/screens/results/resultsWords';
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
 import { initialSearchParams } from '@/state/reducers/searchParams';
 import { listServed } from '@/state/resultsList';
@@ -50,12 +50,14 @@ const API_TIMEOUT_SECONDS = 1;
 const RENDERED_SCREENS = ['listview', 'searchform', 'saved', 'property'] as const;
 type RenderedScreen = (typeof RENDERED_SCREENS)[number];
 
-const listingsFor = (timeout: number) =>
-  createListingsClient({ endpoint: config.api.endpoint, key: config.api.key, timeout, store: noStore });
-const clients = new Map<number, ReturnType<typeof listingsFor>>();
+// one client for each time-out the server asks with (it names one for all its pages)
+const clients = new Map<number, ReturnType<typeof createListingsClient>>();
 function listingsClient(timeout: number) {
   let client = clients.get(timeout);
-  if (!client) clients.set(timeout, (client = listingsFor(timeout)));
+  if (!client) {
+    client = createListingsClient({ endpoint: config.api.endpoint, key: config.api.key, timeout, store: noStore });
+    clients.set(timeout, client);
+  }
   return client;
 }
 
@@ -193,8 +195,9 @@ export async function renderPage(request: PageRequest): Promise<RenderedPage | n
   const options = navigation.current?.getCurrentOptions() as { title?: string } | undefined;
   // the results are named by the search they show, which may be the one the browser kept
   const title = screen === 'listview' ? resultsTitle(state.searchParams, translate) : documentTitleOf(options, route);
-  const pageUrl = `${request.origin}${address.pathname}${address.search}`;
-  const head = `<title>${escapeText(title)}</title>${styles}${screen === 'property' && status === 200 ? listingHead(state, pageUrl) : ''}`;
+  // a listing's one address, whatever query a link adds to it
+  const listingUrl = `${request.origin}${address.pathname}`;
+  const head = `<title>${escapeText(title)}</title>${styles}${screen === 'property' && status === 200 ? listingHead(state, listingUrl) : ''}`;
   return {
     status,
     body,

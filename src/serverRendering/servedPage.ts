@@ -1,4 +1,17 @@
-import * as v from 'valibot';
+// named imports, so that the browser build's tree shaking keeps only these checks
+import {
+  boolean,
+  custom,
+  integer,
+  maxValue,
+  minValue,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  type InferOutput,
+} from 'valibot';
 
 // What a page drawn on the web server hands the browser beside its HTML: the store's state it
 // was drawn from, the window size it was drawn for, and which screen it shows. It travels as JSON
@@ -20,23 +33,23 @@ export interface ServedWindow {
 // an upright phone, until the browser has said otherwise
 const DEFAULT_WINDOW: ServedWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
 
-const WindowSchema = v.object({
-  width: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(10_000)),
-  height: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(10_000)),
-  scale: v.pipe(v.number(), v.minValue(0.25), v.maxValue(8)),
-  fontScale: v.pipe(v.number(), v.minValue(0.25), v.maxValue(8)),
+const WindowSchema = object({
+  width: pipe(number(), integer(), minValue(1), maxValue(10_000)),
+  height: pipe(number(), integer(), minValue(1), maxValue(10_000)),
+  scale: pipe(number(), minValue(0.25), maxValue(8)),
+  fontScale: pipe(number(), minValue(0.25), maxValue(8)),
 });
 
-const ServedPageSchema = v.object({
-  state: v.custom<Record<string, unknown>>(
+const ServedPageSchema = object({
+  state: custom<Record<string, unknown>>(
     (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
   ),
   window: WindowSchema,
-  searchFromAddress: v.boolean(),
-  screen: v.string(),
+  searchFromAddress: boolean(),
+  screen: string(),
 });
 
-export type ServedPageRecord = v.InferOutput<typeof ServedPageSchema>;
+export type ServedPageRecord = InferOutput<typeof ServedPageSchema>;
 
 // "390x844x2": width, height and pixel ratio
 export function windowCookieText(size: Pick<ServedWindow, 'width' | 'height' | 'scale'>): string {
@@ -46,7 +59,7 @@ export function windowCookieText(size: Pick<ServedWindow, 'width' | 'height' | '
 export function readWindowCookie(text: string | undefined): ServedWindow {
   const match = /^(\d{1,5})x(\d{1,5})x(\d{1,2}(?:\.\d{1,4})?)$/.exec(text?.trim() ?? '');
   if (!match) return DEFAULT_WINDOW;
-  const parsed = v.safeParse(WindowSchema, {
+  const parsed = safeParse(WindowSchema, {
     width: Number(match[1]),
     height: Number(match[2]),
     scale: Number(match[3]),
@@ -74,7 +87,7 @@ export function servedPageText(page: ServedPageRecord): string {
 export function readServedPage(text: string | null | undefined): ServedPageRecord | null {
   if (!text) return null;
   try {
-    const parsed = v.safeParse(ServedPageSchema, JSON.parse(text));
+    const parsed = safeParse(ServedPageSchema, JSON.parse(text));
     return parsed.success ? parsed.output : null;
   } catch {
     return null;
