@@ -42,7 +42,7 @@ const APP_SELECTOR = '[data-testid^="property-card-"]';
 const BLANK_SELECTOR = '[data-testid="blank-text"]';
 const LOAD_TIMEOUT_MS = 90_000;
 // how long a tap is given to be answered before the next one is sent
-const TAP_RETRY_MS = 250;
+const TAP_RETRY_MS = 100;
 
 interface NetworkProfile {
   name: string;

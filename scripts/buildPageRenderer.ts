@@ -11,7 +11,6 @@ import { RENDERER_FILE } from '../server/pageRenderer';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
 
-
 // Metro's order: for each extension the browser's file first, then the plain one.
 const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'];
 const RESOLVE_EXTENSIONS = EXTENSIONS.flatMap((ext) => (ext === 'json' ? ['.json'] : [`.web.${ext}`, `.${ext}`]));

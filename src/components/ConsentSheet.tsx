@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
+import { selectDeviceRead } from '@/state/selectors';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
 import { Heading } from './Heading';
 import { PrivacyLink } from './PrivacyLink';
@@ -30,7 +31,7 @@ function AnswerButton({ label, onPress, testID }: { label: string; onPress: () =
 // stay usable, and refusing is one press, as allowing is. Until the answer nothing is sent.
 export function ConsentSheet() {
   const choice = useAppSelector(selectAnalyticsChoice);
-  const answerKnown = useAppSelector((state) => state.deviceRead);
+  const answerKnown = useAppSelector(selectDeviceRead);
   if (!isAnalyticsConfigured() || !answerKnown || choice !== 'unanswered') return null;
   return <ConsentQuestion />;
 }

@@ -4,15 +4,13 @@ import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
 import { loadSavedScreen, loadSettingsScreen } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import type { MainStackParamList, RootStackParamList, ScreenName } from './routes';
-import * as screens from './screens';
+import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
 import { createStackNavigator } from './stackNavigator';
 
 // The Saved and Settings screens are loaded when they are first opened, so they do not slow the
 // first card.
 const LazySavedScreen = lazyView(async () => (await loadSavedScreen()).SavedScreen, null);
 const LazySettingsScreen = lazyView(async () => (await loadSettingsScreen()).SettingsScreen, null);
-
-const { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } = screens;
 
 // The screens whose code comes on first use, by route name.
 const LATER_SCREENS: Partial<Record<ScreenName, object>> = {
