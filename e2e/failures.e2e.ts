@@ -248,10 +248,12 @@ test('without an answer, the last results are shown with the offline banner unti
   const banner = page.getByTestId('offline-banner');
   await banner.waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
   await expect(banner.innerText()).resolves.toMatch(/^Offline: results from .+/);
-  // the kept page is shown, after the service was asked and failed: by the web server for the
-  // page, which then sent the plain page, and by the browser
+  // the kept page is shown, after the service was asked and failed: by the browser, and before it
+  // by the web server for the page, unless the service worker answered the reload with its page
   expect(await waitForListings(page)).toEqual(firstIds);
-  expect((await requestsSince(logged, isListSearch)).map((request) => request.status)).toEqual([500, 500]);
+  const asked = (await requestsSince(logged, isListSearch)).map((request) => request.status);
+  expect(asked.length === 1 || asked.length === 2).toBe(true);
+  expect(new Set(asked)).toEqual(new Set([500]));
 
   await standin.fault(null);
   await page.getByTestId('offline-retry').click();

@@ -82,7 +82,8 @@ export async function holdSearches(page: Page, kind: 'list' | 'map'): Promise<{ 
 // Starts the app again as on a first start after the analytics question (no results kept, so
 // the list has to wait for the service), with its list searches held until `release` is called.
 // The web server's own request for the page fails, so that it sends the plain page and the
-// browser asks for the first page itself.
+// browser asks for the first page itself (the fault is gone before the held request goes on,
+// also when the service worker answered the reload and the server was not asked).
 export async function holdFirstPage(page: Page): Promise<{ release: () => void }> {
   const hold = await holdSearches(page, 'list');
   await page.evaluate(() => {
@@ -91,5 +92,6 @@ export async function holdFirstPage(page: Page): Promise<{ release: () => void }
   await standin.fault('500', 1, 'api');
   await page.reload();
   await page.getByTestId('list-loading').waitFor({ state: 'attached' });
+  await standin.fault(null);
   return hold;
 }
