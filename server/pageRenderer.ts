@@ -68,8 +68,6 @@ export function cookieOf(header: string | undefined, name: string): string | und
   return undefined;
 }
 
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 // The build's page with the first screen in it: its markup in the root element, the screen's title,
 // style rules and meta tags in the head, and the state it was drawn from before the scripts.
 export function pageHtml(shell: string, page: RenderedPage, language: Language): string {
@@ -81,7 +79,7 @@ export function pageHtml(shell: string, page: RenderedPage, language: Language):
   return (
     shell
       .replace(/<link rel="stylesheet"[^>]*>/g, '')
-      .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeAttribute(language)}"`)
+      .replace(/<html lang="[^"]*"/, `<html lang="${language}"`)
       .replace(/<title>[^<]*<\/title>/, '')
       // the page shows its first screen without script, so it does not ask for it
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
