@@ -32,6 +32,78 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers of src/: each imports only from the ones below it. Tests may reach across.
+    files: ['src/lib/**', 'src/data/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(react|react-native|react-dom)$|^@/(state|screens|components|navigation|serverRendering)(/|$)',
+              message: 'Pure logic and data access draw nothing and hold no state.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/**', 'src/platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(screens|components|navigation|serverRendering)(/|$)',
+              message: 'State and platform adapters import no screen, component or navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(screens|navigation|serverRendering)(/|$)',
+              message: 'Shared components import no screen and no navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens know the navigators' route types, but navigation sits above them.
+    files: ['src/screens/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/navigation(/|$)',
+              allowTypeImports: true,
+              message: 'Screens import only the route types from navigation.',
+            },
+            { regex: '^@/serverRendering(/|$)', message: 'The server renderer sits above the screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'artifacts/*', '.expo/*', '.e2e*/**', '.standin/*'],
   },
 ]);

@@ -70,7 +70,7 @@ describe('web build and shared answers', () => {
     expect(answer.text).not.toContain('secret');
   });
 
-  // Addresses of the app (src/components/navigation/linking.ts) as a pasted or cut link has them.
+  // Addresses of the app (src/navigation/linking.ts) as a pasted or cut link has them.
   it.each([
     '/listing/100002.',
     '/listing/100002).',

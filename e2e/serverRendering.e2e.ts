@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { readServedPage } from '../src/serverRendering/servedPage';
+import { readServedPage } from '../src/lib/servedPage';
 import { launchChromium } from '../testing/chromium';
 import { seedConsentAnswer } from './support/app';
 import { E2E_ORIGIN } from './support/settings';

@@ -4,12 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import type { PageRequest, RenderedPage } from '../src/serverRendering/renderPage';
-import {
-  SEARCH_COOKIE,
-  SERVED_PAGE_ELEMENT_ID,
-  servedPageText,
-  WINDOW_COOKIE,
-} from '../src/serverRendering/servedPage';
+import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText, WINDOW_COOKIE } from '../src/lib/servedPage';
 
 // Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
 // the web server never serves.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppShell } from './components/navigation/AppShell';
+import { AppShell } from '@/navigation/AppShell';
 import type { Store } from './state';
 
 // The app over its store: in the browser and on phones, and on the web server that draws a

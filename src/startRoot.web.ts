@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { preloadScreens } from './components/navigation/navigators';
+import { preloadScreens } from '@/navigation/navigators';
 import { keepWindowSizeForServer } from './platform/pageCookies';
 import { drawnForThisWindow, takeServedPage } from './platform/servedPage';
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { APP_PATHS } from '../../src/navigation/linking';
 import { errorBody } from '../context';
 import { loadPageRenderer, type PageRenderer } from '../pageRenderer';
 import { fileToSend } from '../precompressed';
@@ -38,17 +39,7 @@ export function underService(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => underPrefix(urlPath, prefix) || underPrefix(decoded, prefix));
 }
 
-// The app's addresses (src/components/navigation/linking.ts); ":" marks a parameter.
-const APP_ADDRESSES: readonly (readonly string[])[] = [
-  [],
-  ['search'],
-  ['saved'],
-  ['listing', ':id'],
-  ['listing', ':id', 'photos', ':photo'],
-  ['listing', ':id', 'contact'],
-];
-
-// An address of the app, whatever its last segment holds: the app's own parser decides what it
+// An address of the app's linking table, whatever its last segment holds: the app's own parser decides what it
 // shows (the results, for an id that is no id). A word of the table may be followed by what a
 // pasted link ends in (a full stop, a bracket), but not by a file extension.
 function isAppAddress(urlPath: string): boolean {
@@ -56,7 +47,7 @@ function isAppAddress(urlPath: string): boolean {
     .split('/')
     .filter((segment) => segment !== '')
     .map(looseDecode);
-  return APP_ADDRESSES.some(
+  return APP_PATHS.some(
     (address) =>
       address.length === segments.length &&
       address.every((part, i) => {

@@ -7,7 +7,7 @@ import { startSaved } from '@/state/saved/startSaved';
 jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
 
 // The shell stands in for a screen that reads the store.
-jest.mock('@/components/navigation/AppShell', () => {
+jest.mock('@/navigation/AppShell', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useAppSelector } = jest.requireActual<typeof import('../state')>('@/state');
   return {

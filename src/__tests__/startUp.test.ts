@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { listings } from '@/data/listings';
 import { takeServedPage } from '@/platform/servedPage';
-import type { ServedPageRecord } from '@/serverRendering/servedPage';
+import type { ServedPageRecord } from '@/lib/servedPage';
 import { startUp } from '@/startUp';
 import { initialProperties } from '@/state/reducers/properties';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 export interface FadeInProps {
   style?: StyleProp<ViewStyle>;

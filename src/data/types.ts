@@ -58,6 +58,10 @@ export interface SearchParams {
 }
 
 // What a request adds to the filters; never held in the store.
+// A change of the search: a field carried as null (or present but undefined) is cleared; a field
+// not carried is kept.
+export type SearchParamsUpdate = { [K in keyof SearchParams]?: SearchParams[K] | null };
+
 export interface SearchQuery extends SearchParams {
   pageNr?: number;
   topLeft?: string;

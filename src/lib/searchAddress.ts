@@ -11,8 +11,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import type { SearchParams } from '@/data/types';
-import type { SearchParamsUpdate } from '@/state/actions/types';
+import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import { foldText, KNOWN_PLACES } from './knownPlaces';
 
 // The results' address carries the search in its query, one parameter per filter, with the

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import type { SearchParams } from '@/data/types';
 import { queryOfSearch, queryText } from '@/lib/searchAddress';
-import { SEARCH_COOKIE, WINDOW_COOKIE, windowCookieText } from '@/serverRendering/servedPage';
+import { SEARCH_COOKIE, WINDOW_COOKIE, windowCookieText } from '@/lib/servedPage';
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
 

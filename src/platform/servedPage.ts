@@ -1,4 +1,4 @@
-import type { ServedPageRecord } from '@/serverRendering/servedPage';
+import type { ServedPageRecord } from '@/lib/servedPage';
 
 // A phone's app draws its own first screen: no page comes from a server.
 export function takeServedPage(): ServedPageRecord | null {

@@ -1,11 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import {
-  readServedPage,
-  SERVED_PAGE_ELEMENT_ID,
-  sameWindow,
-  type ServedPageRecord,
-} from '@/serverRendering/servedPage';
+import { readServedPage, SERVED_PAGE_ELEMENT_ID, sameWindow, type ServedPageRecord } from '@/lib/servedPage';
 
 let page: ServedPageRecord | null | undefined;
 

@@ -9,22 +9,22 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 
 import { AppRoot } from '@/AppRoot';
-import { documentTitleOf } from '@/components/navigation/documentTitle';
-import { getStateFromPath } from '@/components/navigation/linking';
-import { preloadScreens } from '@/components/navigation/navigators';
+import { documentTitleOf } from '@/navigation/documentTitle';
+import { getStateFromPath } from '@/navigation/linking';
+import { preloadScreens } from '@/navigation/navigators';
 import { config } from '@/config';
 import { createListingsClient } from '@/data/listings';
 import type { SearchParams } from '@/data/types';
 import { translate } from '@/i18n';
 import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddress';
-import { descriptionText, listingPhotos } from '@/screens/listing/detailLines';
+import { descriptionText, listingPhotos } from '@/screens/listing/details/detailLines';
 import { resultsTitle } from '@/screens/results/resultsWords';
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
 import { initialSearchParams } from '@/state/reducers/searchParams';
 import { listServed } from '@/state/resultsList';
 import { noStore } from './noStore';
 import { serverServices } from './serverServices';
-import { readWindowCookie, type ServedWindow } from './servedPage';
+import { readWindowCookie, type ServedWindow } from '@/lib/servedPage';
 
 export interface PageRequest {
   // the path and query of the address asked for ("/listing/42", "/?city=Utrecht")

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { Property } from '@/data/types';
 import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
 import { useAppDispatch } from '@/state';
-import { openListing, useAppNavigation } from '@/components/navigation/appNavigation';
-import { getImageDimensions, ImageStrip } from '@/screens/listing/ImageStrip';
+import { openListing, useAppNavigation } from '@/screens/appNavigation';
+import { getImageDimensions, ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { markFirstCardDrawn } from '@/state/saved/firstCard';
 import { useListingLink } from './listingLink';

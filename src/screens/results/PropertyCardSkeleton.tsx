@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
-import { getImageDimensions } from '@/screens/listing/ImageStrip';
+import { getImageDimensions } from '@/screens/listing/details/ImageStrip';
 import { cardHeight } from './PropertyCard';
 
 const { colors } = config;

@@ -22,7 +22,7 @@ import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
-import { controlLabels } from '@/components/navigation/controlLabels';
+import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';

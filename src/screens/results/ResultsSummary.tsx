@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { formatPrice, translate } from '@/i18n';
 import { useAppSelector } from '@/state';
 import { selectResultCount, selectSearchParams } from '@/state/selectors';
-import { useAppNavigation } from '@/components/navigation/appNavigation';
+import { useAppNavigation } from '@/screens/appNavigation';
 import { resultsSummary } from './resultsWords';
 
 export const SUMMARY_HEIGHT = 32;

@@ -1,7 +1,7 @@
 import { useLinkProps } from '@react-navigation/native';
 
 import type { Property } from '@/data/types';
-import type { RootStackParamList } from '@/components/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { ListingLinkProps } from './listingLink';
 
 interface ClickLike {

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { changeTowards, queryOfSearch, sameQuery, searchFromQuery, type ResultsQuery } from '@/lib/searchAddress';
 import { update, useAppDispatch, useAppSelector } from '@/state';
 import { selectResultsOnScreen, selectSearchParams } from '@/state/selectors';
-import { useAppNavigation } from '@/components/navigation/appNavigation';
-import type { MainStackParamList } from '@/components/navigation/routes';
+import { useAppNavigation } from '@/screens/appNavigation';
+import type { MainStackParamList } from '@/navigation/routes';
 
 // Keeps the results' address and the store's search the same. An address that names another
 // search (opened, reloaded, or reached by going back) becomes the search; a search changed on the

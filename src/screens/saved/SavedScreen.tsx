@@ -21,7 +21,7 @@ import {
 import { columnStyle, useColumnWidth } from '@/components/column';
 import { Heading } from '@/components/Heading';
 import { Icon } from '@/components/Icon';
-import { openListing, useAppNavigation } from '@/components/navigation/appNavigation';
+import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { addressLine, PropertyCard } from '@/screens/results/PropertyCard';
 import { searchUpdate } from '@/screens/search/searchRecord';
 import { searchSummary } from './searchSummary';

@@ -7,7 +7,7 @@ import { translate } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { selectSearchParams } from '@/state/selectors';
 import { useHoldUpdates } from '@/platform/updates';
-import type { MainScreenProps } from '@/components/navigation/appNavigation';
+import type { MainScreenProps } from '@/navigation/appNavigation';
 import { columnStyle } from '@/components/column';
 import { SaveSearchButton } from '@/screens/saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';

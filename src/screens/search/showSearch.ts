@@ -2,7 +2,7 @@ import { queryOfSearch, withChange } from '@/lib/searchAddress';
 import { update, type AppDispatch } from '@/state';
 import type { SearchParams } from '@/data/types';
 import type { SearchParamsUpdate } from '@/state/actions/types';
-import type { AppNavigation } from '@/components/navigation/appNavigation';
+import type { AppNavigation } from '@/navigation/appNavigation';
 
 // On a phone the form hands the search to the store and goes back to the results, which show it.
 export function showSearch(

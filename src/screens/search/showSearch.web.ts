@@ -2,7 +2,7 @@ import { queryOfSearch, searchFromQuery, withChange } from '@/lib/searchAddress'
 import type { AppDispatch } from '@/state';
 import type { SearchParams } from '@/data/types';
 import type { SearchParamsUpdate } from '@/state/actions/types';
-import type { AppNavigation } from '@/components/navigation/appNavigation';
+import type { AppNavigation } from '@/navigation/appNavigation';
 
 // In a browser a search is a page of its own: the form gives way to results at the search's address,
 // a new history entry, and the results make it the store's search. Going back shows the search before.

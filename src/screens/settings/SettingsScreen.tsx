@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
 import { columnStyle } from '@/components/column';
-import { useAppNavigation } from '@/components/navigation/appNavigation';
+import { useAppNavigation } from '@/screens/appNavigation';
 import { PrivacyLink } from '@/components/PrivacyLink';
 import { DeleteDataSetting } from './DeleteDataSetting';
 import { NotificationSetting } from './NotificationSetting';

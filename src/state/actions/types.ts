@@ -1,8 +1,7 @@
 import type { ProblemKind } from '@/data/problems';
-import type { EstateAgent, Property, SearchParams } from '@/data/types';
+import type { EstateAgent, Property } from '@/data/types';
 
-// A field carried as null (or present but undefined) is cleared; a field not carried is kept.
-export type SearchParamsUpdate = { [K in keyof SearchParams]?: SearchParams[K] | null };
+export type { SearchParamsUpdate } from '@/data/types';
 
 // Every request action names the request it belongs to, so that an answer overtaken by a newer
 // request of the same kind changes nothing.

@@ -5,7 +5,7 @@ import type { CheckedList } from '@/data/schemas';
 import type { SearchParams, SearchQuery } from '@/data/types';
 import { translate } from '@/i18n';
 import { update } from '@/state';
-import { renderWithStore, stubServices } from '@/components/navigation/__tests__/support';
+import { renderWithStore, stubServices } from '@/navigation/__tests__/support';
 import { NoResults } from '@/screens/results/NoResults';
 
 const SEARCH: SearchParams = {

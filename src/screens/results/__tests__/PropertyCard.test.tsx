@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listing, renderInNavigation, stubServices } from '@/components/navigation/__tests__/support';
+import { listing, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertyCard } from '@/screens/results/PropertyCard';
 
 describe('a result card', () => {

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createStore, update } from '@/state';
-import { renderInNavigation, stubServices } from '@/components/navigation/__tests__/support';
+import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertySearchResults } from '@/screens/results/PropertySearchResults';
 
 jest.mock('@/screens/results/PropertyMap', () => {

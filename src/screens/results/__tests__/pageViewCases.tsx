@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackPageView } from '@/analytics';
 import type { SearchParams } from '@/data/types';
 import { update } from '@/state';
-import { flush, page, renderInNavigation, stubServices } from '@/components/navigation/__tests__/support';
+import { flush, page, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertyList } from '@/screens/results/PropertyList';
 
 // The page views of the list, for the language the device reports. The calling

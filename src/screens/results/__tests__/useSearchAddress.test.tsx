@@ -5,8 +5,8 @@ import type { SearchParams } from '@/data/types';
 import { createStore, update, useAppDispatch } from '@/state';
 import { useSearchAddress } from '@/screens/results/useSearchAddress';
 import { showSearch } from '@/screens/search/showSearch';
-import { useAppNavigation } from '@/components/navigation/appNavigation';
-import { renderInNavigation, stubServices } from '@/components/navigation/__tests__/support';
+import { useAppNavigation } from '@/screens/appNavigation';
+import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 
 // The results as far as their address goes: whether they may draw, and two ways to change the search.
 function Results() {

@@ -13,7 +13,7 @@ import {
   selectMapRegion,
 } from '@/state/mapView';
 import { selectMap, selectSearchParams } from '@/state/selectors';
-import { openListing, useAppNavigation } from '@/components/navigation/appNavigation';
+import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import type { Cluster } from '@/lib/MarkerClusterer';
 import { trailingDebounce, type Debounced } from './debounce';
 import {

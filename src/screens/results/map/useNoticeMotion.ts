@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/components/navigation/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { NOTICE_RAISED_BY } from './mapNoticeLook';
 
 // The notice's slide and fade on the phones, on the Animated API: heading for `shown`, and telling

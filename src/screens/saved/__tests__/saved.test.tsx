@@ -11,7 +11,7 @@ import {
   savedSearchId,
   savedListingToggle,
 } from '@/state/saved';
-import { renderInNavigation, stubServices } from '@/components/navigation/__tests__/support';
+import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertyCard } from '@/screens/results/PropertyCard';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { SavedScreen } from '@/screens/saved/SavedScreen';

@@ -1,4 +1,0 @@
-// The listing's screens, the details and their two overlays (the contact form and the photo
-// viewer): the browser build loads them as one file when the first of them is opened.
-export { PropertyDetails } from '@/screens/listing/PropertyDetails';
-export { ContactScreen, PhotoViewerScreen } from './OverlayScreens';

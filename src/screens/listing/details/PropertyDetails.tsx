@@ -1,0 +1,265 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { trackPageView } from '@/analytics';
+import { config } from '@/config';
+import type { Property } from '@/data/types';
+import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { translate } from '@/i18n';
+import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
+import {
+  selectHeldListing,
+  selectListingExtras,
+  selectListingPreview,
+  selectListingProblem,
+  selectNeedsListing,
+} from '@/state/selectors';
+import { FailureView } from '@/components/FailureView';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { Heading } from '@/components/Heading';
+import type { MainScreenProps } from '@/navigation/appNavigation';
+import { ctaBarRectangle } from '@/screens/listing/details/overlayPlaces';
+import type { ScreenRectangle } from '@/navigation/routes';
+import { AgentSection } from './AgentSection';
+import { callNumber } from './calling';
+import { ContactBox } from './ContactBox';
+import { ContactedNote } from '@/screens/listing/contact/ContactedNote';
+import { ContentToggle } from './ContentToggle';
+import { CtaBar } from './CtaBar';
+import { cardPhotos, coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
+import { DetailsGallery, galleryPhotos } from './DetailsGallery';
+import { usesWideDetails } from './detailsLayout';
+import { DetailsLoading } from './DetailsLoading';
+import { DetailsSection } from './DetailsSection';
+import { DetailsMap } from './LazyDetailsMap';
+import { getImageDimensions, ImageStrip } from './ImageStrip';
+import type { StartDimensions } from '@/screens/listing/viewer/Lightbox';
+import { localisedUrl, pageTitle } from './listingUrl';
+import { openProjectPage } from './projectLink';
+import { columnStyle, useColumnWidth } from '@/components/column';
+import { SaveToggle } from '@/screens/saved/SaveToggle';
+import { SectionTitle } from './SectionTitle';
+import { WideDetailsLayout } from './WideDetailsLayout';
+
+const DESCRIPTION_LIMIT = 200;
+
+// The screen of the listing named by its address. It asks for the listing unless it is held or on
+// its way. Opened from a card it draws what the card showed at once and the rest on arrival;
+// opened by its address it shows a loading view until the listing is there.
+export function PropertyDetails({ route, navigation }: MainScreenProps<'property'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const held = useAppSelector((state) => selectHeldListing(state, id));
+  const preview = useAppSelector((state) => selectListingPreview(state, id));
+  const problem = useAppSelector((state) => selectListingProblem(state, id));
+  const extras = useAppSelector(selectListingExtras);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // the listing reported last: one page view for each opened listing, however often its record changes
+  const reported = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (selectNeedsListing(store.getState(), id)) dispatch(propertyLoad(id));
+  }, [id, dispatch, store]);
+
+  // each answer with this listing: its title and localised address go to the route (the bar and
+  // the share button read them)
+  useEffect(() => {
+    if (!held) return;
+    const url = localisedUrl(held, config.i18n.language);
+    navigation.setParams({ title: textOf(held.streetName), ...(url === null ? {} : { shareUrl: url }) });
+    if (url === null || reported.current === id) return;
+    reported.current = id;
+    trackPageView(url, pageTitle(held));
+  }, [held, id, navigation]);
+
+  const _onRetry = () => dispatch(propertyLoad(id));
+  if (problem !== null) {
+    // a listing the server no longer has cannot come back by asking again
+    return (
+      <View style={styles.container}>
+        {problem === 'not-found' ? (
+          <FailureView message={translate('property_details_not_available')} testID="details-gone" />
+        ) : (
+          <FailureView message={translate('property_details_load_failed')} onRetry={_onRetry} testID="details-failed" />
+        )}
+      </View>
+    );
+  }
+  const property = held ?? preview;
+  if (!property) return <DetailsLoading />;
+
+  const _onPhoneNumberPress = (phone: string | undefined) => {
+    void callNumber(phone);
+  };
+
+  const _onContact = (from: ScreenRectangle) => {
+    if (hasValue(held?.contact)) navigation.navigate('contact', { id, from });
+    else openProjectPage(config.defaultProjectHost, held?.projectLinkEncoded);
+  };
+
+  const _onPhotoOpen = (index: number, from: StartDimensions) => {
+    navigation.navigate('photos', { id, photo: Math.max(0, index) + 1, from });
+  };
+
+  const offline =
+    extras.offlineSince !== null ? <OfflineBanner createdAt={extras.offlineSince} onRetry={_onRetry} /> : null;
+  const heading = (
+    <>
+      <ListingHeading property={property} fresh={held !== null} />
+      <ContactedNote listingId={id} />
+    </>
+  );
+  // what the card did not know comes with the listing
+  const sections = held ? (
+    <>
+      <DetailsSection property={held} />
+      <DescriptionSection property={held} />
+      <MapSection property={held} />
+    </>
+  ) : (
+    <DetailsLoading inline />
+  );
+  const agent = held ? (
+    <AgentSection
+      agent={extras.estateAgent}
+      showCallLink={hasValue(held.telephone)}
+      onCallPress={_onPhoneNumberPress}
+    />
+  ) : null;
+
+  if (usesWideDetails(window.width)) {
+    const photos = held ? listingPhotos(held) : cardPhotos(property);
+    return (
+      <WideDetailsLayout
+        top={
+          <>
+            {offline}
+            <DetailsGallery
+              photos={galleryPhotos(photos, held !== null)}
+              count={photos.length}
+              onPhotoOpen={held ? _onPhotoOpen : undefined}
+            />
+          </>
+        }
+        main={
+          <>
+            {heading}
+            {sections}
+          </>
+        }
+        side={
+          held ? (
+            <ContactBox
+              agent={extras.estateAgent}
+              showCallLink={hasValue(held.telephone)}
+              onCallPress={_onPhoneNumberPress}
+              contact={hasValue(held.contact)}
+              onPress={_onContact}
+            />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[columnStyle, { paddingBottom: insets.bottom }]}>
+        {offline}
+        {/* the card's photo until the listing's own photos come, with a strip of their own */}
+        <Photos
+          key={held ? 'listing' : 'card'}
+          photos={held ? listingPhotos(held) : cardPhotos(property).slice(0, 1)}
+          onPhotoOpen={held ? _onPhotoOpen : undefined}
+        />
+        <View style={styles.content}>
+          {heading}
+          {sections}
+          {agent}
+        </View>
+      </ScrollView>
+      {held ? (
+        <CtaBar contact={hasValue(held.contact)} onPress={() => _onContact(ctaBarRectangle(window, insets))} />
+      ) : null}
+    </View>
+  );
+}
+
+// The street as the screen's heading, with the heart, then the city, the features and the rent;
+// `fresh` is the listing's own record, not what its card showed.
+function ListingHeading({ property, fresh }: { property: Property; fresh: boolean }) {
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Heading level={1} style={[styles.heading, styles.headingText]}>
+          {textOf(property.streetName)}
+        </Heading>
+        <SaveToggle property={property} tone="dark" fresh={fresh} />
+      </View>
+      <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
+      {/* a card does not tell the furnishing: it waits for the listing rather than showing "-" */}
+      <PropertyFeatures property={property} includeInterior={fresh || hasValue(property.furnished)} />
+      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
+    </>
+  );
+}
+
+function Photos({
+  photos,
+  onPhotoOpen,
+}: {
+  photos: string[];
+  onPhotoOpen?: (index: number, from: StartDimensions) => void;
+}) {
+  const width = useColumnWidth();
+  return (
+    <View style={{ height: getImageDimensions(width).height }}>
+      <ImageStrip images={photos} horizontal onPhotoOpen={onPhotoOpen} width={width} />
+    </View>
+  );
+}
+
+function DescriptionSection({ property }: { property: Property }) {
+  const text = descriptionText(property, config.i18n.language);
+  if (text === null) return null;
+  return (
+    <View>
+      <SectionTitle title={translate('property_details_description_title')} />
+      <ContentToggle height={DESCRIPTION_LIMIT}>
+        <Text style={styles.description}>{text}</Text>
+      </ContentToggle>
+    </View>
+  );
+}
+
+function MapSection({ property }: { property: Property }) {
+  const latitude = coordinateOf(property.lat);
+  const longitude = coordinateOf(property.lon);
+  return (
+    <View>
+      <SectionTitle title={translate('property_details_map_title')} />
+      <View style={styles.map} testID="details-map-frame">
+        {latitude !== null && longitude !== null ? (
+          <DetailsMap latitude={latitude} longitude={longitude} title={textOf(property.street)} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headingText: { flex: 1 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
+  subheading: { fontSize: 16, color: config.colors.linLightText, marginBottom: 10 },
+  price: { fontSize: 22, color: config.colors.linDark, marginTop: 10 },
+  description: { fontSize: 15, lineHeight: 21, color: config.colors.linDark },
+  map: { height: 200, width: '100%', backgroundColor: config.colors.linGreyBackground },
+});
