@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_PATHS } from '../../src/navigation/linking';
+import { APP_PATHS } from '../../src/navigation/addresses';
 import { errorBody } from '../context';
 import { loadPageRenderer, type PageRenderer } from '../pageRenderer';
 import { fileToSend } from '../precompressed';
