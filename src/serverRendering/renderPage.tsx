@@ -22,7 +22,7 @@ import { descriptionText, listingPhotos } from '@/screens/listing/details/detail
 import { resultsTitle } from '@/screens/results/resultsWords';
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
 import { initialSearchParams } from '@/state/reducers/searchParams';
-import { listServed } from '@/state/resultsList';
+import { listServed } from '@/state/servedPage';
 import { noStore } from './noStore';
 import { serverServices } from './serverServices';
 import { readWindowCookie, type ServedWindow } from '@/lib/servedPage';
@@ -222,7 +222,7 @@ async function renderInLanguage(request: PageRequest): Promise<RenderedPage | nu
       state: {
         searchParams: state.searchParams,
         properties: state.properties,
-        servedListWaiting: state.servedListWaiting,
+        servedPage: state.servedPage,
       },
       window,
       searchFromAddress: fromAddress,

@@ -31,7 +31,7 @@ function priceChoices() {
 // The bounds are taken from the props once; afterwards the picker owns them.
 export function PriceRangePicker({ minPrice, maxPrice, onValueChange }: PriceRangePickerProps) {
   const [range, setRange] = useState<PriceRange>(() => ({ minPrice: toBound(minPrice), maxPrice: toBound(maxPrice) }));
-  const choices = useMemo(priceChoices, []);
+  const choices = useMemo(() => priceChoices(), []);
 
   const _report = (next: PriceRange) => {
     setRange(next);
