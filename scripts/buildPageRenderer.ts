@@ -16,8 +16,8 @@ const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'];
 const RESOLVE_EXTENSIONS = EXTENSIONS.flatMap((ext) => (ext === 'json' ? ['.json'] : [`.web.${ext}`, `.${ext}`]));
 const SOURCE_DIR = path.join(ROOT_DIR, 'src');
 
-// Where the app's own code has a file for the web server beside the browser's (`localeTag.server.ts`
-// beside `localeTag.web.ts`), the server's bundle takes it. Packages' `.server` files are for
+// Where the app's own code has a file for the web server beside the browser's
+// (`requestLanguage.server.ts` beside `requestLanguage.ts`), the server's bundle takes it. Packages' `.server` files are for
 // React's server components, not for this.
 const serverFiles: Plugin = {
   name: 'server-files',

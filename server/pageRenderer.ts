@@ -1,36 +1,17 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import vm from 'node:vm';
 
+import type { Language } from '../src/config';
 import type { PageRequest, RenderedPage } from '../src/serverRendering/renderPage';
 import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText, WINDOW_COOKIE } from '../src/lib/servedPage';
 
 // Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
 // the web server never serves.
 export const RENDERER_FILE = path.join('.server', 'renderPage.js');
-type Language = 'nl' | 'en';
 
 interface RendererModule {
   renderPage(request: PageRequest): Promise<RenderedPage | null>;
-}
-
-// One copy of the app per language, each loaded with its language named first: the app fixes its
-// language when it loads, as on a phone, so a page in Dutch and one in English need a copy each.
-function loadCopy(file: string, language: Language): RendererModule {
-  const source = fs.readFileSync(file, 'utf8');
-  const wrapper = vm.runInThisContext(`(function (exports, require, module, __filename, __dirname) {${source}\n})`, {
-    filename: file,
-  }) as (...args: unknown[]) => void;
-  const module = { exports: {} as RendererModule };
-  const global = globalThis as { __LINSORA_PAGE_LANGUAGE__?: string };
-  global.__LINSORA_PAGE_LANGUAGE__ = language;
-  try {
-    wrapper(module.exports, createRequire(file), module, file, path.dirname(file));
-  } finally {
-    delete global.__LINSORA_PAGE_LANGUAGE__;
-  }
-  return module.exports;
 }
 
 // The language of the request, as a browser would pick the app's: the first of its languages
@@ -99,19 +80,16 @@ export function loadPageRenderer(webDir: string, options: { timeout?: number } =
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(file) || !fs.existsSync(index)) return null;
   const shell = fs.readFileSync(index, 'utf8');
-  const copies = new Map<Language, RendererModule>();
-  const copyFor = (language: Language) => {
-    let copy = copies.get(language);
-    if (!copy) copies.set(language, (copy = loadCopy(file, language)));
-    return copy;
-  };
+  // one renderer for pages of every language: each request names its own
+  const renderer = createRequire(file)(file) as RendererModule;
   return {
     async render({ url, origin, headers }) {
       const language = languageOf(headers['accept-language']);
-      const page = await copyFor(language).renderPage({
+      const page = await renderer.renderPage({
         url,
         origin,
         cookies: { search: cookieOf(headers.cookie, SEARCH_COOKIE), window: cookieOf(headers.cookie, WINDOW_COOKIE) },
+        language,
         timeout: options.timeout,
       });
       return page ? { status: page.status, html: pageHtml(shell, page, language) } : null;

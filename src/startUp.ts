@@ -6,7 +6,7 @@ import { createStore, searchParamsUpdated, type RootState, type Store } from './
 import { appServices } from './state/appServices';
 import { appStarted } from './state/persisted/persistence';
 import { readPersistedState } from './state/persisted/preload';
-import { keptStateRead } from './state/store';
+import { deviceReadFirst, keptStateRead, selectServedListWaiting } from './state/servedPage';
 
 export interface Start {
   // the store to draw with at once: only for a page the web server drew
@@ -27,8 +27,9 @@ function started(store: Store): Store {
 
 // The page's answers are kept as if the device had asked for them, so that a later start without
 // the service still shows them.
-async function keepServedAnswers({ searchParams, properties, servedListWaiting }: RootState): Promise<void> {
-  if (servedListWaiting) {
+async function keepServedAnswers(state: RootState): Promise<void> {
+  const { searchParams, properties } = state;
+  if (selectServedListWaiting(state)) {
     await listings.keepSearch(searchParams, { data: [...properties.properties], count: properties.totalResults });
   }
   if (properties.property && properties.requests.property.status === 'succeeded') {
@@ -57,7 +58,7 @@ export function startUp(): Start {
     return { early: store, ready };
   }
   const reading = readPersistedState(appServices).then((kept) => {
-    const store = createStore(appServices, { ...kept, deviceRead: true });
+    const store = createStore(appServices, { ...kept, servedPage: deviceReadFirst });
     // The list's first page is asked before the first screen is drawn, and the list takes this
     // answer instead of asking again. On the map nothing is asked ahead: it asks for its own box.
     if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);

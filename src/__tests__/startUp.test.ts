@@ -18,7 +18,7 @@ function servedPage(searchFromAddress: boolean): ServedPageRecord {
     state: {
       searchParams: { cityName: 'Utrecht' },
       properties: { ...initialProperties, isLoading: false, properties: [CARD], pagesLoaded: 1, totalResults: 1 },
-      servedListWaiting: true,
+      servedPage: { listWaiting: true, deviceRead: false },
     },
     window: { width: 390, height: 844, scale: 1, fontScale: 1 },
     searchFromAddress,
@@ -49,8 +49,7 @@ describe('a start on a page the web server drew', () => {
         expect.objectContaining({
           searchParams: { cityName: 'Utrecht' },
           properties: expect.objectContaining({ properties: [CARD] }),
-          servedListWaiting: true,
-          deviceRead: false,
+          servedPage: { listWaiting: true, deviceRead: false },
         }),
       );
       const store = await ready();
@@ -58,7 +57,7 @@ describe('a start on a page the web server drew', () => {
       expect(store.getState()).toEqual(
         expect.objectContaining({
           searchParams: search,
-          deviceRead: true,
+          servedPage: { listWaiting: true, deviceRead: true },
           consent: { choice: 'refused', clientId: null },
         }),
       );
@@ -76,7 +75,10 @@ describe('a start on a page the web server drew', () => {
     const { early, ready } = startUp();
     expect(early).toBeNull();
     expect((await ready()).getState()).toEqual(
-      expect.objectContaining({ searchParams: { cityName: 'Delft' }, deviceRead: true }),
+      expect.objectContaining({
+        searchParams: { cityName: 'Delft' },
+        servedPage: { listWaiting: false, deviceRead: true },
+      }),
     );
   });
 });

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { selectDeviceRead } from '@/state/selectors';
+import { selectDeviceRead } from '@/state/servedPage';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
 import { Heading } from './Heading';
 import { PrivacyLink } from './PrivacyLink';

@@ -1,10 +1,19 @@
 import { translate } from '@/i18n';
 
-// Names that screen readers announce for controls that show only an icon.
+// Names that screen readers announce for controls that show only an icon, looked up when read, so
+// that each page is named in the language it is drawn in.
 export const controlLabels = {
-  back: translate('navigation_back'),
-  share: translate('navigation_share'),
-  sort: translate('list_view_sort'),
+  get back() {
+    return translate('navigation_back');
+  },
+  get share() {
+    return translate('navigation_share');
+  },
+  get sort() {
+    return translate('list_view_sort');
+  },
   // the search button opens the search form, whose own button says the same
-  search: translate('searchform_submit'),
+  get search() {
+    return translate('searchform_submit');
+  },
 };

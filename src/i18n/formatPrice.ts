@@ -1,4 +1,5 @@
-import { config } from '@/config';
+import { config, type Language } from '@/config';
+import { currentLanguage } from './language';
 
 export type PriceFormatter = (amount: unknown) => string;
 
@@ -31,4 +32,11 @@ export function createPriceFormatter(language: string, currency: string = 'EUR')
   };
 }
 
-export const formatPrice: PriceFormatter = createPriceFormatter(config.i18n.language, config.i18n.currency);
+const formatters: Partial<Record<Language, PriceFormatter>> = {};
+
+// A rent in the language being drawn in (see currentLanguage), each language's formatter made on
+// first use.
+export const formatPrice: PriceFormatter = (amount) => {
+  const language = currentLanguage();
+  return (formatters[language] ??= createPriceFormatter(language, config.i18n.currency))(amount);
+};

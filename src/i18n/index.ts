@@ -1,4 +1,5 @@
 export { createTranslator, translate } from './translate';
+export { currentLanguage } from './language';
 export type { Catalogue, MessageKey, MessageValues, Translate } from './translate';
 export { createPriceFormatter, formatPrice } from './formatPrice';
 export type { PriceFormatter } from './formatPrice';

@@ -1,8 +1,8 @@
-import { config } from '@/config';
+import { currentLanguage } from './language';
 import { translate } from './translate';
 
 // When kept results were fetched, in the app's language: date and time, short.
-function keptTimeText(createdAt: string | null, language: string = config.i18n.language): string {
+function keptTimeText(createdAt: string | null, language: string = currentLanguage()): string {
   const time = createdAt === null ? NaN : Date.parse(createdAt);
   if (!Number.isFinite(time)) return '-';
   return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(time));

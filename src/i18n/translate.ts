@@ -1,4 +1,5 @@
-import { config, type Language } from '@/config';
+import type { Language } from '@/config';
+import { currentLanguage } from './language';
 import { en } from './messages.en';
 import { nl, type Catalogue, type MessageKey } from './messages.nl';
 
@@ -37,5 +38,11 @@ export function createTranslator(language: Language): Translate {
   };
 }
 
-// The language is fixed for the run, so one translator serves the whole app.
-export const translate: Translate = createTranslator(config.i18n.language);
+const translators: Partial<Record<Language, Translate>> = {};
+
+// The text in the language being drawn in (see currentLanguage), each language's translator made
+// on first use.
+export const translate: Translate = (key, values) => {
+  const language = currentLanguage();
+  return (translators[language] ??= createTranslator(language))(key, values);
+};

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { config } from '@/config';
-import { translate } from '@/i18n';
+import { currentLanguage, translate } from '@/i18n';
 import { openShareSheet } from '@/platform/share';
 import type { RootState } from '@/state';
 import { selectHeldListing } from '@/state/selectors';
@@ -67,7 +67,7 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
     const held = params ? selectHeldListing(store.getState(), params.id) : null;
     if (!params || !held) return;
     const property = params.shareUrl ? { ...held, url: params.shareUrl } : held;
-    openShareSheet(shareContent(property, config.i18n.language));
+    openShareSheet(shareContent(property, currentLanguage()));
   };
 
   return (

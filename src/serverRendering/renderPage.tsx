@@ -1,8 +1,9 @@
 // The first screen of a page, rendered on the web server (bundled for Node by
-// scripts/buildPageRenderer.ts, loaded once per language by server/pageRenderer.ts). The screen
-// is drawn from the same store and components as in the browser, over the answers of the listings
-// API, so that the browser can take the HTML over (hydrate) with the same state. A page whose
-// answers are not to be had in time is not rendered: the browser then loads as without a server.
+// scripts/buildPageRenderer.ts, loaded once by server/pageRenderer.ts for pages of every
+// language). The screen is drawn from the same store and components as in the browser, over the
+// answers of the listings API, so that the browser can take the HTML over (hydrate) with the same
+// state. A page whose answers are not to be had in time is not rendered: the browser then loads as
+// without a server.
 import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
 import { createRef, type RefObject } from 'react';
 import { renderToString } from 'react-dom/server';
@@ -12,19 +13,20 @@ import { AppRoot } from '@/AppRoot';
 import { documentTitleOf } from '@/navigation/documentTitle';
 import { getStateFromPath } from '@/navigation/linking';
 import { preloadScreens } from '@/navigation/navigators';
-import { config } from '@/config';
+import { config, type Language } from '@/config';
 import { createListingsClient } from '@/data/listings';
 import type { SearchParams } from '@/data/types';
-import { translate } from '@/i18n';
+import { currentLanguage, translate } from '@/i18n';
 import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddress';
 import { descriptionText, listingPhotos } from '@/screens/listing/details/detailLines';
 import { resultsTitle } from '@/screens/results/resultsWords';
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
 import { initialSearchParams } from '@/state/reducers/searchParams';
-import { listServed } from '@/state/resultsList';
+import { listServed } from '@/state/servedPage';
 import { noStore } from './noStore';
 import { serverServices } from './serverServices';
 import { readWindowCookie, type ServedWindow } from '@/lib/servedPage';
+import { inRequestLanguage } from '@/platform/requestLanguage.server';
 
 export interface PageRequest {
   // the path and query of the address asked for ("/listing/42", "/?city=Utrecht")
@@ -32,6 +34,8 @@ export interface PageRequest {
   // the page's public origin ("https://www.example.nl"), for the canonical and og:url links
   origin: string;
   cookies: { search?: string; window?: string };
+  // the language the page is drawn in: the request's, whatever the server's own
+  language: Language;
   // how long the listings API may take, in seconds
   timeout?: number;
 }
@@ -139,7 +143,7 @@ function listingHead(state: RootState, pageUrl: string): string {
   const property = state.properties.property;
   if (!property) return '';
   const title = `${String(property.streetName ?? '')}, ${String(property.cityName ?? '')}`;
-  const description = (descriptionText(property, config.i18n.language) ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
+  const description = (descriptionText(property, currentLanguage()) ?? '').replace(/\s+/g, ' ').trim().slice(0, 200);
   const photo = listingPhotos(property)[0];
   const tags: [string, string][] = [
     ['og:type', 'website'],
@@ -151,7 +155,25 @@ function listingHead(state: RootState, pageUrl: string): string {
   return `${metaTags(tags)}<link rel="canonical" href="${escapeText(pageUrl)}">`;
 }
 
-export async function renderPage(request: PageRequest): Promise<RenderedPage | null> {
+// Draws the page's app and its style rules for the browser's window. React Native's window size is
+// one value for the whole process (Dimensions), read by the screens while they are drawn; so it is
+// set right before the draw, and the draw is synchronous: an await between the two would let
+// another request set its window first, and this page would be drawn for that browser's size.
+function drawForWindow(window: ServedWindow, props: PageProps): { body: string; styles: string } {
+  Dimensions.set({ window, screen: window });
+  const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('page', {
+    initialProps: props,
+  });
+  return { body: renderToString(element), styles: renderToString(getStyleElement()) };
+}
+
+// The page in the request's language: it goes with the request's loads and its draw, so pages of
+// both languages are drawn by this one renderer, also while they overlap.
+export function renderPage(request: PageRequest): Promise<RenderedPage | null> {
+  return inRequestLanguage(request.language, () => renderInLanguage(request));
+}
+
+async function renderInLanguage(request: PageRequest): Promise<RenderedPage | null> {
   const address = new URL(request.url, 'http://page.invalid');
   const route = focusedRoute(address.pathname + address.search);
   if (!route || !(RENDERED_SCREENS as readonly string[]).includes(route.name)) return null;
@@ -178,18 +200,12 @@ export async function renderPage(request: PageRequest): Promise<RenderedPage | n
     }
   }
 
-  // Every screen's code is at hand, so the page is drawn at once, in one go: nothing of another
-  // request's page (its window size) comes between.
+  // every screen's code is at hand, so that the page is drawn at once, in one go
   await preloadScreens();
   const window = readWindowCookie(request.cookies.window);
-  Dimensions.set({ window, screen: window });
   const location = { pathname: address.pathname, search: address.search };
   const navigation = createRef<ServerContainerRef>();
-  const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('page', {
-    initialProps: { store, location, navigation },
-  });
-  const body = renderToString(element);
-  const styles = renderToString(getStyleElement());
+  const { body, styles } = drawForWindow(window, { store, location, navigation });
 
   const state = store.getState();
   const options = navigation.current?.getCurrentOptions() as { title?: string } | undefined;
@@ -206,7 +222,7 @@ export async function renderPage(request: PageRequest): Promise<RenderedPage | n
       state: {
         searchParams: state.searchParams,
         properties: state.properties,
-        servedListWaiting: state.servedListWaiting,
+        servedPage: state.servedPage,
       },
       window,
       searchFromAddress: fromAddress,

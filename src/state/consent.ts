@@ -5,6 +5,7 @@ import type { AppThunk } from './actions/thunk';
 import { appDataDeleted } from './appData';
 import { appStarted } from './persisted/persistence';
 import type { StoredConsent } from './persisted/consentRecord';
+import { keptStateRead } from './servedPage';
 
 // The user's answer to the analytics question, and the random client id made when they allow:
 // no id exists for a user who has not allowed, and withdrawing deletes it.
@@ -24,7 +25,8 @@ export const analyticsRefused = createAction('analytics-refused');
 export const consent = createReducer(initialConsent, (builder) =>
   builder
     .addCase(analyticsAllowed, (_state, { payload }) => ({ choice: 'allowed', clientId: payload.clientId }))
-    .addCase(analyticsRefused, () => ({ choice: 'refused', clientId: null })),
+    .addCase(analyticsRefused, () => ({ choice: 'refused', clientId: null }))
+    .addCase(keptStateRead, (_state, { payload }) => payload.consent),
 );
 
 export function allowAnalytics(reportPage: boolean): AppThunk {

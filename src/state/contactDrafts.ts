@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { ContactValues } from '@/data/types';
 import { listingContacted, newestPerListing } from './contactedListings';
+import { keptStateRead } from './servedPage';
 import type { RootState } from './store';
 
 // What the user typed into a listing's contact form and has not sent yet.
@@ -23,7 +24,8 @@ export const contactDrafts = createReducer<ContactDraftsState>([], (builder) => 
     .addCase(contactDraftChanged, (state, { payload }) =>
       newestPerListing([{ listingId: payload.listingId, values: { ...payload.values } }, ...state], MAX_CONTACT_DRAFTS),
     )
-    .addCase(listingContacted, (state, { payload }) => state.filter((draft) => draft.listingId !== payload.listingId));
+    .addCase(listingContacted, (state, { payload }) => state.filter((draft) => draft.listingId !== payload.listingId))
+    .addCase(keptStateRead, (_state, { payload }) => payload.contactDrafts);
 });
 
 export const selectContactDraft = (state: RootState, listingId: number | string): ContactValues | null =>

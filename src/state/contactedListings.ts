@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { keptStateRead } from './servedPage';
 import type { RootState } from './store';
 
 // A listing whose agent took a contact request from this device, and when.
@@ -30,9 +31,11 @@ export function newestPerListing<T extends { listingId: string }>(entries: reado
 }
 
 export const contactedListings = createReducer<ContactedListingsState>([], (builder) => {
-  builder.addCase(listingContacted, (state, { payload }) =>
-    newestPerListing([{ ...payload }, ...state], MAX_CONTACTED_LISTINGS),
-  );
+  builder
+    .addCase(listingContacted, (state, { payload }) =>
+      newestPerListing([{ ...payload }, ...state], MAX_CONTACTED_LISTINGS),
+    )
+    .addCase(keptStateRead, (_state, { payload }) => payload.contactedListings);
 });
 
 // When the last request for the listing was taken, or null when none was.

@@ -16,6 +16,7 @@ import {
 } from './mapView';
 import { appStarted } from './persisted/persistence';
 import { resultListShown } from './resultsList';
+import { selectServedListWaiting } from './servedPage';
 import { startSaved } from './saved/startSaved';
 import type { Services } from './services';
 import type { AppDispatch, RootState } from './store';
@@ -59,7 +60,7 @@ export function createLoadListeners(services: Services) {
       if (!resultListOnScreen) return;
       if (searchParamsUpdated.match(action) && onlySwitchesView(action)) return;
       // a page from the web server holds the first page already
-      const served = resultListShown.match(action) && api.getOriginalState().servedListWaiting;
+      const served = resultListShown.match(action) && selectServedListWaiting(api.getOriginalState());
       if (!served) api.dispatch(listLoad(searchParams));
       const view = searchPageView(searchParams);
       trackPageView(view.url, view.title);

@@ -14,8 +14,6 @@ const listingIdOf = (_state: RootState, id: string) => id;
 // The search being shown and edited, as the form and the screens hand it on.
 export const selectSearchParams = (state: RootState) => state.searchParams;
 export const selectOnMap = (state: RootState) => state.searchParams.kaart === true;
-// whether what the device kept is in the store (a page drawn on the web server comes before it)
-export const selectDeviceRead = (state: RootState) => state.deviceRead;
 
 // The result list: its listings, paging and the state of its requests.
 export const selectList = createSelector(

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, createAction, createReducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { appDataDeleted } from './appData';
 import { consent, createConsentListener } from './consent';
@@ -9,12 +9,13 @@ import { createLoadListeners } from './listeners';
 import { mapView } from './mapView';
 import { createPersistence } from './persisted/persistence';
 import { contactForm, properties, searchParams } from './reducers';
-import { resultListOnScreen, servedListWaiting } from './resultsList';
+import { resultListOnScreen } from './resultsList';
 import { savedListings, savedSearches } from './saved';
+import { servedPage } from './servedPage';
 import type { Services } from './services';
 
-// What was kept on the device, read once the page the web server sent has been taken over: until
-// then the screens draw what the server drew, without it.
+// What was kept on the device: read before the first draw, or, when the web server drew the page,
+// once the browser has taken it over (`keptStateRead`).
 interface KeptReducers {
   searchParams: typeof searchParams;
   contactValues: typeof contactValues;
@@ -25,11 +26,6 @@ interface KeptReducers {
   consent: typeof consent;
 }
 export type KeptState = { [Part in keyof KeptReducers]: ReturnType<KeptReducers[Part]> };
-export const keptStateRead = createAction<Omit<KeptState, 'searchParams'>>('kept-state-read');
-
-// Whether what was kept on the device is in the store (a page drawn on the web server is taken
-// over before it is read): the analytics question waits for it, as it may have been answered.
-const deviceRead = createReducer(false, (builder) => builder.addCase(keptStateRead, () => true));
 
 const appReducer = combineReducers({
   searchParams,
@@ -39,12 +35,11 @@ const appReducer = combineReducers({
   contactDrafts,
   contactedListings,
   resultListOnScreen,
-  servedListWaiting,
+  servedPage: servedPage.reducer,
   mapView,
   savedListings,
   savedSearches,
   consent,
-  deviceRead,
 });
 
 export type RootState = ReturnType<typeof appReducer>;
@@ -59,13 +54,11 @@ function freshState(state: RootState, action: ReturnType<typeof appDataDeleted>)
     mapView: { ...fresh.mapView, onScreen: state.mapView.onScreen },
     savedListings: { ...fresh.savedListings, loaded: state.savedListings.loaded },
     savedSearches: { ...fresh.savedSearches, loaded: state.savedSearches.loaded },
-    deviceRead: true,
   };
 }
 
 export const rootReducer = ((state, action) => {
   if (state !== undefined && appDataDeleted.match(action)) return freshState(state as RootState, action);
-  if (state !== undefined && keptStateRead.match(action)) return appReducer({ ...state, ...action.payload }, action);
   return appReducer(state, action);
 }) as typeof appReducer;
 

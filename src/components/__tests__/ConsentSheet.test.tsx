@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConsentSheet } from '@/components/ConsentSheet';
 import { linking } from '@/platform/linking';
 import { createStore, type RootState } from '@/state';
-import { keptStateRead } from '@/state/store';
+import { deviceReadFirst, keptStateRead } from '@/state/servedPage';
 import { renderWithStore, stubServices } from '@/screens/listing/__tests__/renderWithStore';
 
 const mockBuild = { analytics: true, privacyUrl: 'https://www.example.nl/privacy' as string | null };
@@ -36,7 +36,7 @@ const sheet = (
 
 // a store that holds what the device kept, as after start-up
 const startedStore = (state: Parameters<typeof createStore>[1] = {}) =>
-  createStore(stubServices(), { deviceRead: true, ...state });
+  createStore(stubServices(), { servedPage: deviceReadFirst, ...state });
 
 beforeEach(() => {
   mockBuild.analytics = true;

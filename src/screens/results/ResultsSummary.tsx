@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
-import { formatPrice, translate } from '@/i18n';
+import { currentLanguage, formatPrice, translate } from '@/i18n';
 import { useAppSelector } from '@/state';
 import { selectResultCount, selectSearchParams } from '@/state/selectors';
 import { useAppNavigation } from '@/screens/appNavigation';
@@ -9,15 +8,13 @@ import { resultsSummary } from './resultsWords';
 
 export const SUMMARY_HEIGHT = 32;
 
-const WORDS = { translate, formatPrice, language: config.i18n.language };
-
 // One line under the tabs that says what the results show: the place, the filters and the number of
 // homes found. Pressing it opens the search form. Screen readers hear it again when a new count lands.
 export function ResultsSummary() {
   const navigation = useAppNavigation();
   const search = useAppSelector(selectSearchParams);
   const count = useAppSelector(selectResultCount);
-  const summary = resultsSummary(search, count, WORDS);
+  const summary = resultsSummary(search, count, { translate, formatPrice, language: currentLanguage() });
   return (
     <Pressable
       onPress={() => navigation.navigate('searchform')}

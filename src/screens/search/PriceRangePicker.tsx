@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatPrice, translate } from '@/i18n';
@@ -13,28 +13,25 @@ export interface PriceRangePickerProps {
   onValueChange: (range: PriceRange) => void;
 }
 
-const LADDER_OPTIONS: DropdownOption<number | null>[] = PRICE_LADDER.map((amount) => ({
-  value: amount,
-  label: formatPrice(amount),
-}));
-
-const MINIMUM_OPTIONS: DropdownOption<number | null>[] = [
-  { value: null, label: translate('price_range_no_minimum') },
-  ...LADDER_OPTIONS,
-];
-
-const MAXIMUM_OPTIONS: DropdownOption<number | null>[] = [
-  ...LADDER_OPTIONS,
-  { value: null, label: translate('price_range_no_maximum') },
-];
-
-const MINIMUM_TITLE = translate('price_range_minimum_title');
-const MAXIMUM_TITLE = translate('price_range_maximum_title');
+// The two lists' words and amounts, in the language the picker is drawn in.
+function priceChoices() {
+  const ladder: DropdownOption<number | null>[] = PRICE_LADDER.map((amount) => ({
+    value: amount,
+    label: formatPrice(amount),
+  }));
+  return {
+    minimumTitle: translate('price_range_minimum_title'),
+    maximumTitle: translate('price_range_maximum_title'),
+    minimumOptions: [{ value: null, label: translate('price_range_no_minimum') }, ...ladder],
+    maximumOptions: [...ladder, { value: null, label: translate('price_range_no_maximum') }],
+  };
+}
 
 // Two lists side by side that keep the minimum below the maximum by moving the other bound one step.
 // The bounds are taken from the props once; afterwards the picker owns them.
 export function PriceRangePicker({ minPrice, maxPrice, onValueChange }: PriceRangePickerProps) {
   const [range, setRange] = useState<PriceRange>(() => ({ minPrice: toBound(minPrice), maxPrice: toBound(maxPrice) }));
+  const choices = useMemo(() => priceChoices(), []);
 
   const _report = (next: PriceRange) => {
     setRange(next);
@@ -44,16 +41,16 @@ export function PriceRangePicker({ minPrice, maxPrice, onValueChange }: PriceRan
   return (
     <View style={styles.row}>
       <Dropdown<number | null>
-        title={MINIMUM_TITLE}
-        options={MINIMUM_OPTIONS}
+        title={choices.minimumTitle}
+        options={choices.minimumOptions}
         selectedValue={range.minPrice}
         onValueChange={(chosen) => _report(chooseMinimum(range, chosen))}
         style={styles.half}
         testID="price-minimum"
       />
       <Dropdown<number | null>
-        title={MAXIMUM_TITLE}
-        options={MAXIMUM_OPTIONS}
+        title={choices.maximumTitle}
+        options={choices.maximumOptions}
         selectedValue={range.maxPrice}
         onValueChange={(chosen) => _report(chooseMaximum(range, chosen))}
         style={styles.half}

@@ -13,7 +13,7 @@ import { SaveSearchButton } from '@/screens/saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
 import { FilterRow } from './FilterRow';
-import { BEDROOM_OPTIONS, FURNISHED_OPTIONS, SURFACE_OPTIONS } from './filterOptions';
+import { BEDROOM_OPTIONS, furnishedOptions, SURFACE_OPTIONS } from './filterOptions';
 import type { PriceRange } from '@/lib/priceLadder';
 import { PriceRangePicker } from './PriceRangePicker';
 import { SearchButton } from './SearchButton';
@@ -102,7 +102,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
           <FilterRow label="furnished_label">
             <FilterDropdown
               title={translate('furnished_label')}
-              options={FURNISHED_OPTIONS}
+              options={furnishedOptions()}
               value={working.furnished}
               onValueChange={_onDropdownChange('furnished')}
               testID="filter-furnished"

@@ -1,10 +1,9 @@
 import { FURNISHED, translate, type FurnishedCode } from '@/i18n';
 import type { DropdownOption } from './dropdownTypes';
 
-// The furnishing labels are looked up once: the language is fixed for the run.
-export const FURNISHED_OPTIONS: readonly DropdownOption<string>[] = (Object.keys(FURNISHED) as FurnishedCode[]).map(
-  (code) => ({ value: code, label: translate(FURNISHED[code]) }),
-);
+// The furnishing labels in the language the form is drawn in.
+export const furnishedOptions = (): readonly DropdownOption<string>[] =>
+  (Object.keys(FURNISHED) as FurnishedCode[]).map((code) => ({ value: code, label: translate(FURNISHED[code]) }));
 
 // Values stay texts, as the listings API expects them.
 export const BEDROOM_OPTIONS: readonly DropdownOption<string>[] = [1, 2, 3, 4, 5].map((count) => ({

@@ -1,6 +1,7 @@
 import { trackPageView } from '@/analytics';
 import { update } from '@/state/actions';
-import { listServed, resultListHidden, resultListShown } from '@/state/resultsList';
+import { resultListHidden, resultListShown } from '@/state/resultsList';
+import { listServed } from '@/state/servedPage';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';
 

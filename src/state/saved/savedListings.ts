@@ -3,6 +3,7 @@ import { createAction, createReducer, type Draft } from '@reduxjs/toolkit';
 import type { Property } from '@/data/types';
 import { now } from '@/platform/clock';
 import { adoptStored, withoutRemoval, withRemoval, type SavedKind, type SavedSnapshot } from './mergeSaved';
+import { keptStateRead } from '../servedPage';
 import { cardOf, listingKey, SAVED_LISTINGS_LIMIT, type Removal, type SavedListing } from './savedRecords';
 
 export interface SavedListingsState {
@@ -48,6 +49,7 @@ function remove(state: Draft<SavedListingsState>, index: number, removedAt: stri
 
 export const savedListings = createReducer(initialSavedListings, (builder) => {
   builder
+    .addCase(keptStateRead, (_state, { payload }) => payload.savedListings)
     .addCase(savedListingsLoaded, (state, { payload }) => {
       // saves made while the store was being read are newer, so they stay in front of the stored ones
       adoptStored(state, payload, savedListingKind);

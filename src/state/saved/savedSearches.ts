@@ -4,6 +4,7 @@ import type { SearchParams } from '@/data/types';
 import { now } from '@/platform/clock';
 import { adoptStored, withoutRemoval, withRemoval, type SavedKind, type SavedSnapshot } from './mergeSaved';
 import { countNewListings } from './newListings';
+import { keptStateRead } from '../servedPage';
 import { filtersOf, SAVED_SEARCHES_LIMIT, searchIdOf, type Removal, type SavedSearch } from './savedRecords';
 
 export interface SavedSearchesState {
@@ -57,6 +58,7 @@ export function savedSearchId(params: SearchParams): string {
 
 export const savedSearches = createReducer(initialSavedSearches, (builder) => {
   builder
+    .addCase(keptStateRead, (_state, { payload }) => payload.savedSearches)
     .addCase(savedSearchesLoaded, (state, { payload }) => {
       adoptStored(state, payload, savedSearchKind);
       state.loaded = true;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config, type Language } from '@/config';
-import { createTranslator } from '@/i18n';
+import { createTranslator, currentLanguage } from '@/i18n';
 import { useAppSelector } from '@/state';
 import { selectContactedAt } from '@/state/contactedListings';
 
@@ -16,7 +16,7 @@ export function contactedNoteText(sentAt: string, language: Language): string | 
 // Shown on a listing's details once the agent took a contact request for it from this device.
 export function ContactedNote({ listingId }: { listingId: string }) {
   const sentAt = useAppSelector((state) => selectContactedAt(state, listingId));
-  const text = sentAt === null ? null : contactedNoteText(sentAt, config.i18n.language);
+  const text = sentAt === null ? null : contactedNoteText(sentAt, currentLanguage());
   if (text === null) return null;
   return (
     <View style={styles.note} testID="contacted-note">

@@ -1,14 +1,13 @@
 import { View } from 'react-native';
 
-import { config } from '@/config';
 import type { Property } from '@/data/types';
-import { translate } from '@/i18n';
+import { currentLanguage, translate } from '@/i18n';
 import { DetailItem } from './DetailItem';
 import { availableDateText, bathroomsText, featureFlagLabels, formatMediumDate, houseTypeText } from './detailLines';
 import { SectionTitle } from './SectionTitle';
 
 export function DetailsSection({ property }: { property: Property }) {
-  const available = availableDateText(property.availableDate, (date) => formatMediumDate(date, config.i18n.language));
+  const available = availableDateText(property.availableDate, (date) => formatMediumDate(date, currentLanguage()));
   return (
     <View>
       <SectionTitle title={translate('property_details_details_title')} />

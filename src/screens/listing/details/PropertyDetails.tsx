@@ -7,7 +7,7 @@ import { trackPageView } from '@/analytics';
 import { config } from '@/config';
 import type { Property } from '@/data/types';
 import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
-import { translate } from '@/i18n';
+import { currentLanguage, translate } from '@/i18n';
 import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
 import {
   selectHeldListing,
@@ -69,7 +69,7 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
   // the share button read them)
   useEffect(() => {
     if (!held) return;
-    const url = localisedUrl(held, config.i18n.language);
+    const url = localisedUrl(held, currentLanguage());
     navigation.setParams({ title: textOf(held.streetName), ...(url === null ? {} : { shareUrl: url }) });
     if (url === null || reported.current === id) return;
     reported.current = id;
@@ -224,7 +224,7 @@ function Photos({
 }
 
 function DescriptionSection({ property }: { property: Property }) {
-  const text = descriptionText(property, config.i18n.language);
+  const text = descriptionText(property, currentLanguage());
   if (text === null) return null;
   return (
     <View>

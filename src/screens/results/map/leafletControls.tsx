@@ -11,8 +11,7 @@ export function ZoomButtons({ position }: { position: ControlPosition }) {
   );
 }
 
-const LIBRARY_LINK = `<a href="https://leafletjs.com" title="${translate('map_library_title')}">Leaflet</a>`;
-
 export function MapCredits() {
-  return <AttributionControl prefix={LIBRARY_LINK} />;
+  const libraryLink = `<a href="https://leafletjs.com" title="${translate('map_library_title')}">Leaflet</a>`;
+  return <AttributionControl prefix={libraryLink} />;
 }

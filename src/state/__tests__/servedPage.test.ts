@@ -1,0 +1,54 @@
+import { appDataDeleted } from '@/state/appData';
+import { contactValuesRemembered } from '@/state/contactValues';
+import { resultListShown } from '@/state/resultsList';
+import { keptStateRead, listServed, selectDeviceRead, selectServedListWaiting } from '@/state/servedPage';
+import { createStore, rootReducer, type RootState } from '@/state/store';
+import { stubServices } from '@/screens/listing/__tests__/renderWithStore';
+
+const VALUES = { name: 'An', email: 'an@example.nl', phone1: '0612345678', message: 'Hallo' };
+
+// what the device kept, as the browser reads it after taking a page over
+function keptRecords(state: RootState) {
+  const { contactDrafts, contactedListings, savedListings, savedSearches, consent } = state;
+  return {
+    contactValues: VALUES,
+    contactDrafts,
+    contactedListings: [{ listingId: '42', sentAt: '2026-01-02T10:00:00.000Z' }, ...contactedListings],
+    savedListings: { ...savedListings, loaded: true },
+    savedSearches: { ...savedSearches, loaded: true },
+    consent: { ...consent, choice: 'refused' as const },
+  };
+}
+
+describe('a page the web server drew, taken over', () => {
+  const flags = (state: RootState) => [selectServedListWaiting(state), selectDeviceRead(state)];
+
+  it.each([
+    ['a fresh store', [], [false, false]],
+    ['the list came with the page', [listServed()], [true, false]],
+    ['the list came on screen since', [listServed(), resultListShown()], [false, false]],
+    [
+      'the device was read in',
+      [listServed(), keptStateRead(keptRecords(rootReducer(undefined, { type: '' })))],
+      [true, true],
+    ],
+    ['the user deleted their data', [listServed(), appDataDeleted()], [false, true]],
+  ])('%s', (_case, actions, expected) => {
+    const state = actions.reduce(rootReducer, rootReducer(undefined, { type: '' }));
+    expect(flags(state)).toEqual(expected);
+  });
+
+  it('puts each record the device kept into its own part, and leaves the page parts as they were', () => {
+    const store = createStore(stubServices(), { searchParams: { cityName: 'Utrecht' } });
+    const before = store.getState();
+    const kept = keptRecords(before);
+    store.dispatch(keptStateRead(kept));
+    const after = store.getState();
+    expect(after).toEqual({ ...before, ...kept, servedPage: { listWaiting: false, deviceRead: true } });
+    expect(after.properties).toBe(before.properties);
+    expect(after.searchParams).toBe(before.searchParams);
+    // the parts go on as their own after
+    store.dispatch(contactValuesRemembered({ ...VALUES, name: 'Bo' }));
+    expect(store.getState().contactValues).toEqual({ ...VALUES, name: 'Bo' });
+  });
+});

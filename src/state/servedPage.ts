@@ -1,0 +1,52 @@
+import { createAction, createSlice } from '@reduxjs/toolkit';
+
+import { appDataDeleted } from './appData';
+import { resultListShown } from './resultsList';
+import type { KeptState } from './store';
+
+// The page came from the web server with the list's first page in it: the list that comes on
+// screen first takes that page instead of asking for it again.
+export const listServed = createAction('list-served');
+
+// What was kept on the device, read once the page the web server sent has been taken over: until
+// then the screens draw what the server drew, without it. Each kept part takes its own record.
+export const keptStateRead = createAction<Omit<KeptState, 'searchParams'>>('kept-state-read');
+
+interface ServedPageState {
+  // the list's first page came with the page, and no list has been on screen since
+  listWaiting: boolean;
+  // what the device kept is in the store: the analytics question waits for it, as it may have
+  // been answered (a start without a page from the server reads the device before the first draw)
+  deviceRead: boolean;
+}
+
+const initialState: ServedPageState = { listWaiting: false, deviceRead: false };
+
+// A store that starts from what the device kept (or from nothing, once the user deleted it all):
+// no page from the server to take over.
+export const deviceReadFirst: ServedPageState = { listWaiting: false, deviceRead: true };
+
+// How far a browser has taken over a page that the web server drew.
+export const servedPage = createSlice({
+  name: 'servedPage',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(listServed, (state) => {
+        state.listWaiting = true;
+      })
+      .addCase(resultListShown, (state) => {
+        state.listWaiting = false;
+      })
+      .addCase(keptStateRead, (state) => {
+        state.deviceRead = true;
+      })
+      .addCase(appDataDeleted, () => deviceReadFirst),
+  selectors: {
+    selectDeviceRead: (state) => state.deviceRead,
+    selectServedListWaiting: (state) => state.listWaiting,
+  },
+});
+
+export const { selectDeviceRead, selectServedListWaiting } = servedPage.selectors;
