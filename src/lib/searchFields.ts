@@ -23,7 +23,7 @@ import {
 // of a search all follow from here; a new search field is one entry of this table.
 
 const FURNISHINGS = ['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'] as const;
-export const SORT_ORDERS = ['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'] as const;
+const SORT_ORDERS = ['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'] as const;
 // at least that many bedrooms, and at least that many m²: texts, as the listings API takes them
 const BEDROOM_COUNTS = ['1', '2', '3', '4', '5'] as const;
 const SURFACE_SIZES = ['25', '50', '75', '100', '125', '150', '175', '200', '225', '250'] as const;
