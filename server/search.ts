@@ -1,22 +1,12 @@
+import { safeParse, type InferOutput } from 'valibot';
+
+import { SEARCH_FIELD_NAMES, SEARCH_FIELDS, type SortOrder } from '../src/lib/searchFields';
+
 // Reading and checking the query of a listing search. The parse is strict:
 // anything the app never sends is refused with a message rather than guessed at.
-export type SortOrder = 'insertDate' | '-insertDate' | 'rentalPrice' | '-rentalPrice';
-const SORT_ORDERS: readonly SortOrder[] = ['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'];
-const FURNISHING = ['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'] as const;
-const KNOWN = new Set([
-  'cityName',
-  'minPrice',
-  'maxPrice',
-  'furnished',
-  'nrOfBedrooms',
-  'sizeM2',
-  'sort',
-  'kaart',
-  'pageNr',
-  'topLeft',
-  'bottomRight',
-  'center',
-]);
+export type { SortOrder };
+// the fields of a search, and what a request adds to them
+const KNOWN = new Set<string>([...SEARCH_FIELD_NAMES, 'pageNr', 'topLeft', 'bottomRight', 'center']);
 
 export interface Filter {
   // The typed city, or null for everywhere.
@@ -43,9 +33,13 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 
 class QueryError extends Error {}
 
-function amount(name: string, text: string): number {
-  if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) throw new QueryError(`${name} must be a number of euros`);
-  return Number(text);
+type FilterName = Exclude<keyof typeof SEARCH_FIELDS, 'cityName' | 'kaart'>;
+
+// A filter's text as the app's search table reads it, or a refusal that says what was expected.
+function field<K extends FilterName>(name: K, text: string): InferOutput<(typeof SEARCH_FIELDS)[K]['text']> {
+  const read = safeParse(SEARCH_FIELDS[name].text, text);
+  if (!read.success) throw new QueryError(`${name}: ${read.issues[0].message}`);
+  return read.output as InferOutput<(typeof SEARCH_FIELDS)[K]['text']>;
 }
 
 function whole(name: string, text: string, max: number): number {
@@ -93,25 +87,18 @@ export function parseSearch(query: Record<string, unknown>): Parsed<Search> {
       return text === undefined ? undefined : parse(text);
     };
     const city = (read('cityName', (t) => t.trim()) ?? '').slice(0, 200);
-    const furnished = read('furnished', (t) => {
-      if (!(FURNISHING as readonly string[]).includes(t))
-        throw new QueryError(`furnished must be one of ${FURNISHING.join(', ')}`);
-      return t as (typeof FURNISHING)[number];
-    });
+    const furnished = read('furnished', (t) => field('furnished', t));
+    const bedrooms = read('nrOfBedrooms', (t) => field('nrOfBedrooms', t));
+    const size = read('sizeM2', (t) => field('sizeM2', t));
     const filter: Filter = {
       cityName: city === '' ? null : city,
-      minPrice: read('minPrice', (t) => amount('minPrice', t)),
-      maxPrice: read('maxPrice', (t) => amount('maxPrice', t)),
+      minPrice: read('minPrice', (t) => field('minPrice', t)),
+      maxPrice: read('maxPrice', (t) => field('maxPrice', t)),
       furnished: furnished === 'FURNISHED_OR_UNFURNISHED' ? undefined : furnished,
-      minBedrooms: read('nrOfBedrooms', (t) => whole('nrOfBedrooms', t, 99)),
-      minSizeM2: read('sizeM2', (t) => whole('sizeM2', t, 100000)),
+      minBedrooms: bedrooms === undefined ? undefined : Number(bedrooms),
+      minSizeM2: size === undefined ? undefined : Number(size),
     };
-    const sort =
-      read('sort', (t) => {
-        if (!(SORT_ORDERS as readonly string[]).includes(t))
-          throw new QueryError(`sort must be one of ${SORT_ORDERS.join(', ')}`);
-        return t as SortOrder;
-      }) ?? 'insertDate';
+    const sort = read('sort', (t) => field('sort', t)) ?? 'insertDate';
     const page = read('pageNr', (t) => whole('pageNr', t, 100000)) ?? 1;
     if (page < 1) throw new QueryError('pageNr counts from 1');
 

@@ -1,5 +1,5 @@
 import { listings } from './data/listings';
-import { changeTowards } from './lib/searchAddress';
+import { changeTowards } from './lib/searchFields';
 import { removeInstallationId } from './platform/device';
 import { takeServedPage } from './platform/servedPage';
 import { createStore, searchParamsUpdated, type RootState, type Store } from './state';

@@ -1,4 +1,5 @@
 import type { ContactValues } from '@/config/types';
+import type { SearchParams } from '@/lib/searchFields';
 
 export type LanguageTexts = Partial<Record<string, string>>;
 
@@ -43,25 +44,8 @@ export interface EstateAgent {
   agentNameSlug?: string;
 }
 
-export type Furnishing = 'FURNISHED_OR_UNFURNISHED' | 'FURNISHED' | 'UNFURNISHED';
-export type SortOrder = 'insertDate' | '-insertDate' | 'rentalPrice' | '-rentalPrice';
-
-export interface SearchParams {
-  cityName?: string;
-  minPrice?: number;
-  maxPrice?: number;
-  furnished?: Furnishing;
-  nrOfBedrooms?: string;
-  sizeM2?: string;
-  sort?: SortOrder;
-  kaart?: boolean;
-}
-
+export type { SearchParams, SearchParamsUpdate, SortOrder } from '@/lib/searchFields';
 // What a request adds to the filters; never held in the store.
-// A change of the search: a field carried as null (or present but undefined) is cleared; a field
-// not carried is kept.
-export type SearchParamsUpdate = { [K in keyof SearchParams]?: SearchParams[K] | null };
-
 export interface SearchQuery extends SearchParams {
   pageNr?: number;
   topLeft?: string;

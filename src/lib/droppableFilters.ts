@@ -1,9 +1,10 @@
-import type { SearchParams } from '@/data/types';
+import { FILTER_FIELDS, type FilterField, type SearchParams } from './searchFields';
 
-// The filters a search that found nothing can do without, in the order the search form shows them.
-export type DroppableFilter = 'minPrice' | 'maxPrice' | 'furnished' | 'nrOfBedrooms' | 'sizeM2';
+// The filters a search that found nothing can do without, in the order the search form shows them:
+// every filter but the place.
+export type DroppableFilter = Exclude<FilterField, 'cityName'>;
 
-const FILTERS: readonly DroppableFilter[] = ['minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'];
+const FILTERS = FILTER_FIELDS.filter((field): field is DroppableFilter => field !== 'cityName');
 
 // A filter narrows the search when it is set to something other than "anything": furnished or not
 // is no filter, and neither is an empty or zero bound.

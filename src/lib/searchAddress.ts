@@ -1,25 +1,14 @@
-import {
-  fallback,
-  object,
-  optional,
-  picklist,
-  pipe,
-  regex,
-  safeParse,
-  string,
-  transform,
-  type InferOutput,
-} from 'valibot';
+import { safeParse } from 'valibot';
 
-import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import { foldText, KNOWN_PLACES } from './knownPlaces';
+import { SEARCH_FIELD_NAMES, SEARCH_FIELDS, type SearchFieldName, type SearchParams } from './searchFields';
 
-// The results' address carries the search in its query, one parameter per filter, with the
-// search record's own value texts: /?city=Utrecht&maxPrice=1500&bedrooms=2&view=map.
+// The results' address carries the search in its query, one parameter per field of the search
+// table, with the search record's own value texts: /?city=Utrecht&maxPrice=1500&bedrooms=2&view=map.
+type QueryName = (typeof SEARCH_FIELDS)[SearchFieldName]['query'];
 export type ResultsQuery = Partial<Record<QueryName, string>>;
 
-const QUERY_NAMES = ['city', 'minPrice', 'maxPrice', 'furnished', 'bedrooms', 'surface', 'sort', 'view'] as const;
-type QueryName = (typeof QUERY_NAMES)[number];
+const QUERY_NAMES: readonly QueryName[] = SEARCH_FIELD_NAMES.map((field) => SEARCH_FIELDS[field].query);
 
 // A place of the city list by any spelling of case and accents, as the list writes it.
 const PLACES_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
@@ -30,65 +19,48 @@ function knownCity(name: string): string | undefined {
   return PLACES_BY_FOLDED_NAME.get(foldText(name.trim()));
 }
 
-const wholeEuros = pipe(string(), regex(/^\d{1,6}$/), transform(Number));
-
-// Every value comes from outside: one that does not read falls back to none, never fails the rest.
-const QuerySchema = object({
-  city: fallback(optional(pipe(string(), transform(knownCity))), undefined),
-  minPrice: fallback(optional(wholeEuros), undefined),
-  maxPrice: fallback(optional(wholeEuros), undefined),
-  furnished: fallback(optional(picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])), undefined),
-  bedrooms: fallback(optional(picklist(['1', '2', '3', '4', '5'])), undefined),
-  surface: fallback(optional(pipe(string(), regex(/^\d{1,3}$/))), undefined),
-  sort: fallback(optional(picklist(['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'])), undefined),
-  view: fallback(optional(picklist(['map', 'list'])), undefined),
-});
-
-type ReadQuery = InferOutput<typeof QuerySchema>;
-
 // A parameter given more than once counts with its first value, as URLSearchParams reads it.
-function firstValues(query: Readonly<Record<string, unknown>>): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const name of QUERY_NAMES) {
-    const value = Object.prototype.hasOwnProperty.call(query, name) ? query[name] : undefined;
-    const first = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string') values[name] = first;
-  }
-  return values;
+function firstValue(query: Readonly<Record<string, unknown>>, name: string): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(query, name) ? query[name] : undefined;
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
 }
 
-// The search an address's query stands for. Unknown parameters and values that do not read are
-// ignored: an unknown city is the whole country, a highest rent at or below the lowest is dropped.
+// The search an address's query stands for. Every value comes from outside: unknown parameters and
+// values that do not read are ignored, never failing the rest. An unknown city is the whole
+// country, a highest rent at or below the lowest is dropped, and the list is no view.
 export function searchFromQuery(query: Readonly<Record<string, unknown>> | null | undefined): SearchParams {
-  const parsed = safeParse(QuerySchema, firstValues(query ?? {}));
-  const read: ReadQuery = parsed.success ? parsed.output : {};
-  const search: SearchParams = {};
-  if (read.city) search.cityName = read.city;
-  if (read.minPrice !== undefined) search.minPrice = read.minPrice;
-  if (read.maxPrice !== undefined && (read.minPrice === undefined || read.maxPrice > read.minPrice)) {
-    search.maxPrice = read.maxPrice;
+  const search: Record<string, unknown> = {};
+  for (const field of SEARCH_FIELD_NAMES) {
+    const text = firstValue(query ?? {}, SEARCH_FIELDS[field].query);
+    if (text === undefined) continue;
+    const read = safeParse(SEARCH_FIELDS[field].text, text);
+    const value = read.success && field === 'cityName' ? knownCity(read.output as string) : read.output;
+    if (read.success && value !== undefined && value !== false) search[field] = value;
   }
-  if (read.furnished) search.furnished = read.furnished;
-  if (read.bedrooms) search.nrOfBedrooms = read.bedrooms;
-  if (read.surface) search.sizeM2 = read.surface;
-  if (read.sort) search.sort = read.sort;
-  if (read.view === 'map') search.kaart = true;
-  return search;
+  const { minPrice, maxPrice } = search as SearchParams;
+  if (minPrice !== undefined && maxPrice !== undefined && maxPrice <= minPrice) delete search.maxPrice;
+  return search as SearchParams;
 }
 
-// The query of a search: only what is set, in a fixed order.
+// The query text of one field's value: only what is set, and the list as no view.
+function queryValue(field: SearchFieldName, value: unknown): string | undefined {
+  if (field === 'kaart') return value === true ? 'map' : undefined;
+  if (field === 'cityName') {
+    // a city the list does not know is written as typed, so the address still says what is shown
+    const city = typeof value === 'string' ? value.trim() : '';
+    return city === '' ? undefined : (knownCity(city) ?? city);
+  }
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+// The query of a search: only what is set, in the table's order.
 export function queryOfSearch(search: SearchParams): ResultsQuery {
   const query: ResultsQuery = {};
-  // a city the list does not know is written as typed, so the address still says what is shown
-  const city = typeof search.cityName === 'string' ? search.cityName.trim() : '';
-  if (city !== '') query.city = knownCity(city) ?? city;
-  if (typeof search.minPrice === 'number') query.minPrice = String(search.minPrice);
-  if (typeof search.maxPrice === 'number') query.maxPrice = String(search.maxPrice);
-  if (search.furnished) query.furnished = search.furnished;
-  if (search.nrOfBedrooms) query.bedrooms = String(search.nrOfBedrooms);
-  if (search.sizeM2) query.surface = String(search.sizeM2);
-  if (search.sort) query.sort = search.sort;
-  if (search.kaart === true) query.view = 'map';
+  for (const field of SEARCH_FIELD_NAMES) {
+    const text = queryValue(field, search[field]);
+    if (text !== undefined) query[SEARCH_FIELDS[field].query] = text;
+  }
   return query;
 }
 
@@ -115,39 +87,6 @@ export function readQueryText(text: string): Record<string, string> {
     // a query that cannot be read holds no search
   }
   return values;
-}
-
-const SEARCH_FIELDS = [
-  'cityName',
-  'minPrice',
-  'maxPrice',
-  'furnished',
-  'nrOfBedrooms',
-  'sizeM2',
-  'sort',
-  'kaart',
-] as const;
-
-// What turns `current` into `wanted`: the fields that differ, a field `wanted` lacks as cleared
-// (null). A list and no view are the same, so a change of view alone carries only `kaart`.
-export function changeTowards(current: SearchParams, wanted: SearchParams): SearchParamsUpdate {
-  const change: Record<string, unknown> = {};
-  for (const field of SEARCH_FIELDS) {
-    const have = field === 'kaart' ? current.kaart === true || undefined : current[field];
-    const want = field === 'kaart' ? wanted.kaart === true || undefined : wanted[field];
-    if (have !== want) change[field] = want ?? null;
-  }
-  return change as SearchParamsUpdate;
-}
-
-// The search after an update: set fields replaced, cleared ones (null) gone.
-export function withChange(current: SearchParams, change: SearchParamsUpdate): SearchParams {
-  const next: Record<string, unknown> = { ...current };
-  for (const [field, value] of Object.entries(change)) {
-    if (value === null || value === undefined) delete next[field];
-    else next[field] = value;
-  }
-  return next as SearchParams;
 }
 
 export function sameQuery(one: ResultsQuery | undefined, other: ResultsQuery | undefined): boolean {

@@ -1,6 +1,7 @@
 import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 
 import { trackPageView } from '@/analytics';
+import { onlySwitchesView } from '@/lib/searchFields';
 import { searchPageView } from '@/analytics/searchPageView';
 import { listLoad, mapLoad, mapLoadPlace, searchParamsUpdated } from './actions';
 import { appDataDeleted } from './appData';
@@ -20,11 +21,6 @@ import { selectServedListWaiting } from './servedPage';
 import { startSaved } from './saved/startSaved';
 import type { Services } from './services';
 import type { AppDispatch, RootState } from './store';
-
-// switching between the list and the map is no new search
-function onlySwitchesView(action: ReturnType<typeof searchParamsUpdated>): boolean {
-  return Object.keys(action.payload.searchParams ?? {}).every((field) => field === 'kaart');
-}
 
 // Loads started by actions: the list's first page when a search is made while the list is on
 // screen, when the list comes on screen and when the user's data was deleted, each reported as a search page view; the map's search
@@ -58,7 +54,7 @@ export function createLoadListeners(services: Services) {
     effect: (action, api) => {
       const { searchParams, resultListOnScreen } = api.getState();
       if (!resultListOnScreen) return;
-      if (searchParamsUpdated.match(action) && onlySwitchesView(action)) return;
+      if (searchParamsUpdated.match(action) && onlySwitchesView(action.payload.searchParams ?? {})) return;
       // a page from the web server holds the first page already
       const served = resultListShown.match(action) && selectServedListWaiting(api.getOriginalState());
       if (!served) api.dispatch(listLoad(searchParams));
@@ -70,7 +66,7 @@ export function createLoadListeners(services: Services) {
   startListening({
     actionCreator: searchParamsUpdated,
     effect: (action, api) => {
-      if (!api.getState().mapView.onScreen || onlySwitchesView(action)) return;
+      if (!api.getState().mapView.onScreen || onlySwitchesView(action.payload.searchParams ?? {})) return;
       searchMap(api, isCityChanged(api.getOriginalState().searchParams, api.getState().searchParams));
     },
   });

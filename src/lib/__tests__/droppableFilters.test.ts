@@ -13,7 +13,8 @@ describe('droppableFilters', () => {
     ],
     ['unfurnished is a filter', { furnished: 'UNFURNISHED' }, ['furnished']],
     ['furnished or not is none', { furnished: 'FURNISHED_OR_UNFURNISHED', minPrice: 500 }, ['minPrice']],
-    ['empty or zero values are none', { nrOfBedrooms: '', sizeM2: '0', minPrice: 0 }, []],
+    ['zero values are none', { sizeM2: '0', minPrice: 0 }, []],
+    ['an empty value is none', { sizeM2: '' }, []],
   ])('%s', (_name, params, expected) => {
     expect(droppableFilters(params)).toEqual(expected);
   });

@@ -1,13 +1,5 @@
 import type { SearchParams } from '@/data/types';
-import {
-  changeTowards,
-  isSearchQuery,
-  queryOfSearch,
-  queryText,
-  readQueryText,
-  searchFromQuery,
-  withChange,
-} from '@/lib/searchAddress';
+import { isSearchQuery, queryOfSearch, queryText, readQueryText, searchFromQuery } from '@/lib/searchAddress';
 
 const read = (text: string) => searchFromQuery(readQueryText(text));
 
@@ -82,27 +74,5 @@ describe('the address of a search', () => {
     {},
   ])('reads back as the same search: %p', (search) => {
     expect(read(queryText(queryOfSearch(search)).slice(1))).toEqual(search);
-  });
-});
-
-describe('the change that makes a search the wanted one', () => {
-  const current: SearchParams = { cityName: 'Delft', maxPrice: 1000, sort: 'rentalPrice', kaart: true };
-
-  it.each<[string, SearchParams, object]>([
-    ['the same search', { ...current }, {}],
-    ['another view only', { cityName: 'Delft', maxPrice: 1000, sort: 'rentalPrice' }, { kaart: null }],
-    [
-      'other filters',
-      { cityName: 'Leiden', nrOfBedrooms: '2', sort: 'rentalPrice', kaart: true },
-      { cityName: 'Leiden', maxPrice: null, nrOfBedrooms: '2' },
-    ],
-  ])('for %s', (_case, wanted, expected) => {
-    const change = changeTowards(current, wanted);
-    expect(change).toEqual(expected);
-    expect(queryOfSearch(withChange(current, change))).toEqual(queryOfSearch(wanted));
-  });
-
-  it('counts a list and no view as the same', () => {
-    expect(changeTowards({ kaart: false }, {})).toEqual({});
   });
 });

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { changeTowards, queryOfSearch, sameQuery, searchFromQuery, type ResultsQuery } from '@/lib/searchAddress';
+import { queryOfSearch, sameQuery, searchFromQuery, type ResultsQuery } from '@/lib/searchAddress';
+import { changeTowards } from '@/lib/searchFields';
 import { update, useAppDispatch, useAppSelector } from '@/state';
 import { selectResultsOnScreen, selectSearchParams } from '@/state/selectors';
 import { useAppNavigation } from '@/screens/appNavigation';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config';
-import type { SearchParams } from '@/data/types';
+import type { ChoiceField, SearchParams } from '@/lib/searchFields';
 import { translate } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { selectSearchParams } from '@/state/selectors';
@@ -13,7 +13,7 @@ import { SaveSearchButton } from '@/screens/saved/SaveSearchButton';
 import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { FilterDropdown } from './FilterDropdown';
 import { FilterRow } from './FilterRow';
-import { BEDROOM_OPTIONS, furnishedOptions, SURFACE_OPTIONS } from './filterOptions';
+import { choiceRows } from './filterOptions';
 import type { PriceRange } from '@/lib/priceLadder';
 import { PriceRangePicker } from './PriceRangePicker';
 import { SearchButton } from './SearchButton';
@@ -21,8 +21,6 @@ import { searchUpdate, withField, withPriceRange } from './searchRecord';
 import { showSearch } from './showSearch';
 import { suggestCities, type CitySuggestion } from './suggestCities';
 import { SuggestionRow } from './SuggestionRow';
-
-type DropdownField = 'furnished' | 'nrOfBedrooms' | 'sizeM2';
 
 const cityOf = (suggestion: CitySuggestion) => suggestion.city;
 
@@ -55,8 +53,8 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
 
   const _onPriceChange = (range: PriceRange) => setWorking((record) => withPriceRange(record, range));
 
-  const _onDropdownChange = (field: DropdownField) => (value: string | null) =>
-    setWorking((record) => withField(record, field, value as SearchParams[DropdownField] | null));
+  const _onChoiceChange = (field: ChoiceField) => (value: string | null) =>
+    setWorking((record) => withField(record, field, value as SearchParams[ChoiceField] | null));
 
   const searchWith = (record: SearchParams) => {
     showSearch(navigation, dispatch, currentSearch, searchUpdate(record));
@@ -99,33 +97,17 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
           <FilterRow label="price_label">
             <PriceRangePicker minPrice={working.minPrice} maxPrice={working.maxPrice} onValueChange={_onPriceChange} />
           </FilterRow>
-          <FilterRow label="furnished_label">
-            <FilterDropdown
-              title={translate('furnished_label')}
-              options={furnishedOptions()}
-              value={working.furnished}
-              onValueChange={_onDropdownChange('furnished')}
-              testID="filter-furnished"
-            />
-          </FilterRow>
-          <FilterRow label="bedrooms_label">
-            <FilterDropdown
-              title={translate('bedrooms_label')}
-              options={BEDROOM_OPTIONS}
-              value={working.nrOfBedrooms}
-              onValueChange={_onDropdownChange('nrOfBedrooms')}
-              testID="filter-bedrooms"
-            />
-          </FilterRow>
-          <FilterRow label="surface_label">
-            <FilterDropdown
-              title={translate('surface_label')}
-              options={SURFACE_OPTIONS}
-              value={working.sizeM2}
-              onValueChange={_onDropdownChange('sizeM2')}
-              testID="filter-surface"
-            />
-          </FilterRow>
+          {choiceRows().map((row) => (
+            <FilterRow key={row.field} label={row.label}>
+              <FilterDropdown
+                title={translate(row.label)}
+                options={row.options}
+                value={working[row.field]}
+                onValueChange={_onChoiceChange(row.field)}
+                testID={row.testID}
+              />
+            </FilterRow>
+          ))}
           <SaveSearchButton params={working} />
         </View>
       </ScrollView>

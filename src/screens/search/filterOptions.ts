@@ -1,16 +1,34 @@
-import { FURNISHED, translate, type FurnishedCode } from '@/i18n';
+import { FURNISHED, translate, type FurnishedCode, type MessageKey } from '@/i18n';
+import { CHOICE_FIELDS, SEARCH_FIELDS, type ChoiceField } from '@/lib/searchFields';
 import type { DropdownOption } from './dropdownTypes';
 
-// The furnishing labels in the language the form is drawn in.
-export const furnishedOptions = (): readonly DropdownOption<string>[] =>
-  (Object.keys(FURNISHED) as FurnishedCode[]).map((code) => ({ value: code, label: translate(FURNISHED[code]) }));
+type RowName = (typeof SEARCH_FIELDS)[ChoiceField]['query'];
 
-// Values stay texts, as the listings API expects them.
-export const BEDROOM_OPTIONS: readonly DropdownOption<string>[] = [1, 2, 3, 4, 5].map((count) => ({
-  value: String(count),
-  label: `${count}+`,
-}));
+// How each choice reads, by the row's name.
+const CHOICE_LABELS: Readonly<Record<RowName, (value: string) => string>> = {
+  furnished: (code) => translate(FURNISHED[code as FurnishedCode]),
+  bedrooms: (count) => `${count}+`,
+  surface: (size) => `${size}+ m²`,
+};
 
-export const SURFACE_OPTIONS: readonly DropdownOption<string>[] = [25, 50, 75, 100, 125, 150, 175, 200, 225, 250].map(
-  (size) => ({ value: String(size), label: `${size}+ m²` }),
-);
+export interface ChoiceRow {
+  field: ChoiceField;
+  // the row's label, and the heading of its list of choices
+  label: MessageKey;
+  options: readonly DropdownOption<string>[];
+  testID: string;
+}
+
+// The form's lists of choices, one row per choice filter of the search table, in its order, with
+// their labels in the language the form is drawn in. The values stay texts, as the listings API
+// expects them.
+export const choiceRows = (): readonly ChoiceRow[] =>
+  CHOICE_FIELDS.map((field) => {
+    const { query, choices } = SEARCH_FIELDS[field];
+    return {
+      field,
+      label: `${query}_label`,
+      options: choices.map((value) => ({ value, label: CHOICE_LABELS[query](value) })),
+      testID: `filter-${query}`,
+    };
+  });

@@ -1,11 +1,5 @@
-import type { SearchParams } from '@/data/types';
-import type { SearchParamsUpdate } from '@/state/actions/types';
 import type { PriceRange } from '@/lib/priceLadder';
-
-// The filters the form edits; everything else in the record (sort order, map or list) rides along.
-const FORM_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
-
-export type FormField = (typeof FORM_FIELDS)[number];
+import { FILTER_FIELDS, type SearchParams, type SearchParamsUpdate } from '@/lib/searchFields';
 
 // The field set to `value`, or removed when the no-preference option (null) was chosen.
 export function withField<K extends keyof SearchParams>(
@@ -27,7 +21,8 @@ export function withPriceRange(record: SearchParams, range: PriceRange): SearchP
 // cleared (null), so the store drops filters the user removed and keeps the ones the form does not edit.
 export function searchUpdate(record: SearchParams): SearchParamsUpdate {
   const update: SearchParamsUpdate = { ...record };
-  for (const field of FORM_FIELDS) {
+  // the filters the form edits; everything else in the record (sort order, map or list) rides along
+  for (const field of FILTER_FIELDS) {
     if (record[field] === undefined) update[field] = null;
   }
   return update;

@@ -1,4 +1,5 @@
-import { queryOfSearch, withChange } from '@/lib/searchAddress';
+import { queryOfSearch } from '@/lib/searchAddress';
+import { withChange } from '@/lib/searchFields';
 import { update, type AppDispatch } from '@/state';
 import type { SearchParams } from '@/data/types';
 import type { SearchParamsUpdate } from '@/state/actions/types';

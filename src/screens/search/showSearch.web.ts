@@ -1,4 +1,5 @@
-import { queryOfSearch, searchFromQuery, withChange } from '@/lib/searchAddress';
+import { queryOfSearch, searchFromQuery } from '@/lib/searchAddress';
+import { withChange } from '@/lib/searchFields';
 import type { AppDispatch } from '@/state';
 import type { SearchParams } from '@/data/types';
 import type { SearchParamsUpdate } from '@/state/actions/types';

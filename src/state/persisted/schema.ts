@@ -1,40 +1,12 @@
-import {
-  boolean,
-  check,
-  nonEmpty,
-  finite,
-  integer,
-  number,
-  optional,
-  picklist,
-  pipe,
-  regex,
-  safeParse,
-  strictObject,
-  string,
-  transform,
-  union,
-} from 'valibot';
+import { check, nonEmpty, pipe, safeParse, strictObject, string } from 'valibot';
 
-import type { ContactValues, SearchParams } from '@/data/types';
+import type { ContactValues } from '@/data/types';
+import { SearchParamsSchema, type SearchParams } from '@/lib/searchFields';
 import { MAX_CONTACT_DRAFTS, type ContactDraft } from '@/state/contactDrafts';
 import { MAX_CONTACTED_LISTINGS, newestPerListing, type ContactedListing } from '@/state/contactedListings';
 
 // The saved records outlive app versions and can be damaged: each is read through its schema,
 // and a record that fails counts as none.
-const digits = pipe(union([pipe(number(), integer(), transform(String)), string()]), regex(/^\d+$/));
-
-const searchParamsSchema = strictObject({
-  cityName: optional(string()),
-  minPrice: optional(pipe(number(), finite())),
-  maxPrice: optional(pipe(number(), finite())),
-  furnished: optional(picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])),
-  nrOfBedrooms: optional(digits),
-  sizeM2: optional(digits),
-  sort: optional(picklist(['insertDate', '-insertDate', 'rentalPrice', '-rentalPrice'])),
-  kaart: optional(boolean()),
-});
-
 const contactValuesSchema = strictObject({
   name: string(),
   email: string(),
@@ -43,7 +15,7 @@ const contactValuesSchema = strictObject({
 });
 
 export function readSearchParams(value: unknown): SearchParams | null {
-  const checked = safeParse(searchParamsSchema, value);
+  const checked = safeParse(SearchParamsSchema, value);
   return checked.success ? checked.output : null;
 }
 

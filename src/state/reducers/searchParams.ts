@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { SearchParams } from '@/data/types';
-import { withChange } from '@/lib/searchAddress';
+import { withChange } from '@/lib/searchFields';
 import { searchParamsUpdated } from '@/state/actions/creators';
 
 export const initialSearchParams: SearchParams = Object.freeze({});

@@ -8,16 +8,15 @@ import {
   number,
   object,
   optional,
-  picklist,
   pipe,
-  regex,
   safeParse,
   string,
   union,
   type InferOutput,
 } from 'valibot';
 
-import type { Property, SearchParams } from '@/data/types';
+import type { Property } from '@/data/types';
+import { FILTER_FIELDS, SearchFiltersSchema, type SearchParams } from '@/lib/searchFields';
 
 // How many listings and searches a person can keep; past that, saving is refused.
 export const SAVED_LISTINGS_LIMIT = 500;
@@ -55,18 +54,7 @@ export const SavedListingSchema = object({
 
 export type SavedListing = InferOutput<typeof SavedListingSchema>;
 
-const price = optional(pipe(number(), integer(), minValue(0)));
-
 // The filters a search is saved with; sort and the list/map choice are not part of it.
-export const SearchFiltersSchema = object({
-  cityName: text,
-  minPrice: price,
-  maxPrice: price,
-  furnished: optional(picklist(['FURNISHED_OR_UNFURNISHED', 'FURNISHED', 'UNFURNISHED'])),
-  nrOfBedrooms: optional(picklist(['1', '2', '3', '4', '5'])),
-  sizeM2: optional(pipe(string(), regex(/^\d{1,3}$/))),
-});
-
 export type SearchFilters = InferOutput<typeof SearchFiltersSchema>;
 
 export const SavedSearchSchema = object({
@@ -92,8 +80,6 @@ export type SavedSearch = InferOutput<typeof SavedSearchSchema>;
 export const RemovalSchema = object({ id: pipe(string(), minLength(1)), removedAt: string() });
 
 export type Removal = InferOutput<typeof RemovalSchema>;
-
-const FILTER_FIELDS = ['cityName', 'minPrice', 'maxPrice', 'furnished', 'nrOfBedrooms', 'sizeM2'] as const;
 
 // The filter fields of a search, in a fixed order, without empty ones.
 export function filtersOf(params: SearchParams): SearchFilters {

@@ -1,7 +1,10 @@
 import { memoryStore } from '../../../../testing/memoryStore';
 import { Cache } from '@/data/cache';
 import { savedRecord } from '..';
+import { searchFromQuery } from '@/lib/searchAddress';
+import { SEARCH_FIELDS, type FilterField, type SearchParams } from '@/lib/searchFields';
 import { MAX_CONTACT_DRAFTS } from '@/state/contactDrafts';
+import { filtersOf } from '@/state/saved';
 import { MAX_CONTACTED_LISTINGS } from '@/state/contactedListings';
 import {
   readContactDrafts,
@@ -24,12 +27,41 @@ describe('saved search filters', () => {
     ],
     ['the empty record', {}, {}],
     ['a furnishing the app does not know', { furnished: 'HALF' }, null],
+    ['a bedroom count the form does not offer', { cityName: 'Delft', nrOfBedrooms: '7' }, null],
+    ['no bedrooms, saved as a number', { nrOfBedrooms: 0 }, null],
+    ['a rent in cents', { maxPrice: 999.5 }, null],
     ['a price that is no number', { minPrice: '500' }, null],
     ['a foreign field', { cityName: 'Delft', token: 'x' }, null],
     ['a list', ['Delft'], null],
     ['a text', 'Delft', null],
   ])('%s', (_case, stored, expected) => {
     expect(readSearchParams(stored)).toEqual(expected);
+  });
+});
+
+// The stored search, a saved search's filters and the results' address take the same values, so a
+// search restored at start is saved and shown as it is searched.
+describe('one reading of every search value', () => {
+  it.each<[FilterField, unknown, unknown]>([
+    ['nrOfBedrooms', '1', '1'],
+    ['nrOfBedrooms', '5', '5'],
+    ['nrOfBedrooms', '0', undefined],
+    ['nrOfBedrooms', '7', undefined],
+    ['nrOfBedrooms', '12', undefined],
+    ['sizeM2', '75', '75'],
+    ['sizeM2', '1000', undefined],
+    ['furnished', 'FURNISHED', 'FURNISHED'],
+    ['furnished', 'HALF', undefined],
+    ['minPrice', 500, 500],
+    ['minPrice', -5, undefined],
+  ])('%s %p', (field, value, expected) => {
+    const kept = readSearchParams({ cityName: 'Delft', [field]: value });
+    const filters = filtersOf({ cityName: 'Delft', [field]: value } as SearchParams);
+    const fromAddress = searchFromQuery({
+      city: 'Delft',
+      [SEARCH_FIELDS[field].query]: String(value),
+    });
+    expect([kept?.[field], filters[field], fromAddress[field]]).toEqual([expected, expected, expected]);
   });
 });
 
