@@ -1,5 +1,4 @@
-import type { SearchParams } from '@/data/types';
-import type { SearchParamsUpdate } from '@/state/actions/types';
+import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import type { PriceRange } from '@/lib/priceLadder';
 
 // The filters the form edits; everything else in the record (sort order, map or list) rides along.

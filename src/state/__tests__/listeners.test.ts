@@ -1,5 +1,5 @@
 import { trackPageView } from '@/analytics';
-import { update } from '@/state/actions';
+import { update } from '@/state/searchParams';
 import { listServed, resultListHidden, resultListShown } from '@/state/resultsList';
 import type { Services } from '@/state/services';
 import { createStore } from '@/state/store';

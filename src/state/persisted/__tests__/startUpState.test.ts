@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { memoryStore } from '../../../../testing/memoryStore';
-import { update } from '@/state/actions';
+import { update } from '@/state/searchParams';
 import { deleteAppData } from '@/state/appData';
 import { allowAnalytics, analyticsRefused } from '@/state/consent';
 import { contactDraftChanged } from '@/state/contactDrafts';
