@@ -127,23 +127,30 @@ export function createLoadListeners(services: Services) {
 
   // One page view for each details screen that comes on, once its listing is there with a web
   // address, however often the listing's record changes after; none when the screen goes first.
+  const awaitingPageView = new Set<string>();
+  const reportListing = (state: RootState, id: string) => {
+    const held = selectHeldListing(state, id);
+    const url = held ? localisedUrl(held, config.i18n.language) : null;
+    if (!held || url === null) return false;
+    trackPageView(url, pageTitle(held));
+    return true;
+  };
   startListening({
     actionCreator: listingScreenShown,
-    effect: async ({ payload: { id } }, api) => {
-      const addressOf = (state: RootState) => {
-        const held = selectHeldListing(state, id);
-        return held ? localisedUrl(held, config.i18n.language) : null;
-      };
-      let gone = false;
-      if (addressOf(api.getState()) === null) {
-        await api.condition((action, state) => {
-          gone = listingScreenHidden.match(action) && action.payload.id === id;
-          return gone || addressOf(state) !== null;
-        });
-      }
-      const held = selectHeldListing(api.getState(), id);
-      const url = addressOf(api.getState());
-      if (!gone && held && url !== null) trackPageView(url, pageTitle(held));
+    effect: ({ payload: { id } }, api) => {
+      if (!reportListing(api.getState(), id)) awaitingPageView.add(id);
+    },
+  });
+  startListening({
+    actionCreator: listingScreenHidden,
+    effect: ({ payload: { id } }) => {
+      awaitingPageView.delete(id);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) => awaitingPageView.size > 0 && current.properties !== previous.properties,
+    effect: (_action, api) => {
+      for (const id of awaitingPageView) if (reportListing(api.getState(), id)) awaitingPageView.delete(id);
     },
   });
 

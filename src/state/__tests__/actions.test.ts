@@ -4,10 +4,9 @@ import { createSavedRecords } from '@/state/saved';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Services } from '@/state/services';
-import { reset } from '@/state/contactForm';
 import { update } from '@/state/searchParams';
 import { createStore, rootReducer } from '@/state/store';
-import { send } from '@/state/contactForm';
+import { reset, send } from '@/state/contactForm';
 import {
   countWithout,
   listLoad,

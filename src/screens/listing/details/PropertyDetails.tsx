@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import type { Property } from '@/data/types';
-import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { PriceLabel } from '@/components/PriceText';
+import { PropertyFeatures } from '@/i18n/labels';
 import { translate } from '@/i18n';
 import { localisedUrl } from '@/lib/listingUrl';
 import { useAppDispatch, useAppSelector } from '@/state';
