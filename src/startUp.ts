@@ -2,11 +2,12 @@ import { listings } from './data/listings';
 import { changeTowards } from './lib/searchFields';
 import { removeInstallationId } from './platform/device';
 import { takeServedPage } from './platform/servedPage';
-import { createStore, searchParamsUpdated, type RootState, type Store } from './state';
+import { createStore, type RootState, type Store } from './state';
 import { appServices } from './state/appServices';
-import { appStarted } from './state/persisted/persistence';
+import { appStarted } from './state/lifecycle';
 import { readPersistedState } from './state/persisted/preload';
 import { deviceReadFirst, keptStateRead, selectServedListWaiting } from './state/servedPage';
+import { update } from './state/searchParams';
 
 export interface Start {
   // the store to draw with at once: only for a page the web server drew
@@ -52,7 +53,7 @@ export function startUp(): Start {
         store.dispatch(keptStateRead(kept));
         // an address without a search shows the one this device kept last
         const change = changeTowards(store.getState().searchParams, searchParams);
-        if (!served.searchFromAddress && Object.keys(change).length > 0) store.dispatch(searchParamsUpdated(change));
+        if (!served.searchFromAddress && Object.keys(change).length > 0) store.dispatch(update(change));
         return started(store);
       }));
     return { early: store, ready };

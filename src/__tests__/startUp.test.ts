@@ -4,7 +4,7 @@ import { listings } from '@/data/listings';
 import { takeServedPage } from '@/platform/servedPage';
 import type { ServedPageRecord } from '@/lib/servedPage';
 import { startUp } from '@/startUp';
-import { initialProperties } from '@/state/reducers/properties';
+import { initialProperties } from '@/state/properties';
 
 jest.mock('@/platform/servedPage', () => ({ takeServedPage: jest.fn(() => null) }));
 // the saved searches' checks start with the store; they are tested on their own

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
 import type { Property } from '@/data/types';
@@ -12,15 +12,16 @@ const surfaceImage: ImageSourcePropType = require('@/images/surface.png');
 const bedroomsImage: ImageSourcePropType = require('@/images/bedrooms.png');
 const interiorImage: ImageSourcePropType = require('@/images/interior.png');
 
-// The rent, per day or per month, inclusive or not: "€ 1.500,- /mnd (excl.)".
-export function priceLabelText(property: Pick<Property, 'rentalPrice' | 'houseSort' | 'inclusive'>): string {
+// After the rent: per day or per month, inclusive or not: "/mnd (excl.)".
+export function priceMarks(property: Pick<Property, 'houseSort' | 'inclusive'>): string {
   const period = property.houseSort === SHORT_STAY ? PER_DAY_MARK : PER_MONTH_MARK;
   const inclusive = property.inclusive === true ? INCLUSIVE_MARK : EXCLUSIVE_MARK;
-  return `${formatPrice(property.rentalPrice)} ${period} ${inclusive}`;
+  return `${period} ${inclusive}`;
 }
 
-export function PriceLabel({ property, style }: { property: Property; style?: StyleProp<TextStyle> }) {
-  return <Text style={style}>{priceLabelText(property)}</Text>;
+// The rent with its marks, as one text: "€ 1.500,- /mnd (excl.)".
+export function priceLabelText(property: Pick<Property, 'rentalPrice' | 'houseSort' | 'inclusive'>): string {
+  return `${formatPrice(property.rentalPrice)} ${priceMarks(property)}`;
 }
 
 // Values are shown as they come; anything that is not a number or a text shows as nothing.

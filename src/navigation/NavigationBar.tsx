@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { currentLanguage, translate } from '@/i18n';
 import { openShareSheet } from '@/platform/share';
 import type { RootState } from '@/state';
-import { selectHeldListing } from '@/state/selectors';
+import { selectHeldListing } from '@/state/properties';
 import { Heading } from '@/components/Heading';
 import { Icon, type IconName } from '@/components/Icon';
 import { BAR_HEIGHT } from '@/components/navigationBarHeight';

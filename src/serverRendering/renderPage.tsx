@@ -21,7 +21,7 @@ import { isSearchQuery, readQueryText, searchFromQuery } from '@/lib/searchAddre
 import { descriptionText, listingPhotos } from '@/screens/listing/details/detailLines';
 import { resultsTitle } from '@/screens/results/resultsWords';
 import { createStore, listLoad, propertyLoad, type RootState, type Store } from '@/state';
-import { initialSearchParams } from '@/state/reducers/searchParams';
+import { initialSearchParams } from '@/state/searchParams';
 import { listServed } from '@/state/servedPage';
 import { noStore } from './noStore';
 import { serverServices } from './serverServices';

@@ -1,9 +1,7 @@
-import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
 
+import { appDataDeleted } from './lifecycle';
 import type { ThunkExtra } from './services';
-
-// Everything the app kept on the device has been removed: the store starts afresh.
-export const appDataDeleted = createAction('app-data-deleted');
 
 // The user's "delete my data": the device's store first, so that nothing the screens still show
 // can be written back, then the store's own state. A store that cannot be cleared is reported.

@@ -1,11 +1,10 @@
 import { createAction, createListenerMiddleware, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { reportCurrentPage, setAnalyticsClient } from '@/analytics';
-import type { AppThunk } from './actions/thunk';
-import { appDataDeleted } from './appData';
-import { appStarted } from './persisted/persistence';
+import { appDataDeleted, appStarted } from './lifecycle';
 import type { StoredConsent } from './persisted/consentRecord';
 import { keptStateRead } from './servedPage';
+import type { AppThunk } from './services';
 
 // The user's answer to the analytics question, and the random client id made when they allow:
 // no id exists for a user who has not allowed, and withdrawing deletes it.

@@ -1,8 +1,7 @@
-export * as actionTypes from './actionTypes';
-export * from './actionTypes';
-export * from './actions';
-export * from './reducers';
 export { createStore, rootReducer } from './store';
 export type { AppDispatch, RootState, Store } from './store';
-export type { SavedRecord, Services, ThunkExtra } from './services';
+export type { AppThunk, SavedRecord, Services, ThunkExtra } from './services';
 export { useAppDispatch, useAppSelector } from './hooks';
+export { searchParamsActions } from './searchParams';
+export { countWithout, listLoad, propertiesActions, propertyLoad } from './properties';
+export { contactFormActions } from './contactForm';

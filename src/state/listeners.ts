@@ -1,10 +1,13 @@
 import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 
-import { trackPageView } from '@/analytics';
+import { trackEvent, trackPageView } from '@/analytics';
+import { contactTrackingUrl } from '@/analytics/contactPageView';
 import { onlySwitchesView } from '@/lib/searchFields';
 import { searchPageView } from '@/analytics/searchPageView';
-import { listLoad, mapLoad, mapLoadPlace, searchParamsUpdated } from './actions';
-import { appDataDeleted } from './appData';
+import { config } from '@/config';
+import { localisedUrl, pageTitle } from '@/lib/listingUrl';
+import { contactFormOpened, contactSendSucceeded, selectSendTaken } from './contactForm';
+import { appDataDeleted, appStarted } from './lifecycle';
 import {
   cityRegionOf,
   isCityChanged,
@@ -15,16 +18,32 @@ import {
   placeToGeocode,
   resultMapShown,
 } from './mapView';
-import { appStarted } from './persisted/persistence';
+import {
+  listingOpened,
+  listingOverlayShown,
+  listingRetried,
+  listingScreenHidden,
+  listingScreenShown,
+  listLoad,
+  mapLoad,
+  mapLoadPlace,
+  propertyLoad,
+  selectAgentNameSlug,
+  selectHeldListing,
+  selectNeedsListing,
+} from './properties';
 import { resultListShown } from './resultsList';
 import { selectServedListWaiting } from './servedPage';
 import { startSaved } from './saved/startSaved';
+import { update } from './searchParams';
 import type { Services } from './services';
 import type { AppDispatch, RootState } from './store';
 
-// Loads started by actions: the list's first page when a search is made while the list is on
-// screen, when the list comes on screen and when the user's data was deleted, each reported as a search page view; the map's search
-// likewise, and when the user has dragged the map; the saved searches' checks at start.
+// Every load and every page view starts here, from an action: the screens only say what they
+// show and what the user did. The list's first page when a search is made while the list is on
+// screen, when the list comes on screen and when the user's data was deleted, each reported as a
+// search page view; the map's search likewise, and when the user has dragged the map; the opened
+// listing and its page view; the contact form's page views; the saved searches' checks at start.
 export function createLoadListeners(services: Services) {
   const listener = createListenerMiddleware();
   const startListening = listener.startListening.withTypes<RootState, AppDispatch>();
@@ -35,7 +54,7 @@ export function createLoadListeners(services: Services) {
   const searchMap = (api: Api, cityChanged: boolean | undefined) => {
     const { searchParams, mapView } = api.getState();
     if (cityChanged === false && mapView.region) {
-      api.dispatch(mapLoad(searchParams, mapView.region));
+      void api.dispatch(mapLoad(searchParams, mapView.region));
       return;
     }
     const regionOf = (place: Parameters<typeof cityRegionOf>[0]) => {
@@ -50,21 +69,21 @@ export function createLoadListeners(services: Services) {
 
   startListening({
     // after the user deleted their data the list starts afresh on the first search
-    matcher: isAnyOf(searchParamsUpdated, resultListShown, appDataDeleted),
+    matcher: isAnyOf(update, resultListShown, appDataDeleted),
     effect: (action, api) => {
       const { searchParams, resultListOnScreen } = api.getState();
       if (!resultListOnScreen) return;
-      if (searchParamsUpdated.match(action) && onlySwitchesView(action.payload.searchParams ?? {})) return;
+      if (update.match(action) && onlySwitchesView(action.payload.searchParams ?? {})) return;
       // a page from the web server holds the first page already
       const served = resultListShown.match(action) && selectServedListWaiting(api.getOriginalState());
-      if (!served) api.dispatch(listLoad(searchParams));
+      if (!served) void api.dispatch(listLoad(searchParams));
       const view = searchPageView(searchParams);
       trackPageView(view.url, view.title);
     },
   });
 
   startListening({
-    actionCreator: searchParamsUpdated,
+    actionCreator: update,
     effect: (action, api) => {
       if (!api.getState().mapView.onScreen || onlySwitchesView(action.payload.searchParams ?? {})) return;
       searchMap(api, isCityChanged(api.getOriginalState().searchParams, api.getState().searchParams));
@@ -78,7 +97,76 @@ export function createLoadListeners(services: Services) {
   startListening({
     actionCreator: mapRegionDragged,
     effect: ({ payload }, api) => {
-      api.dispatch(mapLoad(api.getState().searchParams, payload));
+      void api.dispatch(mapLoad(api.getState().searchParams, payload));
+    },
+  });
+
+  // A card opens its listing: it is asked for at once, and the screen draws what the card showed
+  // until it has arrived. A screen or an overlay of a listing asks for it unless it is held, on
+  // its way, or its newest request failed (the failure view then asks, when the user says so).
+  startListening({
+    actionCreator: listingOpened,
+    effect: ({ payload }, api) => {
+      void api.dispatch(propertyLoad(payload.id, payload));
+    },
+  });
+  const askUnlessHeld = ({ payload }: { payload: { id: string } }, api: Api) => {
+    if (selectNeedsListing(api.getState(), payload.id)) void api.dispatch(propertyLoad(payload.id));
+  };
+  startListening({ actionCreator: listingScreenShown, effect: askUnlessHeld });
+  startListening({ actionCreator: listingOverlayShown, effect: askUnlessHeld });
+  startListening({
+    actionCreator: listingRetried,
+    effect: ({ payload }, api) => {
+      void api.dispatch(propertyLoad(payload.id));
+    },
+  });
+
+  // One page view for each details screen that comes on, once its listing is there with a web
+  // address, however often the listing's record changes after; none when the screen goes first.
+  const awaitingPageView = new Set<string>();
+  const reportListing = (state: RootState, id: string) => {
+    const held = selectHeldListing(state, id);
+    const url = held ? localisedUrl(held, config.i18n.language) : null;
+    if (!held || url === null) return false;
+    trackPageView(url, pageTitle(held));
+    return true;
+  };
+  startListening({
+    actionCreator: listingScreenShown,
+    effect: ({ payload: { id } }, api) => {
+      if (!reportListing(api.getState(), id)) awaitingPageView.add(id);
+    },
+  });
+  startListening({
+    actionCreator: listingScreenHidden,
+    effect: ({ payload: { id } }) => {
+      awaitingPageView.delete(id);
+    },
+  });
+  startListening({
+    predicate: (_action, current, previous) => awaitingPageView.size > 0 && current.properties !== previous.properties,
+    effect: (_action, api) => {
+      for (const id of awaitingPageView) if (reportListing(api.getState(), id)) awaitingPageView.delete(id);
+    },
+  });
+
+  // The contact form's page view when it opens, and the success page and its conversion event
+  // when the form shows an accepted request.
+  startListening({
+    actionCreator: contactFormOpened,
+    effect: ({ payload }, api) => {
+      const slug = selectAgentNameSlug(api.getState());
+      trackPageView(contactTrackingUrl('urls_contact_property', payload.propertyId, slug));
+    },
+  });
+  startListening({
+    actionCreator: contactSendSucceeded,
+    effect: ({ payload }, api) => {
+      if (!selectSendTaken(api.getState(), payload.requestId)) return;
+      const slug = selectAgentNameSlug(api.getState());
+      trackPageView(contactTrackingUrl('urls_contact_property_success', payload.propertyId, slug));
+      trackEvent('kpi', 'contact/success', 'property');
     },
   });
 

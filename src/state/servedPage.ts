@@ -1,6 +1,6 @@
 import { createAction, createSlice } from '@reduxjs/toolkit';
 
-import { appDataDeleted } from './appData';
+import { appDataDeleted } from './lifecycle';
 import { resultListShown } from './resultsList';
 import type { KeptState } from './store';
 

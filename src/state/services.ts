@@ -1,3 +1,5 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import type { ApiResult } from '@/data/problems';
 import type { CheckedList } from '@/data/schemas';
 import type {
@@ -54,3 +56,7 @@ export interface Services {
 export interface ThunkExtra {
   services: Services;
 }
+
+// An operation dispatched like an action, run over the services. Root state is declared by the
+// store; a structural type here keeps the features free of an import circle.
+export type AppThunk<R = void> = ThunkAction<R, unknown, ThunkExtra, UnknownAction>;

@@ -1,16 +1,18 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { appDataDeleted } from './appData';
+import { appDataDeleted } from './lifecycle';
 import { consent, createConsentListener } from './consent';
+import { contactForm } from './contactForm';
 import { contactDrafts } from './contactDrafts';
 import { contactedListings } from './contactedListings';
 import { contactValues } from './contactValues';
 import { createLoadListeners } from './listeners';
 import { mapView } from './mapView';
 import { createPersistence } from './persisted/persistence';
-import { contactForm, properties, searchParams } from './reducers';
+import { properties } from './properties';
 import { resultListOnScreen } from './resultsList';
 import { savedListings, savedSearches } from './saved';
+import { searchParams } from './searchParams';
 import { servedPage } from './servedPage';
 import type { Services } from './services';
 

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { EstateAgent, Property } from '@/data/types';
-import { createStore, propertyLoadEnded, propertyLoadStarted, type Services, type Store } from '@/state';
+import { createStore, type Services, type Store } from '@/state';
+import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from '@/state/persisted';
 import { createSavedRecords } from '@/state/saved';
 import { memoryStore } from '../../../testing/memoryStore';

@@ -1,10 +1,8 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useStore } from 'react-redux';
-
-import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
-import { selectHeldListing, selectListingProblem, selectNeedsListing } from '@/state/selectors';
+import { useAppDispatch, useAppSelector } from '@/state';
+import { listingOverlayShown, selectHeldListing, selectListingProblem } from '@/state/properties';
 import type { RegisterClose } from '@/components/overlay/Overlay';
 import { textOf } from '@/screens/listing/details/detailLines';
 import type { OverlayScreenProps } from '@/navigation/appNavigation';
@@ -51,12 +49,11 @@ function useOverlayClosing(navigation: OverlayNavigation): { registerClose: Regi
 // what went wrong and its way to ask again.
 function useListing(id: string, navigation: OverlayNavigation) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const property = useAppSelector((state) => selectHeldListing(state, id));
   const failed = useAppSelector((state) => selectListingProblem(state, id) !== null);
   useEffect(() => {
-    if (selectNeedsListing(store.getState(), id)) dispatch(propertyLoad(id));
-  }, [id, dispatch, store]);
+    dispatch(listingOverlayShown({ id }));
+  }, [id, dispatch]);
   useEffect(() => {
     if (failed) navigation.goBack();
   }, [failed, navigation]);

@@ -4,9 +4,11 @@ import { config } from '@/config';
 import type { SearchParams } from '@/data/types';
 import { translate, type MessageKey } from '@/i18n';
 import { droppableFilters, type DroppableFilter } from '@/lib/droppableFilters';
-import { update, useAppDispatch } from '@/state';
+import { searchParamsActions, useAppDispatch } from '@/state';
 import { closestCities } from '@/screens/search/closestCities';
 import { useCountsWithout } from './useCountsWithout';
+
+const { update } = searchParamsActions;
 
 const { colors } = config;
 

@@ -2,7 +2,8 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Property } from '@/data/types';
-import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { PriceLabel } from '@/components/PriceText';
+import { PropertyFeatures } from '@/i18n/labels';
 import { useAppDispatch } from '@/state';
 import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { getImageDimensions, ImageStrip } from '@/screens/listing/details/ImageStrip';

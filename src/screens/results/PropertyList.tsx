@@ -12,9 +12,10 @@ import {
 import { config } from '@/config';
 import type { Property } from '@/data/types';
 import { translate } from '@/i18n';
-import { listLoad, listLoadMore, listRefresh, update, useAppDispatch, useAppSelector } from '@/state';
+import { propertiesActions, searchParamsActions, useAppDispatch, useAppSelector } from '@/state';
+import { selectList } from '@/state/properties';
 import { resultListHidden, resultListShown } from '@/state/resultsList';
-import { selectList, selectSearchParams } from '@/state/selectors';
+import { selectSearchParams } from '@/state/searchParams';
 import { FabMenu, type FabMenuItem } from '@/components/FabMenu';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
@@ -29,6 +30,9 @@ import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { expectedListWidth } from './resultsLayout.shared';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
+
+const { listLoad, listLoadMore, listRefresh } = propertiesActions;
+const { update } = searchParamsActions;
 
 const HEADER_HEIGHT = 48;
 const SEPARATOR_HEIGHT = 10;

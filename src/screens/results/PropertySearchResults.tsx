@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
-import { update, useAppDispatch, useAppSelector } from '@/state';
-import { selectOnMap } from '@/state/selectors';
+import { searchParamsActions, useAppDispatch, useAppSelector } from '@/state';
+import { selectOnMap } from '@/state/searchParams';
 import { Icon } from '@/components/Icon';
 import { PropertyMap } from './map/LazyPropertyMap';
 import { PropertyList } from './PropertyList';
@@ -14,6 +14,8 @@ import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
 import { useSearchAddress } from './useSearchAddress';
 import { RESULTS_ID } from './resultsTarget';
 import { useSkipToResultsLink } from './useSkipToResultsLink';
+
+const { update } = searchParamsActions;
 
 const HEADER_HEIGHT = 48;
 const INACTIVE_COLOR = '#444';

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { currentLanguage, formatPrice, translate } from '@/i18n';
 import { useAppSelector } from '@/state';
-import { selectResultCount, selectSearchParams } from '@/state/selectors';
+import { selectSearchParams } from '@/state/searchParams';
+import { selectResultCount } from '@/state/selectors';
 import { useAppNavigation } from '@/screens/appNavigation';
 import { resultsSummary } from './resultsWords';
 

@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { queryOfSearch, sameQuery, searchFromQuery, type ResultsQuery } from '@/lib/searchAddress';
 import { changeTowards } from '@/lib/searchFields';
-import { update, useAppDispatch, useAppSelector } from '@/state';
-import { selectResultsOnScreen, selectSearchParams } from '@/state/selectors';
+import { searchParamsActions, useAppDispatch, useAppSelector } from '@/state';
+import { selectSearchParams } from '@/state/searchParams';
+import { selectResultsOnScreen } from '@/state/selectors';
 import { useAppNavigation } from '@/screens/appNavigation';
 import type { MainStackParamList } from '@/navigation/routes';
+
+const { update } = searchParamsActions;
 
 // Keeps the results' address and the store's search the same. An address that names another
 // search (opened, reloaded, or reached by going back) becomes the search; a search changed on the

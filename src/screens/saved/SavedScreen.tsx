@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { config } from '@/config';
 import type { Property } from '@/data/types';
 import { formatPrice, translate } from '@/i18n';
-import { update, useAppDispatch, useAppSelector, type RootState } from '@/state';
+import { searchParamsActions, useAppDispatch, useAppSelector, type RootState } from '@/state';
 import {
   newCountText,
   refreshSavedListing,
@@ -25,6 +25,8 @@ import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { addressLine, PropertyCard } from '@/screens/results/PropertyCard';
 import { searchUpdate } from '@/screens/search/searchRecord';
 import { searchSummary } from './searchSummary';
+
+const { update } = searchParamsActions;
 
 const { colors } = config;
 

@@ -5,7 +5,7 @@ import { palette } from '@/config';
 import type { ChoiceField, SearchParams } from '@/lib/searchFields';
 import { translate } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { selectSearchParams } from '@/state/selectors';
+import { selectSearchParams } from '@/state/searchParams';
 import { useHoldUpdates } from '@/platform/updates';
 import type { MainScreenProps } from '@/navigation/appNavigation';
 import { columnStyle } from '@/components/column';

@@ -1,9 +1,10 @@
 import { queryOfSearch } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
-import { update, type AppDispatch } from '@/state';
-import type { SearchParams } from '@/data/types';
-import type { SearchParamsUpdate } from '@/state/actions/types';
+import { searchParamsActions, type AppDispatch } from '@/state';
+import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import type { AppNavigation } from '@/navigation/appNavigation';
+
+const { update } = searchParamsActions;
 
 // On a phone the form hands the search to the store and goes back to the results, which show it.
 export function showSearch(

@@ -1,8 +1,7 @@
 import { queryOfSearch, searchFromQuery } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
 import type { AppDispatch } from '@/state';
-import type { SearchParams } from '@/data/types';
-import type { SearchParamsUpdate } from '@/state/actions/types';
+import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import type { AppNavigation } from '@/navigation/appNavigation';
 
 // In a browser a search is a page of its own: the form gives way to results at the search's address,

@@ -1,18 +1,22 @@
 import { memoryStore } from '../../../testing/memoryStore';
 import type { ProblemKind } from '@/data/problems';
 import { createSavedRecords } from '@/state/saved';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
 import type { Services } from '@/state/services';
-import { createStore } from '@/state/store';
+import { update } from '@/state/searchParams';
+import { createStore, rootReducer } from '@/state/store';
+import { reset, send } from '@/state/contactForm';
 import {
   countWithout,
   listLoad,
   listLoadMore,
   listRefresh,
   mapLoad,
+  mapClear,
   mapLoadPlace,
   propertyLoad,
-  send,
-} from '@/state/actions';
+} from '@/state/properties';
 
 // Answers that the test resolves by hand, in any order.
 function deferred<T>() {
@@ -29,7 +33,7 @@ const page = (ids: number[], count: number | null) =>
 const problem = (kind: ProblemKind, lastResults?: unknown) => ({ kind, lastResults }) as never;
 const region = { latitude: 52, longitude: 5, latitudeDelta: 1, longitudeDelta: 1 };
 
-function setUp(overrides: Partial<Services> = {}) {
+function servicesWith(overrides: Partial<Services> = {}) {
   const stored: unknown[] = [];
   const services: Services = {
     search: jest.fn(),
@@ -58,6 +62,11 @@ function setUp(overrides: Partial<Services> = {}) {
     translate: (key) => `text of ${key}`,
     ...overrides,
   };
+  return { services, stored };
+}
+
+function setUp(overrides: Partial<Services> = {}) {
+  const { services, stored } = servicesWith(overrides);
   return { store: createStore(services), services, stored };
 }
 
@@ -203,13 +212,15 @@ describe('map and listing', () => {
     ['the geocoder finds no place', { kind: 'ok', data: null }, 'not-found'],
   ])('a map of a place fails when %s, without a search', async (_case, located, kind) => {
     const { store, services } = setUp({ geocode: jest.fn(async () => located as never) });
-    const region = await store.dispatch(
-      mapLoadPlace(
-        'Nergens',
-        () => null,
-        () => ({}),
-      ),
-    );
+    const region = await store
+      .dispatch(
+        mapLoadPlace(
+          'Nergens',
+          () => null,
+          () => ({}),
+        ),
+      )
+      .unwrap();
     expect(region).toBeNull();
     expect(services.mapSearch).not.toHaveBeenCalled();
     expect(store.getState().properties.requests.map).toMatchObject({ status: 'failed', problem: kind });
@@ -220,13 +231,15 @@ describe('map and listing', () => {
     const place = { region, bounds: {}, center: {} };
     const mapSearch = jest.fn(async () => page([3], null));
     const { store } = setUp({ geocode: jest.fn(async () => ({ kind: 'ok', data: place }) as never), mapSearch });
-    const done = await store.dispatch(
-      mapLoadPlace(
-        'Utrecht',
-        (found) => found.region,
-        () => ({ maxPrice: 900 }),
-      ),
-    );
+    const done = await store
+      .dispatch(
+        mapLoadPlace(
+          'Utrecht',
+          (found) => found.region,
+          () => ({ maxPrice: 900 }),
+        ),
+      )
+      .unwrap();
     expect(done).toBe(region);
     expect(mapSearch).toHaveBeenCalledWith({ maxPrice: 900 }, region);
     expect(store.getState().properties.mapProperties).toEqual([{ id: 3 }]);
@@ -300,5 +313,115 @@ describe('countWithout', () => {
     expect(services.search).toHaveBeenCalledWith({ cityName: 'Utrecht', nrOfBedrooms: '4', sort: 'rentalPrice' });
     // asking changes nothing the screens show
     expect(store.getState().properties).toBe(before);
+  });
+});
+
+describe('the type texts each operation dispatches', () => {
+  // a store of the slices alone that records every action it sees, in order (after the thunks)
+  function recordingStore(overrides: Partial<Services>) {
+    const seen: string[] = [];
+    const recorder: Middleware = () => (next) => (action) => {
+      seen.push((action as { type: string }).type);
+      return next(action);
+    };
+    const store = configureStore({
+      reducer: rootReducer,
+      middleware: (getDefaultMiddleware) =>
+        getDefaultMiddleware({ thunk: { extraArgument: { services: servicesWith(overrides).services } } }).concat(
+          recorder,
+        ),
+    });
+    return { store, seen };
+  }
+  const values = { name: 'Ann', email: 'ann@example.nl', phone1: '', message: 'Hallo' };
+  const listing = { kind: 'ok', data: { property: { id: 4 }, estateAgent: null } };
+  const lifecycle = (prefix: string, ...texts: string[]) => [`${prefix}/pending`, ...texts, `${prefix}/fulfilled`];
+
+  it.each<[string, Partial<Services>, (store: ReturnType<typeof recordingStore>['store']) => unknown, string[]]>([
+    ['update', {}, (s) => s.dispatch(update({ cityName: 'Ede' })), ['search-params-update']],
+    [
+      'listLoad',
+      { search: jest.fn(async () => page([1], 1)) },
+      (s) => s.dispatch(listLoad({})),
+      lifecycle('properties-list-load', 'properties-list-load-start', 'properties-list-load-end'),
+    ],
+    [
+      'listLoad without an answer',
+      { search: jest.fn(async () => problem('timeout')) },
+      (s) => s.dispatch(listLoad({})),
+      lifecycle('properties-list-load', 'properties-list-load-start', 'properties-list-load-error'),
+    ],
+    [
+      'listRefresh',
+      { search: jest.fn(async () => page([1], 1)) },
+      (s) => s.dispatch(listRefresh({})),
+      lifecycle('properties-list-refresh', 'properties-list-refresh-start', 'properties-list-refresh-end'),
+    ],
+    [
+      'listLoadMore',
+      { search: jest.fn(async () => page([2], 2)) },
+      (s) => s.dispatch(listLoadMore({}, 2)),
+      lifecycle('properties-list-load-more', 'properties-list-load-more-start', 'properties-list-load-more-end'),
+    ],
+    [
+      'mapLoad',
+      { mapSearch: jest.fn(async () => page([1], null)) },
+      (s) => s.dispatch(mapLoad({}, region)),
+      lifecycle('properties-map-load', 'properties-map-load-start', 'properties-map-load-end'),
+    ],
+    ['mapClear', {}, (s) => s.dispatch(mapClear()), ['properties-map-clear']],
+    [
+      'propertyLoad',
+      { getProperty: jest.fn(async () => listing as never) },
+      (s) => s.dispatch(propertyLoad(4)),
+      lifecycle('properties-property-load', 'properties-property-load-start', 'properties-property-load-end'),
+    ],
+    [
+      'send, accepted',
+      { postContactProperty: jest.fn(async () => ({ kind: 'ok', data: { errors: [], data: 'ok' } }) as never) },
+      (s) => s.dispatch(send(4, values)),
+      lifecycle(
+        'contact-form-send',
+        'contact-form-send-start',
+        'contact-values-remembered',
+        'listing-contacted',
+        'contact-form-send-success',
+      ),
+    ],
+    [
+      'send, refused',
+      { postContactProperty: jest.fn(async () => ({ kind: 'ok', data: { errors: ['x'], data: [] } }) as never) },
+      (s) => s.dispatch(send(4, values)),
+      lifecycle('contact-form-send', 'contact-form-send-start', 'contact-values-remembered', 'contact-form-send-error'),
+    ],
+    ['reset', {}, (s) => s.dispatch(reset()), ['contact-form-reset']],
+  ])('%s', async (_case, services, operation, texts) => {
+    const { store, seen } = recordingStore(services);
+    await operation(store);
+    expect(seen).toEqual(texts);
+  });
+
+  it.each<[string, Partial<Services>, (store: ReturnType<typeof recordingStore>['store']) => unknown]>([
+    [
+      'a listing already on its way',
+      { getProperty: jest.fn(() => new Promise(() => undefined)) },
+      (s) => s.dispatch(propertyLoad(4)),
+    ],
+    [
+      'a further page while one is on its way',
+      { search: jest.fn(() => new Promise(() => undefined)) },
+      (s) => s.dispatch(listLoadMore({}, 2)),
+    ],
+    [
+      'a contact request while one is on its way',
+      { postContactProperty: jest.fn(() => new Promise(() => undefined)) },
+      (s) => s.dispatch(send(4, values)),
+    ],
+  ])('asks nothing again for %s', (_case, services, operation) => {
+    const { store, seen } = recordingStore(services);
+    operation(store);
+    const first = [...seen];
+    operation(store);
+    expect(seen).toEqual(first);
   });
 });

@@ -6,7 +6,7 @@ import type { Services } from '@/state/services';
 type Modules = {
   analytics: typeof import('@/analytics');
   consent: typeof import('@/state/consent');
-  persistence: typeof import('@/state/persisted/persistence');
+  lifecycle: typeof import('@/state/lifecycle');
   store: typeof import('@/state/store');
   saved: typeof import('@/state/saved/savedStorage');
 };
@@ -39,7 +39,7 @@ function appWith(trackingId: string | null): Modules {
     modules = {
       analytics: require('@/analytics'),
       consent: require('@/state/consent'),
-      persistence: require('@/state/persisted/persistence'),
+      lifecycle: require('@/state/lifecycle'),
       store: require('@/state/store'),
       saved: require('@/state/saved/savedStorage'),
     };
@@ -69,7 +69,7 @@ async function runApp(trackingId: string | null, answer: 'unanswered' | 'allowed
         ? { choice: 'refused' as const, clientId: null }
         : { choice: 'unanswered' as const, clientId: null };
   const store = app.store.createStore(services, { consent });
-  store.dispatch(app.persistence.appStarted());
+  store.dispatch(app.lifecycle.appStarted());
   if (answer === 'withdrawn') store.dispatch(app.consent.analyticsRefused());
   app.analytics.trackPageView('https://www.linsora.nl/huurwoningen/ede', 'Ede');
   app.analytics.trackEvent('kpi', 'contact/success', 'property');

@@ -1,5 +1,12 @@
 import { trackPageView } from '@/analytics';
-import { update } from '@/state/actions';
+import {
+  listingOpened,
+  listingOverlayShown,
+  listingRetried,
+  listingScreenHidden,
+  listingScreenShown,
+} from '@/state/properties';
+import { update } from '@/state/searchParams';
 import { resultListHidden, resultListShown } from '@/state/resultsList';
 import { listServed } from '@/state/servedPage';
 import type { Services } from '@/state/services';
@@ -54,5 +61,48 @@ describe('the first page of the list', () => {
     store.dispatch(update({ cityName: 'Leiden' }));
     expect(search.mock.calls).toEqual([[{ cityName: 'Delft' }]]);
     expect(trackPageView).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a listing', () => {
+  const card = { id: 7, streetName: 'Neude 7', cityName: 'Utrecht', url: 'https://www.linsora.nl/huur/7' };
+  function storeWithListings() {
+    const answers: ((value: unknown) => void)[] = [];
+    const getProperty = jest.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const store = createStore({ getProperty } as unknown as Services);
+    const answer = async () => {
+      answers.shift()!({ kind: 'ok', data: { property: card, estateAgent: null } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { store, getProperty, answer };
+  }
+
+  it('opened from a card is asked for at once with what the card shows, and once only', () => {
+    const { store, getProperty } = storeWithListings();
+    store.dispatch(listingOpened(card));
+    expect(store.getState().properties).toMatchObject({ propertyIsLoading: true, propertyPreview: card });
+    store.dispatch(listingScreenShown({ id: '7' }));
+    store.dispatch(listingOverlayShown({ id: '7' }));
+    expect(getProperty.mock.calls).toEqual([[7]]);
+    store.dispatch(listingRetried({ id: '7' }));
+    // a listing on its way is not asked for twice, even when the user asks again
+    expect(getProperty).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['is reported once it arrives', false, 1],
+    ['is not reported when its screen goes before it arrives', true, 0],
+  ])('opened by its address %s', async (_case, leaves, views) => {
+    const { store, getProperty, answer } = storeWithListings();
+    store.dispatch(listingScreenShown({ id: '7' }));
+    expect(getProperty.mock.calls).toEqual([['7']]);
+    expect(trackPageView).not.toHaveBeenCalled();
+    if (leaves) store.dispatch(listingScreenHidden({ id: '7' }));
+    await answer();
+    store.dispatch(listingRetried({ id: '7' }));
+    await answer();
+    expect(jest.mocked(trackPageView).mock.calls).toEqual(
+      Array(views).fill(['https://www.linsora.nl/huur/7', 'Neude 7 in Utrecht']),
+    );
   });
 });

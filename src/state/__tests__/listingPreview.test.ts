@@ -1,9 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Property } from '@/data/types';
-import * as A from '@/state/actions/creators';
-import { initialProperties, properties, type PropertiesState } from '@/state/reducers/properties';
-import { selectHeldListing, selectListingPreview, selectListingProblem, selectNeedsListing } from '@/state/selectors';
+import * as A from '@/state/properties';
+import {
+  initialProperties,
+  properties,
+  selectHeldListing,
+  selectListingPreview,
+  selectListingProblem,
+  selectNeedsListing,
+  type PropertiesState,
+} from '@/state/properties';
 import type { RootState } from '@/state/store';
 
 const card = (id: number): Property => ({ id, streetName: `Straat ${id}`, rentalPrice: 1000 + id });

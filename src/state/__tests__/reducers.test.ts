@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import * as T from '@/state/actionTypes';
-import * as A from '@/state/actions/creators';
-import { contactForm, initialContactForm } from '@/state/reducers/contactForm';
-import { initialProperties, properties, type PropertiesState } from '@/state/reducers/properties';
-import { initialSearchParams, searchParams } from '@/state/reducers/searchParams';
+import * as C from '@/state/contactForm';
+import { contactForm, initialContactForm } from '@/state/contactForm';
+import * as A from '@/state/properties';
+import { initialProperties, properties, type PropertiesState } from '@/state/properties';
+import { initialSearchParams, searchParams, update } from '@/state/searchParams';
 
 const listing = (id: number) => ({ id });
 const ids = (state: PropertiesState) => state.properties.map((p) => p.id);
@@ -12,10 +12,31 @@ const apply = (actions: UnknownAction[], from: PropertiesState = initialProperti
   actions.reduce<PropertiesState>((state, action) => properties(state, action), from);
 
 describe('action types', () => {
-  it('has the 16 request and update types and the 5 failure types, each with its lower-case hyphenated text', () => {
-    const entries = Object.entries(T).filter(([, value]) => typeof value === 'string');
-    expect(entries).toHaveLength(21);
-    for (const [name, value] of entries) expect(value).toBe(name.toLowerCase().replace(/_/g, '-'));
+  // the 16 request and update types and the 5 failure types, each a lower-case hyphenated text
+  it.each<[{ type: string }, string]>([
+    [update, 'search-params-update'],
+    [A.listLoadStarted, 'properties-list-load-start'],
+    [A.listLoadEnded, 'properties-list-load-end'],
+    [A.listLoadFailed, 'properties-list-load-error'],
+    [A.listRefreshStarted, 'properties-list-refresh-start'],
+    [A.listRefreshEnded, 'properties-list-refresh-end'],
+    [A.listRefreshFailed, 'properties-list-refresh-error'],
+    [A.listLoadMoreStarted, 'properties-list-load-more-start'],
+    [A.listLoadMoreEnded, 'properties-list-load-more-end'],
+    [A.listLoadMoreFailed, 'properties-list-load-more-error'],
+    [A.mapLoadStarted, 'properties-map-load-start'],
+    [A.mapLoadEnded, 'properties-map-load-end'],
+    [A.mapLoadFailed, 'properties-map-load-error'],
+    [A.mapClear, 'properties-map-clear'],
+    [A.propertyLoadStarted, 'properties-property-load-start'],
+    [A.propertyLoadEnded, 'properties-property-load-end'],
+    [A.propertyLoadFailed, 'properties-property-load-error'],
+    [C.contactSendStarted, 'contact-form-send-start'],
+    [C.contactSendFailed, 'contact-form-send-error'],
+    [C.contactSendSucceeded, 'contact-form-send-success'],
+    [C.reset, 'contact-form-reset'],
+  ])('%#: %s', (creator, text) => {
+    expect(creator.type).toBe(text);
   });
 
   it('makes the actions under those texts', () => {
@@ -23,28 +44,28 @@ describe('action types', () => {
       type: 'properties-list-load-error',
       payload: { requestId: 'r', problem: 'timeout' },
     });
-    expect(A.searchParamsUpdated({ cityName: 'Delft' }).type).toBe('search-params-update');
+    expect(update({ cityName: 'Delft' })).toEqual({
+      type: 'search-params-update',
+      payload: { searchParams: { cityName: 'Delft' } },
+    });
   });
 });
 
 describe('identity', () => {
   it('keeps the search record while an update changes no value, and makes a new one when it does', () => {
-    const current = searchParams(
-      initialSearchParams,
-      A.searchParamsUpdated({ cityName: 'Delft', sort: 'rentalPrice' }),
-    );
-    expect(searchParams(current, A.searchParamsUpdated({}))).toBe(current);
-    expect(searchParams(current, A.searchParamsUpdated({ cityName: 'Delft', maxPrice: null }))).toBe(current);
-    expect(searchParams(current, A.searchParamsUpdated({ sort: null }))).toEqual({ cityName: 'Delft' });
-    expect(searchParams(current, A.searchParamsUpdated({ cityName: 'Leiden' }))).toEqual({
+    const current = searchParams(initialSearchParams, update({ cityName: 'Delft', sort: 'rentalPrice' }));
+    expect(searchParams(current, update({}))).toBe(current);
+    expect(searchParams(current, update({ cityName: 'Delft', maxPrice: null }))).toBe(current);
+    expect(searchParams(current, update({ sort: null }))).toEqual({ cityName: 'Delft' });
+    expect(searchParams(current, update({ cityName: 'Leiden' }))).toEqual({
       cityName: 'Leiden',
       sort: 'rentalPrice',
     });
   });
 
   it.each([
-    ['properties map clear', properties, initialProperties, A.mapCleared()],
-    ['contact form reset', contactForm, initialContactForm, A.contactFormReset()],
+    ['properties map clear', properties, initialProperties, A.mapClear()],
+    ['contact form reset', contactForm, initialContactForm, C.reset()],
   ] as [string, (s: unknown, a: UnknownAction) => unknown, unknown, UnknownAction][])(
     '%s gives a new, frozen record even when no value changes',
     (_case, reducer, state, action) => {
@@ -71,9 +92,9 @@ describe('searchParams', () => {
   it('merges fields, and removes fields carried as cleared', () => {
     const first = searchParams(
       initialSearchParams,
-      A.searchParamsUpdated({ cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' }),
+      update({ cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' }),
     );
-    const next = searchParams(first, A.searchParamsUpdated({ maxPrice: null, kaart: true }));
+    const next = searchParams(first, update({ maxPrice: null, kaart: true }));
     expect(next).toEqual({ cityName: 'Utrecht', sort: 'rentalPrice', kaart: true });
     expect(first).toEqual({ cityName: 'Utrecht', maxPrice: 1000, sort: 'rentalPrice' });
   });
@@ -269,15 +290,18 @@ describe('status transitions and superseded answers', () => {
   });
 
   it('contact sending: loading, then succeeded or failed, and reset to idle', () => {
-    const sending = contactForm(initialContactForm, A.contactSendStarted({ requestId: 'c' }));
+    const sending = contactForm(initialContactForm, C.contactSendStarted({ requestId: 'c' }));
     expect(sending.send.status).toBe('loading');
-    expect(contactForm(sending, A.contactSendSucceeded({ requestId: 'c', message: 'ok' })).send.status).toBe(
-      'succeeded',
-    );
-    const failed = contactForm(sending, A.contactSendFailed({ requestId: 'c', message: 'no', messages: ['x'] }));
+    expect(
+      contactForm(sending, C.contactSendSucceeded({ requestId: 'c', message: 'ok', propertyId: 5 })).send.status,
+    ).toBe('succeeded');
+    const failed = contactForm(sending, C.contactSendFailed({ requestId: 'c', message: 'no', messages: ['x'] }));
     expect(failed).toMatchObject({ isSending: false, errorMessage: 'no', errorMessages: ['x'] });
     expect(failed.send.status).toBe('failed');
-    expect(contactForm(failed, A.contactFormReset())).toEqual(initialContactForm);
+    expect(contactForm(failed, C.reset())).toEqual(initialContactForm);
+    // an answer that arrives after the form closed shows in no later form
+    const closed = contactForm(sending, C.reset());
+    expect(contactForm(closed, C.contactSendSucceeded({ requestId: 'c', message: 'ok', propertyId: 5 }))).toBe(closed);
   });
 
   it('flags a map answer capped at 1500 listings, and a new map load clears the flag', () => {

@@ -1,4 +1,4 @@
-import { appDataDeleted } from '@/state/appData';
+import { appDataDeleted } from '@/state/lifecycle';
 import { contactValuesRemembered } from '@/state/contactValues';
 import { resultListShown } from '@/state/resultsList';
 import { keptStateRead, listServed, selectDeviceRead, selectServedListWaiting } from '@/state/servedPage';

@@ -1,5 +1,4 @@
 import {
-  createAction,
   createListenerMiddleware,
   isAnyOf,
   type ListenerEffectAPI,
@@ -8,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ContactValues, SearchParams } from '@/data/types';
-import { appDataDeleted } from '@/state/appData';
+import { appDataDeleted, appStarted } from '@/state/lifecycle';
 import { recordOfConsent, type ConsentState } from '@/state/consent';
 import type { ContactDraftsState } from '@/state/contactDrafts';
 import type { ContactedListingsState } from '@/state/contactedListings';
@@ -44,10 +43,6 @@ export type PersistedServices = Pick<
   | 'savedSearches'
   | 'savedConsent'
 >;
-
-// The store exists and holds what was read from the device: the saved lists start following the
-// other tabs.
-export const appStarted = createAction('app-started');
 
 // An answer that came from the stored list is not written back, nor is the fresh state after the
 // user deleted their data: the store was emptied, and stays so until the user keeps something new.
@@ -88,6 +83,16 @@ export function createPersistence(services: PersistedServices) {
       const { searchParams } = api.getState();
       // a failed write keeps the previous record
       if (searchParams) await services.savedSearchParams.write(searchParams).catch(() => undefined);
+    },
+  });
+  // At a first start nothing is kept yet (or nothing usable): the search the app starts with is kept
+  // at once, as every later one is when it changes.
+  startListening({
+    actionCreator: appStarted,
+    effect: async (_action, api) => {
+      const kept = await services.savedSearchParams.read().catch(() => null);
+      const { searchParams } = api.getState();
+      if (kept === null && searchParams) await services.savedSearchParams.write(searchParams).catch(() => undefined);
     },
   });
   startListening({

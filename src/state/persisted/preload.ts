@@ -8,7 +8,7 @@ import {
   savedSearches,
   savedSearchesLoaded,
 } from '@/state/saved';
-import { initialSearchParams } from '@/state/reducers/searchParams';
+import { initialSearchParams } from '@/state/searchParams';
 import type { KeptState, RootState } from '@/state/store';
 import type { PersistedServices } from './persistence';
 

@@ -1,5 +1,5 @@
 import type { Property, SearchParams } from '@/data/types';
-import type { AppThunk } from '@/state/actions/thunk';
+import type { AppThunk } from '@/state/services';
 import { savedListingGone, savedListingRefreshed } from './savedListings';
 import type { SavedRoot } from './savedPersistence';
 import { savedSearchAdd, savedSearchChecked, savedSearchId } from './savedSearches';

@@ -1,21 +1,21 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { trackEvent, trackPageView } from '@/analytics';
 import { config, defaults, type ContactValues } from '@/config';
 import { translate } from '@/i18n';
 import { useHoldUpdates } from '@/platform/updates';
-import { reset, send, useAppDispatch, useAppSelector } from '@/state';
+import { contactFormActions, useAppDispatch, useAppSelector } from '@/state';
+import { contactFormOpened, selectContactForm } from '@/state/contactForm';
 import { contactDraftChanged, selectContactDraft } from '@/state/contactDrafts';
 import { selectContactedAt } from '@/state/contactedListings';
 import { selectContactValues } from '@/state/contactValues';
-import { selectAgentNameSlug, selectContactForm } from '@/state/selectors';
 import { Spinner } from '@/components/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
-import { contactTrackingUrl, type ContactPageKey } from './contactTracking';
 import { completeValues } from './contactValues';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+
+const { send, reset } = contactFormActions;
 
 // Room kept below the focused field above the keyboard.
 const KEYBOARD_EXTRA_HEIGHT = 140;
@@ -29,26 +29,19 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   useHoldUpdates();
   const dispatch = useAppDispatch();
   const contactForm = useAppSelector(selectContactForm);
-  const agentNameSlug = useAppSelector(selectAgentNameSlug);
   const draft = useAppSelector((state) => selectContactDraft(state, propertyId));
   // the details sent last time, or the build's defaults before anything was sent
   const remembered = useAppSelector(selectContactValues);
   const contactedAt = useAppSelector((state) => selectContactedAt(state, propertyId));
 
-  const _getTrackingUrl = (key: ContactPageKey) => contactTrackingUrl(key, propertyId, agentNameSlug);
-  const reportOpened = useEffectEvent(() => trackPageView(_getTrackingUrl('urls_contact_property')));
-
+  // opening reports the form's page view (and an accepted request its success page); closing ends
+  // its request
   useEffect(() => {
-    reportOpened();
+    dispatch(contactFormOpened({ propertyId }));
     return () => {
       dispatch(reset());
     };
-  }, [dispatch]);
-
-  useSuccessReport(contactForm, () => {
-    trackPageView(_getTrackingUrl('urls_contact_property_success'));
-    trackEvent('kpi', 'contact/success', 'property');
-  });
+  }, [dispatch, propertyId]);
 
   const _onFormChange = (next: ContactValues) =>
     dispatch(contactDraftChanged({ listingId: String(propertyId), values: next }));
@@ -82,24 +75,6 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
       />
     </KeyboardAwareScroll>
   );
-}
-
-// A success is reported when a new answer of the form shows it, and only once per answer.
-type ContactFormView = ReturnType<typeof selectContactForm>;
-
-function useSuccessReport(contactForm: ContactFormView, report: () => void): void {
-  const firstRun = useRef(true);
-  const reported = useRef<ContactFormView | null>(null);
-  const onSuccess = useEffectEvent(report);
-  useEffect(() => {
-    if (firstRun.current) {
-      firstRun.current = false;
-      return;
-    }
-    if (!contactForm.successMessage || reported.current === contactForm) return;
-    reported.current = contactForm;
-    onSuccess();
-  }, [contactForm]);
 }
 
 const styles = StyleSheet.create({

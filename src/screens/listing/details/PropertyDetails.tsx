@@ -1,21 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { trackPageView } from '@/analytics';
 import { config } from '@/config';
 import type { Property } from '@/data/types';
-import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { PriceLabel } from '@/components/PriceText';
+import { PropertyFeatures } from '@/i18n/labels';
 import { currentLanguage, translate } from '@/i18n';
-import { propertyLoad, useAppDispatch, useAppSelector, type RootState } from '@/state';
+import { localisedUrl } from '@/lib/listingUrl';
+import { useAppDispatch, useAppSelector } from '@/state';
 import {
+  listingRetried,
+  listingScreenHidden,
+  listingScreenShown,
   selectHeldListing,
   selectListingExtras,
   selectListingPreview,
   selectListingProblem,
-  selectNeedsListing,
-} from '@/state/selectors';
+} from '@/state/properties';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { Heading } from '@/components/Heading';
@@ -36,7 +38,6 @@ import { DetailsSection } from './DetailsSection';
 import { DetailsMap } from './LazyDetailsMap';
 import { getImageDimensions, ImageStrip } from './ImageStrip';
 import type { StartDimensions } from '@/screens/listing/viewer/Lightbox';
-import { localisedUrl, pageTitle } from './listingUrl';
 import { openProjectPage } from './projectLink';
 import { columnStyle, useColumnWidth } from '@/components/column';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
@@ -45,25 +46,25 @@ import { WideDetailsLayout } from './WideDetailsLayout';
 
 const DESCRIPTION_LIMIT = 200;
 
-// The screen of the listing named by its address. It asks for the listing unless it is held or on
-// its way. Opened from a card it draws what the card showed at once and the rest on arrival;
+// The screen of the listing named by its address. Coming on screen, it has the listing asked for
+// unless it is held or on its way, and its page view reported once it is there. Opened from a card it draws what the card showed at once and the rest on arrival;
 // opened by its address it shows a loading view until the listing is there.
 export function PropertyDetails({ route, navigation }: MainScreenProps<'property'>) {
   const { id } = route.params;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const held = useAppSelector((state) => selectHeldListing(state, id));
   const preview = useAppSelector((state) => selectListingPreview(state, id));
   const problem = useAppSelector((state) => selectListingProblem(state, id));
   const extras = useAppSelector(selectListingExtras);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // the listing reported last: one page view for each opened listing, however often its record changes
-  const reported = useRef<string | null>(null);
 
   useEffect(() => {
-    if (selectNeedsListing(store.getState(), id)) dispatch(propertyLoad(id));
-  }, [id, dispatch, store]);
+    dispatch(listingScreenShown({ id }));
+    return () => {
+      dispatch(listingScreenHidden({ id }));
+    };
+  }, [id, dispatch]);
 
   // each answer with this listing: its title and localised address go to the route (the bar and
   // the share button read them)
@@ -71,12 +72,9 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
     if (!held) return;
     const url = localisedUrl(held, currentLanguage());
     navigation.setParams({ title: textOf(held.streetName), ...(url === null ? {} : { shareUrl: url }) });
-    if (url === null || reported.current === id) return;
-    reported.current = id;
-    trackPageView(url, pageTitle(held));
-  }, [held, id, navigation]);
+  }, [held, navigation]);
 
-  const _onRetry = () => dispatch(propertyLoad(id));
+  const _onRetry = () => dispatch(listingRetried({ id }));
   if (problem !== null) {
     // a listing the server no longer has cannot come back by asking again
     return (

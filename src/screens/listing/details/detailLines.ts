@@ -1,13 +1,11 @@
 import type { Language } from '@/config';
 import type { Property } from '@/data/types';
 import { houseTypeKey, translate, type MessageKey } from '@/i18n';
+import { textOf } from '@/lib/listingUrl';
+
+export { textOf };
 
 const NO_VALUE = '-';
-
-// A field of an answer as the text to draw: anything but a text or a number draws nothing.
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function houseTypeText(code: unknown): string {
   return translate(houseTypeKey(code));

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/data/problems';
 import type { CheckedList } from '@/data/schemas';
 import type { SearchParams, SearchQuery } from '@/data/types';
 import { translate } from '@/i18n';
-import { update } from '@/state';
+import { update } from '@/state/searchParams';
 import { renderWithStore, stubServices } from '@/navigation/__tests__/support';
 import { NoResults } from '@/screens/results/NoResults';
 

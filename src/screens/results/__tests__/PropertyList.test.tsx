@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import type { SearchQuery } from '@/data/types';
-import { update } from '@/state';
+import { update } from '@/state/searchParams';
 import { flush, listing, page, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { getImageDimensions } from '@/screens/listing/details/ImageStrip';
 import { cardHeight } from '@/screens/results/PropertyCard';

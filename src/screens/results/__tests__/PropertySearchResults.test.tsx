@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createStore, update } from '@/state';
+import { createStore } from '@/state';
+import { update } from '@/state/searchParams';
 import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertySearchResults } from '@/screens/results/PropertySearchResults';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackPageView } from '@/analytics';
 import type { SearchParams } from '@/data/types';
-import { update } from '@/state';
+import { update } from '@/state/searchParams';
 import { flush, page, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
 import { PropertyList } from '@/screens/results/PropertyList';
 

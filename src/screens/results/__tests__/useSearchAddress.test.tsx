@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { SearchParams } from '@/data/types';
-import { createStore, update, useAppDispatch } from '@/state';
+import { createStore, useAppDispatch } from '@/state';
+import { update } from '@/state/searchParams';
 import { useSearchAddress } from '@/screens/results/useSearchAddress';
 import { showSearch } from '@/screens/search/showSearch';
 import { useAppNavigation } from '@/screens/appNavigation';

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Property } from '@/data/types';
-import { PriceLabel, PropertyFeatures } from '@/i18n/labels';
+import { PriceLabel } from '@/components/PriceText';
+import { PropertyFeatures } from '@/i18n/labels';
 import { useListingLink } from '../listingLink';
 
 function textOf(value: unknown): string {

@@ -12,7 +12,8 @@ import {
   resultMapShown,
   selectMapRegion,
 } from '@/state/mapView';
-import { selectMap, selectSearchParams } from '@/state/selectors';
+import { selectMap } from '@/state/properties';
+import { selectSearchParams } from '@/state/searchParams';
 import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import type { Cluster } from '@/lib/MarkerClusterer';
 import { trailingDebounce, type Debounced } from './debounce';

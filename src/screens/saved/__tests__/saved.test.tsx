@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Property } from '@/data/types';
-import { createStore, update, type Services, type Store } from '@/state';
+import { createStore, type Services, type Store } from '@/state';
+import { update } from '@/state/searchParams';
 import {
   SAVED_SEARCHES_LIMIT,
   savedSearchAdd,

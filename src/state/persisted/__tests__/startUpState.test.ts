@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { memoryStore } from '../../../../testing/memoryStore';
-import { update } from '@/state/actions';
+import { update } from '@/state/searchParams';
 import { deleteAppData } from '@/state/appData';
+import { appStarted } from '@/state/lifecycle';
 import { allowAnalytics, analyticsRefused } from '@/state/consent';
 import { contactDraftChanged } from '@/state/contactDrafts';
 import { listingContacted } from '@/state/contactedListings';
@@ -131,6 +132,25 @@ describe('the store made with it', () => {
     expect(await stored(SEARCH_KEY)).toEqual({ cityName: 'Utrecht', sort: '-rentalPrice' });
     expect(await stored(CONTACT_KEY)).toEqual(contact);
     expect(devices.items.get('saved::listings')).toContain('Oudegracht 8');
+  });
+});
+
+describe('the search kept at start', () => {
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored: the empty search is kept at once', null, {}],
+    ['an unreadable entry: the empty search replaces it', 'not json', {}],
+    ['a kept search: it stays as it was', entry({ cityName: 'Ede' }), { cityName: 'Ede' }],
+  ])('%s', async (_case, text, expected) => {
+    if (text !== null) await AsyncStorage.setItem(SEARCH_KEY, text);
+    const services = servicesOver();
+    const write = jest.spyOn(services.savedSearchParams, 'write');
+    const store = createStore(services, await readPersistedState(services));
+    store.dispatch(appStarted());
+    await settle();
+    await settle();
+    expect(await stored(SEARCH_KEY)).toEqual(expected);
+    expect(write).toHaveBeenCalledTimes(text === null || text === 'not json' ? 1 : 0);
+    write.mockRestore();
   });
 });
 

@@ -6,7 +6,8 @@ import * as clock from '@/platform/clock';
 import { savedListings, savedListingToggle } from '@/state/saved/savedListings';
 import { SAVED_LISTINGS_LIMIT } from '@/state/saved/savedRecords';
 import { savedSearchAdd, savedSearchRemove, savedSearches } from '@/state/saved/savedSearches';
-import { appStarted, createPersistence } from '@/state/persisted/persistence';
+import { appStarted } from '@/state/lifecycle';
+import { createPersistence } from '@/state/persisted/persistence';
 import { savedListsState } from '@/state/persisted/preload';
 import { createSavedRecords } from '@/state/saved/savedStorage';
 

@@ -1,7 +1,7 @@
 import { getDotPath, safeParse } from 'valibot';
 
 import { translate } from '@/i18n';
-import { contactTrackingUrl, trackingDigits } from '@/screens/listing/contact/contactTracking';
+import { contactTrackingUrl, trackingDigits } from '@/analytics/contactPageView';
 import { en } from '@/i18n/messages.en';
 import { nl } from '@/i18n/messages.nl';
 import { completeValues, contactSchema, errorLines, type ContactField } from '@/screens/listing/contact/contactValues';

@@ -7,15 +7,8 @@ import type { EstateAgent, Property } from '@/data/types';
 import { translate } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { debugLog } from '@/platform/log';
-import {
-  createStore,
-  listLoadEnded,
-  listLoadStarted,
-  propertyLoad,
-  propertyLoadEnded,
-  propertyLoadStarted,
-  type Services,
-} from '@/state';
+import { createStore, propertyLoad, type Services } from '@/state';
+import { listLoadEnded, listLoadStarted, propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { renderInNavigation } from '@/navigation/__tests__/support';
 import { ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { PropertyDetails } from '@/screens/listing/details/PropertyDetails';

@@ -1,6 +1,10 @@
 import type { Language } from '@/config';
 import type { Property } from '@/data/types';
-import { textOf } from './detailLines';
+
+// A field of an answer as the text to draw: anything but a text or a number draws nothing.
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
 
 // The listing's web address in the user's language; a plain text is taken as it is.
 export function localisedUrl(property: Pick<Property, 'url'>, language: Language): string | null {
@@ -11,6 +15,7 @@ export function localisedUrl(property: Pick<Property, 'url'>, language: Language
   return typeof entry === 'string' && entry.trim() !== '' ? entry : null;
 }
 
+// The title of the listing's page view: its street and city.
 export function pageTitle(property: Pick<Property, 'streetName' | 'cityName'>): string {
   return `${textOf(property.streetName)} in ${textOf(property.cityName)}`;
 }
