@@ -16,10 +16,10 @@ import {
   propertyLoadStarted,
   type Services,
 } from '@/state';
-import { renderInNavigation } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../../testing/renderApp';
+import { stubServices } from '../../../../../testing/stubServices';
 import { ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { PropertyDetails } from '@/screens/listing/details/PropertyDetails';
-import { stubServices } from '@/screens/listing/__tests__/renderWithStore';
 
 jest.mock('@/analytics', () => ({ trackPageView: jest.fn(), trackEvent: jest.fn() }));
 jest.mock('@/platform/log', () => ({ debugLog: jest.fn() }));
