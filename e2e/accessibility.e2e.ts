@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { holdFirstPage, shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
 
 // axe-core's own checks of every screen a user reaches: the findings that keep
 // people out (critical and serious) fail the test; milder ones are listed.
-const PHONE = { width: 390, height: 844 };
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 interface Finding {

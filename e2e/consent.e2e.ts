@@ -1,19 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, shownListingIds, waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+
+const screenshot = screenshotsNamed('consent');
 
 // The analytics question: nothing reaches the collector before the user allows, nor after they
 // refuse or withdraw; "Delete my data" leaves the device as on a first start.
 let app: AppSession;
 
-const PHONE = { width: 390, height: 844 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 // long enough for a page view made by anything the test did to have arrived
 const QUIET_MS = 1500;
@@ -24,8 +22,6 @@ afterEach(async () => {
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: nl.consent_title });
 const pageViews = async () => (await standin.hits()).filter((hit) => hit.fields.t === 'pageview');
-
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
 
 async function start(consent: 'allowed' | 'unanswered', viewport = PHONE) {
   await standin.reset();
@@ -182,7 +178,6 @@ test.each([
     await page.getByText(nl.saved_listings_empty).waitFor({ state: 'visible' });
     await page.goBack();
     await sheet(page).waitFor({ state: 'visible' });
-    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    await page.screenshot({ path: path.join(SCREENSHOT_DIR, `consent-${name.replace(' ', '-')}.png`) });
+    await screenshot(page, name.replace(' ', '-'));
   },
 );

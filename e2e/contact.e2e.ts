@@ -1,16 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/listings';
-import { E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-const PHONE = { width: 390, height: 844 };
+const screenshot = screenshotsNamed('contact');
 
 interface Listing {
   id: number;
@@ -42,11 +39,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `contact-${name}.png`) });
-}
 
 const contactBar = (page: Page) => page.getByRole('button', { name: en.property_details_contact_link_text });
 // the bar found by its attributes: a role query does not see it while it is inert

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
 
 // The results by keyboard alone: a skip link first, then the controls above the list, then the
 // cards; the sort menu closes on Escape.
-const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 let app: AppSession | null = null;

@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import {
   fetchAnswer as fetchStandinAnswer,
   holdSearches,
@@ -12,12 +9,12 @@ import {
   shownListingIds,
   waitForListings,
 } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+
+const screenshot = screenshotsNamed('list');
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-const PHONE = { width: 390, height: 844 };
 
 interface Listing {
   id: number | string;
@@ -59,11 +56,6 @@ async function scrollListTo(page: Page, top: number | 'end'): Promise<number> {
     node.dispatchEvent(new Event('scroll'));
     return node.scrollTop;
   }, top);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `list-${name}.png`) });
 }
 
 test('a first start opens on the list tab with result cards and reports the search page', async () => {

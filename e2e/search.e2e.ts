@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin, type CollectedHit, type LoggedRequest } from './support/standin';
+import { chooseOption } from './support/searchForm';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
 
@@ -43,19 +44,6 @@ async function settledListingIds(page: Page): Promise<string[]> {
 async function openSearchForm(page: Page): Promise<void> {
   await page.getByTestId('navigation-search').click();
   await page.getByTestId('city-input').waitFor({ state: 'visible' });
-}
-
-// Picks the option of a drop-down whose text matches, whatever blanks the price formatter puts in.
-async function chooseOption(page: Page, listName: string, text: RegExp): Promise<void> {
-  const list = page.getByRole('combobox', { name: listName, exact: true });
-  const options = await list
-    .locator('option')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({ value: (node as HTMLOptionElement).value, text: node.textContent ?? '' })),
-    );
-  const option = options.find((candidate) => text.test(candidate.text.replace(/\s+/g, ' ')));
-  if (!option) throw new Error(`No option ${text} in ${listName}: ${options.map((o) => o.text).join(', ')}`);
-  await list.selectOption(option.value);
 }
 
 async function shownOption(page: Page, listName: string): Promise<string> {

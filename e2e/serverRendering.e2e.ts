@@ -2,12 +2,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readServedPage } from '../src/lib/servedPage';
 import { launchChromium } from '../testing/chromium';
-import { seedConsentAnswer } from './support/app';
+import { PHONE, seedConsentAnswer } from './support/app';
 import { E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
 
 const CARD = '[data-testid^="property-card-"]';
-const PHONE = { width: 390, height: 844 };
 
 let browser: Browser;
 beforeAll(async () => {

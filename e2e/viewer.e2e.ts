@@ -1,27 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { shownListingIds, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+
+const screenshot = screenshotsNamed('viewer');
 
 // The photo viewer in a browser: opens over the details screen on the pressed
 // photo, pages with the arrow keys, zooms on a double click and closes.
-const PHONE = { width: 390, height: 844 };
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
-
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `viewer-${name}.png`) });
-}
 
 let app: AppSession;
 

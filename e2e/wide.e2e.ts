@@ -7,10 +7,11 @@ import { en } from '../src/i18n/messages.en';
 
 import { openApp, type AppSession } from './support/app';
 import { apiData, waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { SCREENSHOT_DIR, screenshotsNamed } from './support/screenshots';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+const screenshot = screenshotsNamed('wide');
+
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
 
@@ -26,11 +27,6 @@ async function open(width: number, height: number): Promise<Page> {
   app = await openApp({ locale: 'en-US', viewport: { width, height } });
   await waitForListings(app.page);
   return app.page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `wide-${name}.png`) });
 }
 
 // The boxes of the first cards, to tell rows and columns apart.

@@ -95,3 +95,18 @@ export async function holdFirstPage(page: Page): Promise<{ release: () => void }
   await standin.fault(null);
   return hold;
 }
+
+// The listings answers the app keeps are made an hour old, as on a return to the app later on:
+// the list then asks the service again instead of taking its kept answer as it is. Answers how
+// many it aged.
+export async function ageKeptAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
+    const keys = Object.keys(localStorage).filter((key) => key.includes('-properties::'));
+    for (const key of keys) {
+      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
+      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
+    }
+    return keys.length;
+  });
+}
