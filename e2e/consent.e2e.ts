@@ -5,6 +5,7 @@ import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, shownListingIds, waitForListings } from './support/listings';
 import { eventually, standin } from './support/standin';
 import { screenshotsNamed } from './support/screenshots';
+import { quietPeriod } from './support/waits';
 
 const screenshot = screenshotsNamed('consent');
 
@@ -58,7 +59,7 @@ test('a first start asks, with the question in focus and equal answers, and send
   expect([refuse?.width, refuse?.height]).toEqual([allow?.width, allow?.height]);
   // the results above it stay usable
   await page.getByTestId('property-list').evaluate((node) => node.scrollBy(0, 400));
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'no page view is sent while the question is open');
   await expect(standin.hits()).resolves.toEqual([]);
 });
 
@@ -70,14 +71,14 @@ test('"Niet toestaan" sends nothing across the list, a listing, its contact form
   // the reload opens the contact panel again, over its listing
   await page.reload();
   await page.getByLabel(nl.property_contact_name_label, { exact: true }).waitFor({ state: 'visible' });
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'neither the question comes back nor a page view is sent');
   await expect(sheet(page).count()).resolves.toBe(0);
   await expect(standin.hits()).resolves.toEqual([]);
 });
 
 test('"Toestaan" reports the page in front at once, and the later ones, with a random client id', async () => {
   const page = await start('unanswered');
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'the page in front is not reported before the answer');
   await sheet(page).getByRole('button', { name: nl.consent_allow, exact: true }).click();
   const [first] = await eventually(async () => {
     const views = await pageViews();
@@ -114,7 +115,7 @@ test('the Settings switch withdraws the answer at once, and turning it on again 
   await page.goBack();
   await waitForListings(page);
   await openContactPanel(page);
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'with the answer withdrawn, no page view is sent');
   await expect(pageViews()).resolves.toHaveLength(before.length);
 
   await page.goto(new URL('/settings', page.url()).href);

@@ -6,6 +6,7 @@ import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/l
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
 import { screenshotsNamed } from './support/screenshots';
+import { quietPeriod } from './support/waits';
 
 const screenshot = screenshotsNamed('contact');
 
@@ -106,8 +107,7 @@ test.each<[string, Partial<typeof SENT>, keyof typeof LABELS, string]>([
   }
   await expect(field(page, 'name').getAttribute('aria-invalid')).resolves.toBeNull();
   await screenshot(page, 'invalid');
-  // give a request that should not exist the time to arrive
-  await page.waitForTimeout(500);
+  await quietPeriod(500, 'a form with faults sends no request');
   await expect(standin.contacts()).resolves.toHaveLength(contactsBefore);
 });
 
@@ -199,7 +199,7 @@ test('a contacted listing says so, and a second request waits for "Send again?"'
   await page.getByRole('button', { name: en.property_contact_send_again_cancel, exact: true }).click();
   await question.waitFor({ state: 'detached' });
   await eventually(() => isFocused(submitButton(page)));
-  await page.waitForTimeout(500);
+  await quietPeriod(500, 'a cancelled second request is not sent');
   await expect(standin.contacts()).resolves.toHaveLength(contactsAfterFirst);
 
   await submitButton(page).click();

@@ -77,7 +77,7 @@ async function openSuitableListing(page: Page): Promise<{ listing: Listing; agen
       node.scrollTop += 1200;
       node.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(300);
+    await waitForListings(page);
   }
   throw new Error(`no suitable listing among ${JSON.stringify([...seen])}`);
 }

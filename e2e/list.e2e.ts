@@ -200,8 +200,12 @@ test('the map’s loading spinner bounces by itself, without the page running an
       }),
     );
   const first = await scales();
-  await page.waitForTimeout(250);
-  const later = await scales();
+  // a later look, once the dots have moved (the checks below tell if they never do)
+  const later = await eventually(async () => {
+    const now = await scales();
+    const moved = now.map((dot) => dot.transform).join() !== first.map((dot) => dot.transform).join();
+    return moved && new Set(now.map((dot) => dot.transform)).size > 1 && now;
+  }, 3000).catch(() => scales());
   expect(first).toHaveLength(3);
   expect(first.every((dot) => dot.animation !== 'none')).toBe(true);
   // the dots' scales change over time, and not all alike

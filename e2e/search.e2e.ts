@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin, type CollectedHit, type LoggedRequest } from './support/standin';
 import { chooseOption } from './support/searchForm';
+import { settled } from './support/waits';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
 
@@ -31,14 +32,8 @@ const listSearchesSince = (count: number) => requestsSince(count, isListSearch);
 
 // The cards once the list has drawn its rows: the first cards show first, the rest of the page follows.
 async function settledListingIds(page: Page): Promise<string[]> {
-  let last = await waitForListings(page);
-  return eventually(async () => {
-    await page.waitForTimeout(300);
-    const now = await shownListingIds(page);
-    const settled = now.join() === last.join();
-    last = now;
-    return settled ? now : undefined;
-  });
+  await waitForListings(page);
+  return settled(() => shownListingIds(page));
 }
 
 async function openSearchForm(page: Page): Promise<void> {

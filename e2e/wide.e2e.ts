@@ -9,6 +9,7 @@ import { openApp, type AppSession } from './support/app';
 import { apiData, waitForListings } from './support/listings';
 import { eventually, standin } from './support/standin';
 import { SCREENSHOT_DIR, screenshotsNamed } from './support/screenshots';
+import { pageAtRest } from './support/waits';
 
 const screenshot = screenshotsNamed('wide');
 
@@ -113,7 +114,7 @@ async function openDetails(width: number, height: number): Promise<{ page: Page;
   await app.page.goto(`${standin.origin}/listing/${id}`);
   await app.page.getByRole('heading', { level: 2, name: en.property_details_estate_agent_title }).waitFor();
   // the photos have faded in
-  await app.page.waitForTimeout(500);
+  await pageAtRest(app.page);
   return { page: app.page, id };
 }
 
@@ -126,7 +127,7 @@ async function scrollToEnd(inside: Locator): Promise<void> {
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await pageAtRest(inside.page());
 }
 
 const contactButton = (page: Page) => page.getByRole('button', { name: en.property_details_contact_link_text });
@@ -167,7 +168,7 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   await readMore.click();
   await readMore.waitFor({ state: 'detached' });
   // the description has unfolded to its full height
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await scrollToEnd(page.getByTestId('details-map-frame'));
   const mapBox = await box(page.getByTestId('details-map-frame'));
   expect(mapBox.y + mapBox.height).toBeLessThanOrEqual(800);

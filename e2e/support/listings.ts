@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { E2E_API_KEY, E2E_ORIGIN } from './settings';
 import { standin, type LoggedRequest } from './standin';
+import { settled } from './waits';
 
 const CARDS = '[data-testid^="property-card-"]';
 
@@ -33,13 +34,7 @@ const SETTLED_MS = 250;
 // cards (it draws the first ones, then a few more at a time).
 export async function waitForListings(page: Page): Promise<string[]> {
   await page.locator(CARDS).first().waitFor({ state: 'visible', timeout: 20_000 });
-  let ids = await shownListingIds(page);
-  for (;;) {
-    await page.waitForTimeout(SETTLED_MS);
-    const now = await shownListingIds(page);
-    if (now.join() === ids.join()) return ids;
-    ids = now;
-  }
+  return settled(() => shownListingIds(page), SETTLED_MS);
 }
 
 // Asks the stand-in again what it answered to a logged request.
