@@ -59,7 +59,14 @@ export async function pendingTimersRun(page: Page): Promise<void> {
 
 // Waits until the page has drawn `count` more frames: the input handed to it has been handled.
 export async function framesDrawn(page: Page, count = 2): Promise<void> {
-  await page.evaluate(async (frames) => {
-    for (let frame = 0; frame < frames; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-  }, count);
+  // no async function here: its compiled helpers would not exist in the page
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        let left = frames;
+        const next = () => (left-- <= 0 ? resolve() : requestAnimationFrame(next));
+        next();
+      }),
+    count,
+  );
 }
