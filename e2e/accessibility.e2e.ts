@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { holdFirstPage, shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
+import { pageAtRest } from './support/waits';
 
 // axe-core's own checks of every screen a user reaches: the findings that keep
 // people out (critical and serious) fail the test; milder ones are listed.
-const PHONE = { width: 390, height: 844 };
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
 interface Finding {
@@ -32,7 +32,7 @@ afterEach(async () => {
 async function findings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   // animations settle first, so that colours are measured as the user sees them
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   // handed over as text: the test's compiled helpers do not exist in the page
   const found = (await page.evaluate(`
     axe.run(document, { resultTypes: ['violations'] }).then((result) =>

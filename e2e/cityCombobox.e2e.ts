@@ -4,6 +4,7 @@ import { suggestCities } from '../src/screens/search/suggestCities';
 import { openApp, type AppSession } from './support/app';
 import { isListSearch, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin } from './support/standin';
+import { pendingTimersRun } from './support/waits';
 
 // The search form's city field by keyboard alone: a combobox whose suggestions the arrow keys walk
 // and whose Enter searches at once.
@@ -73,7 +74,7 @@ test('the city field comes first; the arrows walk its suggestions, Escape closes
   expect(reached).not.toContain('searchform-submit');
 
   // the field selects its text once focused (a moment later): typing then replaces it
-  await page.waitForTimeout(100);
+  await pendingTimersRun(page);
   await page.keyboard.type('ams');
   const offered = suggestCities('ams').map((suggestion) => suggestion.city);
   const opened = await eventually(async () => {
@@ -129,7 +130,7 @@ test('Enter on a highlighted suggestion searches that place', async () => {
   const { page } = app;
   await openSearchForm(page);
   await city(page).focus();
-  await page.waitForTimeout(100);
+  await pendingTimersRun(page);
   await page.keyboard.type('ams');
   const offered = suggestCities('ams').map((suggestion) => suggestion.city);
   await eventually(async () => ((await comboboxState(page)).options.join() === offered.join() ? true : undefined));

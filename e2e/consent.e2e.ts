@@ -1,19 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, shownListingIds, waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+import { quietPeriod } from './support/waits';
+
+const screenshot = screenshotsNamed('consent');
 
 // The analytics question: nothing reaches the collector before the user allows, nor after they
 // refuse or withdraw; "Delete my data" leaves the device as on a first start.
 let app: AppSession;
 
-const PHONE = { width: 390, height: 844 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 // long enough for a page view made by anything the test did to have arrived
 const QUIET_MS = 1500;
@@ -24,8 +23,6 @@ afterEach(async () => {
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: nl.consent_title });
 const pageViews = async () => (await standin.hits()).filter((hit) => hit.fields.t === 'pageview');
-
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
 
 async function start(consent: 'allowed' | 'unanswered', viewport = PHONE) {
   await standin.reset();
@@ -62,7 +59,7 @@ test('a first start asks, with the question in focus and equal answers, and send
   expect([refuse?.width, refuse?.height]).toEqual([allow?.width, allow?.height]);
   // the results above it stay usable
   await page.getByTestId('property-list').evaluate((node) => node.scrollBy(0, 400));
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'no page view is sent while the question is open');
   await expect(standin.hits()).resolves.toEqual([]);
 });
 
@@ -74,14 +71,14 @@ test('"Niet toestaan" sends nothing across the list, a listing, its contact form
   // the reload opens the contact panel again, over its listing
   await page.reload();
   await page.getByLabel(nl.property_contact_name_label, { exact: true }).waitFor({ state: 'visible' });
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'neither the question comes back nor a page view is sent');
   await expect(sheet(page).count()).resolves.toBe(0);
   await expect(standin.hits()).resolves.toEqual([]);
 });
 
 test('"Toestaan" reports the page in front at once, and the later ones, with a random client id', async () => {
   const page = await start('unanswered');
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'the page in front is not reported before the answer');
   await sheet(page).getByRole('button', { name: nl.consent_allow, exact: true }).click();
   const [first] = await eventually(async () => {
     const views = await pageViews();
@@ -118,7 +115,7 @@ test('the Settings switch withdraws the answer at once, and turning it on again 
   await page.goBack();
   await waitForListings(page);
   await openContactPanel(page);
-  await page.waitForTimeout(QUIET_MS);
+  await quietPeriod(QUIET_MS, 'with the answer withdrawn, no page view is sent');
   await expect(pageViews()).resolves.toHaveLength(before.length);
 
   await page.goto(new URL('/settings', page.url()).href);
@@ -182,7 +179,6 @@ test.each([
     await page.getByText(nl.saved_listings_empty).waitFor({ state: 'visible' });
     await page.goBack();
     await sheet(page).waitFor({ state: 'visible' });
-    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    await page.screenshot({ path: path.join(SCREENSHOT_DIR, `consent-${name.replace(' ', '-')}.png`) });
+    await screenshot(page, name.replace(' ', '-'));
   },
 );

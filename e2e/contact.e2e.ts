@@ -1,16 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/listings';
-import { E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+import { quietPeriod } from './support/waits';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-const PHONE = { width: 390, height: 844 };
+const screenshot = screenshotsNamed('contact');
 
 interface Listing {
   id: number;
@@ -42,11 +40,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `contact-${name}.png`) });
-}
 
 const contactBar = (page: Page) => page.getByRole('button', { name: en.property_details_contact_link_text });
 // the bar found by its attributes: a role query does not see it while it is inert
@@ -114,8 +107,7 @@ test.each<[string, Partial<typeof SENT>, keyof typeof LABELS, string]>([
   }
   await expect(field(page, 'name').getAttribute('aria-invalid')).resolves.toBeNull();
   await screenshot(page, 'invalid');
-  // give a request that should not exist the time to arrive
-  await page.waitForTimeout(500);
+  await quietPeriod(500, 'a form with faults sends no request');
   await expect(standin.contacts()).resolves.toHaveLength(contactsBefore);
 });
 
@@ -207,7 +199,7 @@ test('a contacted listing says so, and a second request waits for "Send again?"'
   await page.getByRole('button', { name: en.property_contact_send_again_cancel, exact: true }).click();
   await question.waitFor({ state: 'detached' });
   await eventually(() => isFocused(submitButton(page)));
-  await page.waitForTimeout(500);
+  await quietPeriod(500, 'a cancelled second request is not sent');
   await expect(standin.contacts()).resolves.toHaveLength(contactsAfterFirst);
 
   await submitButton(page).click();

@@ -1,17 +1,16 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { leafletView } from './support/leafletView';
 import { apiData, shownListingIds, waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { SCREENSHOT_DIR, screenshotsNamed } from './support/screenshots';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-const PHONE = { width: 390, height: 844 };
+const screenshot = screenshotsNamed('details');
+
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
 
@@ -52,11 +51,6 @@ afterEach(async () => {
   await app.close();
 });
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `details-${name}.png`) });
-}
-
 const FOLDED_DESCRIPTION_CHARS = 700;
 
 // A listing that takes contact requests, with photos and a description long
@@ -83,7 +77,7 @@ async function openSuitableListing(page: Page): Promise<{ listing: Listing; agen
       node.scrollTop += 1200;
       node.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(300);
+    await waitForListings(page);
   }
   throw new Error(`no suitable listing among ${JSON.stringify([...seen])}`);
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { apiData, isListSearch, shownListingIds, waitForListings } from './support/listings';
+import { apiData, isListSearch, shownListingIds, waitForListings, ageKeptAnswers } from './support/listings';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, requestsSince, standin } from './support/standin';
 
@@ -51,22 +51,6 @@ async function pullToRefresh(page: Page): Promise<void> {
 async function openListing(page: Page, id: string): Promise<void> {
   await page.getByTestId(`property-card-${id}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`property-card-${id}`).click();
-}
-
-// The kept answers are made an hour old, as if the app had been away that long.
-async function ageKeptAnswers(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
-    let aged = 0;
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (!key.includes('-properties::')) continue;
-      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
-      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
-      aged++;
-    }
-    return aged;
-  });
 }
 
 // Each step: how to get there with the services working, what to do once the fault is on, what

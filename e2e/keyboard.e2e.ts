@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
+import { settled } from './support/waits';
 
 // The results by keyboard alone: a skip link first, then the controls above the list, then the
 // cards; the sort menu closes on Escape.
-const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 let app: AppSession | null = null;
@@ -87,7 +87,7 @@ test('far down the list the skip link still leads to the first card, and on the 
   const firstCard = page.getByTestId(`property-card-${first}`);
   for (let turn = 0; turn < 5; turn += 1) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await settled(() => page.getByTestId('property-list').evaluate((node) => node.scrollTop));
   }
   const scrolledBox = await firstCard.boundingBox();
   expect(scrolledBox === null || scrolledBox.y + scrolledBox.height < 0).toBe(true);

@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import {
   fetchAnswer as fetchStandinAnswer,
   holdSearches,
@@ -12,12 +9,12 @@ import {
   shownListingIds,
   waitForListings,
 } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+
+const screenshot = screenshotsNamed('list');
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-const PHONE = { width: 390, height: 844 };
 
 interface Listing {
   id: number | string;
@@ -59,11 +56,6 @@ async function scrollListTo(page: Page, top: number | 'end'): Promise<number> {
     node.dispatchEvent(new Event('scroll'));
     return node.scrollTop;
   }, top);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `list-${name}.png`) });
 }
 
 test('a first start opens on the list tab with result cards and reports the search page', async () => {
@@ -208,8 +200,12 @@ test('the map’s loading spinner bounces by itself, without the page running an
       }),
     );
   const first = await scales();
-  await page.waitForTimeout(250);
-  const later = await scales();
+  // a later look, once the dots have moved (the checks below tell if they never do)
+  const later = await eventually(async () => {
+    const now = await scales();
+    const moved = now.map((dot) => dot.transform).join() !== first.map((dot) => dot.transform).join();
+    return moved && new Set(now.map((dot) => dot.transform)).size > 1 && now;
+  }, 3000).catch(() => scales());
   expect(first).toHaveLength(3);
   expect(first.every((dot) => dot.animation !== 'none')).toBe(true);
   // the dots' scales change over time, and not all alike

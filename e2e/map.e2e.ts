@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/app';
 import { isMapSearch, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin, type LoggedRequest } from './support/standin';
+import { mapAtRest, pressUncoveredMarker } from './support/map';
+import { quietPeriod } from './support/waits';
 
 let app: AppSession;
 
@@ -48,18 +50,7 @@ async function openMap(page: Page): Promise<void> {
   // tests start once that search went out and the view has come to rest
   await eventually(async () => (await requestsSince(logged, isMapSearch)).length > 0);
   await waitForMapLoaded(page);
-  await eventually(async () => {
-    const before = await outlineWidth(page);
-    await page.waitForTimeout(300);
-    return (await outlineWidth(page)) === before && (await page.getByTestId('map-loading').count()) === 0;
-  });
-}
-
-// The width on screen of the country's outline grows as the map zooms in.
-async function outlineWidth(page: Page): Promise<number> {
-  const box = await page.locator('.leaflet-overlay-pane path').first().boundingBox();
-  if (!box) throw new Error('no outline drawn');
-  return box.width;
+  await mapAtRest(page);
 }
 
 async function clusterCounts(page: Page): Promise<number[]> {
@@ -75,7 +66,7 @@ async function biggestCluster(page: Page): Promise<Locator> {
 async function zoomToListings(page: Page): Promise<void> {
   for (let i = 0; i < 8 && (await listingMarkers(page).count()) === 0; i++) {
     await (await biggestCluster(page)).click();
-    await page.waitForTimeout(700);
+    await mapAtRest(page);
   }
 }
 
@@ -132,7 +123,7 @@ test('pressing a cluster zooms in without a new load', async () => {
     const counts = await clusterCounts(page);
     return counts.length > 0 && Math.max(...counts) < pressedCount;
   });
-  await page.waitForTimeout(800);
+  await quietPeriod(800, 'zooming in on a cluster sends no search');
   expect(await requestsSince(0, isMapSearch)).toHaveLength(searchesBefore);
   expect(await page.getByTestId('map-loading').count()).toBe(0);
 });
@@ -158,7 +149,7 @@ test('dragging the map and letting it settle makes exactly one search, for the s
     const found = await requestsSince(logged, isMapSearch);
     return found.length > 0 ? found : undefined;
   });
-  await page.waitForTimeout(1000);
+  await quietPeriod(1000, 'the settled drag sends no second search');
   expect(await requestsSince(logged, isMapSearch)).toHaveLength(1);
   expect(await requestsSince(logged, isGeocoding)).toHaveLength(0);
 
@@ -178,9 +169,7 @@ test('pressing a marker shows its panel, and pressing the panel opens the listin
   const { page } = app;
   await openMap(page);
   await zoomToListings(page);
-  const marker = listingMarkers(page).first();
-  await marker.waitFor({ state: 'visible' });
-  await marker.click();
+  await pressUncoveredMarker(page);
   const panel = page.getByTestId('map-listing-panel');
   await panel.waitFor({ state: 'visible' });
   expect(await page.locator('.map-listing-marker-active').count()).toBe(1);

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/listings';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
 
-const PHONE = { width: 390, height: 844 };
 const BAR_HEIGHT = 40;
 
 interface Listing {

@@ -5,6 +5,7 @@ import { openApp, type AppSession } from './support/app';
 import { isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { eventually, requestsSince, standin } from './support/standin';
+import { chooseOption } from './support/searchForm';
 
 // A search that finds nothing offers ways on: the place the user may have meant, and searches
 // without one of the filters with the number of homes each finds.
@@ -25,18 +26,6 @@ async function openSearchForm(page: Page): Promise<void> {
   await waitForListings(page);
   await page.getByTestId('navigation-search').click();
   await page.getByTestId('city-input').waitFor({ state: 'visible' });
-}
-
-async function chooseOption(page: Page, listName: string, text: RegExp): Promise<void> {
-  const list = page.getByRole('combobox', { name: listName, exact: true });
-  const options = await list
-    .locator('option')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({ value: (node as HTMLOptionElement).value, text: node.textContent ?? '' })),
-    );
-  const option = options.find((candidate) => text.test(candidate.text.replace(/\s+/g, ' ')));
-  if (!option) throw new Error(`No option ${text} in ${listName}`);
-  await list.selectOption(option.value);
 }
 
 // The listings API's own count for a list search, asked directly.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
-import { waitForListings } from './support/listings';
+import { waitForListings, ageKeptAnswers } from './support/listings';
 import { E2E_ORIGIN, E2E_WEB_DIR } from './support/settings';
 import { eventually } from './support/standin';
 
@@ -23,20 +23,6 @@ afterEach(async () => {
 async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: INSTALLED_WITHIN_MS,
-  });
-}
-
-// The kept answers are made an hour old, as on a return to the app later on: the list then asks
-// the service again instead of taking its kept answer as it is.
-async function ageKeptAnswers(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
-    const keys = Object.keys(localStorage).filter((key) => key.includes('-properties::'));
-    for (const key of keys) {
-      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
-      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
-    }
-    return keys.length;
   });
 }
 

@@ -1,14 +1,12 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
-import { E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+const screenshot = screenshotsNamed('saved');
 
 let app: AppSession;
 
@@ -115,8 +113,7 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   await page.reload();
   await eventually(async () => (await checks()).length === 2);
   await savedScreen(page).getByText('1 nieuw').waitFor();
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, 'saved-one-new.png') });
+  await screenshot(page, 'one-new');
 
   await savedScreen(page)
     .getByRole('link', { name: /^Amsterdam, 1 nieuw$/ })

@@ -6,6 +6,7 @@ import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
 import { apiData, waitForListings } from './support/listings';
 import { standin } from './support/standin';
+import { mapAtRest } from './support/map';
 
 // What a screen reader meets: one level-1 heading per screen and sections at level 2, map markers
 // named by what they stand for, and the map's controls in the app's language.
@@ -97,7 +98,7 @@ test.each(languages)(
     for (let i = 0; i < 8 && (await pins.count()) === 0; i++) {
       const counts = (await clusters.allTextContents()).map(Number);
       await clusters.nth(counts.indexOf(Math.max(...counts))).click();
-      await page.waitForTimeout(700);
+      await mapAtRest(page);
     }
     const streets = await pins.evaluateAll((nodes) =>
       nodes.map((node) => ({ street: node.getAttribute('title'), name: (node as HTMLImageElement).alt })),

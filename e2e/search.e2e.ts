@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/app';
 import { fetchAnswer as fetchStandinAnswer, isListSearch, shownListingIds, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin, type CollectedHit, type LoggedRequest } from './support/standin';
+import { chooseOption } from './support/searchForm';
+import { settled } from './support/waits';
 
 const SAVED_SEARCH_KEY = 'search_param_cache::search-params';
 
@@ -30,32 +32,13 @@ const listSearchesSince = (count: number) => requestsSince(count, isListSearch);
 
 // The cards once the list has drawn its rows: the first cards show first, the rest of the page follows.
 async function settledListingIds(page: Page): Promise<string[]> {
-  let last = await waitForListings(page);
-  return eventually(async () => {
-    await page.waitForTimeout(300);
-    const now = await shownListingIds(page);
-    const settled = now.join() === last.join();
-    last = now;
-    return settled ? now : undefined;
-  });
+  await waitForListings(page);
+  return settled(() => shownListingIds(page));
 }
 
 async function openSearchForm(page: Page): Promise<void> {
   await page.getByTestId('navigation-search').click();
   await page.getByTestId('city-input').waitFor({ state: 'visible' });
-}
-
-// Picks the option of a drop-down whose text matches, whatever blanks the price formatter puts in.
-async function chooseOption(page: Page, listName: string, text: RegExp): Promise<void> {
-  const list = page.getByRole('combobox', { name: listName, exact: true });
-  const options = await list
-    .locator('option')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({ value: (node as HTMLOptionElement).value, text: node.textContent ?? '' })),
-    );
-  const option = options.find((candidate) => text.test(candidate.text.replace(/\s+/g, ' ')));
-  if (!option) throw new Error(`No option ${text} in ${listName}: ${options.map((o) => o.text).join(', ')}`);
-  await list.selectOption(option.value);
 }
 
 async function shownOption(page: Page, listName: string): Promise<string> {

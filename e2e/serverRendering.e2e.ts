@@ -2,12 +2,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readServedPage } from '../src/lib/servedPage';
 import { launchChromium } from '../testing/chromium';
-import { seedConsentAnswer } from './support/app';
+import { PHONE, seedConsentAnswer } from './support/app';
 import { E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
+import { quietPeriod } from './support/waits';
 
 const CARD = '[data-testid^="property-card-"]';
-const PHONE = { width: 390, height: 844 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -267,8 +267,7 @@ describe('the browser taking a drawn page over', () => {
         await page.goto(`${E2E_ORIGIN}${path()}`);
         await shown(page);
         expect(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__)).toBe(true);
-        // what the server drew came with the page: the browser does not ask for it again
-        await page.waitForTimeout(1000);
+        await quietPeriod(1000, 'what the server drew came with the page: the browser does not ask for it again');
         if (served) expect(asked.filter((asked) => served.test(asked))).toEqual([]);
         await act(page);
         expect(errors).toEqual([]);

@@ -1,27 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { nl } from '../src/i18n/messages.nl';
-import { openApp, type AppSession } from './support/app';
+import { PHONE, openApp, type AppSession } from './support/app';
 import { shownListingIds, waitForListings } from './support/listings';
-import { E2E_API_KEY, E2E_ORIGIN, ROOT_DIR } from './support/settings';
+import { E2E_API_KEY, E2E_ORIGIN } from './support/settings';
 import { standin } from './support/standin';
+import { screenshotsNamed } from './support/screenshots';
+import { framesDrawn, pageAtRest, quietPeriod, settled } from './support/waits';
+
+const screenshot = screenshotsNamed('viewer');
 
 // The photo viewer in a browser: opens over the details screen on the pressed
 // photo, pages with the arrow keys, zooms on a double click and closes.
-const PHONE = { width: 390, height: 844 };
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
-
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `viewer-${name}.png`) });
-}
 
 let app: AppSession;
 
@@ -118,7 +111,7 @@ describe('in a phone-sized window', () => {
     await openListingWithPhotos(page);
     await page.mouse.click(PHONE.width / 2, BAR_HEIGHT + 100);
     await closeButton(page).waitFor({ state: 'visible' });
-    await page.waitForTimeout(1000);
+    await pageAtRest(page);
 
     await page.mouse.dblclick(PHONE.width / 2, PHONE.height / 2);
     await page.waitForFunction(
@@ -131,7 +124,7 @@ describe('in a phone-sized window', () => {
     );
     await screenshot(page, 'zoomed');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(500);
+    await quietPeriod(500, 'zoomed in, the arrow key turns no page');
     await expect(shownPage(page)).resolves.toBe(0);
 
     await page.mouse.dblclick(PHONE.width / 2, PHONE.height / 2);
@@ -221,7 +214,7 @@ async function openViewerByKeyboard(page: Page, count: number): Promise<void> {
   await page.keyboard.press('Enter');
   await closeButton(page).waitFor({ state: 'visible' });
   // the opening spring has settled
-  await page.waitForTimeout(1200);
+  await pageAtRest(page);
 }
 
 const FOCAL_TOLERANCE = 3;
@@ -254,8 +247,7 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
 
     await page.keyboard.press('ArrowRight');
     await waitForPage(page, 1);
-    // and stays there: the key moved one photo, not two
-    await page.waitForTimeout(500);
+    await quietPeriod(500, 'it stays there: the key moved one photo, not two');
     await expect(shownPage(page)).resolves.toBe(1);
     await waitForPhotoLoaded(page, 1);
     const second = await shownPhotoRectangle(page, 1);
@@ -272,7 +264,7 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     await page.goto(`${E2E_ORIGIN}/listing/${id}/photos/3`);
     await closeButton(page).waitFor({ state: 'visible', timeout: 20_000 });
     await waitForPage(page, 2);
-    await page.waitForTimeout(1200);
+    await quietPeriod(1200, 'the viewer rests on the photo it opened on');
     await expect(shownPage(page)).resolves.toBe(2);
     await waitForPhotoLoaded(page, 2);
     const photo = await shownPhotoRectangle(page, 2);
@@ -329,11 +321,9 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
     }
     // the last moves have been handed to the page
-    await page.waitForTimeout(200);
-    const during = await pointAfterZoom(page, focal);
+    const during = await settled(() => pointAfterZoom(page, focal));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(1000);
-    const after = await pointAfterZoom(page, focal);
+    const after = await settled(() => pointAfterZoom(page, focal), 500);
 
     expect(during.scale).toBeGreaterThan(2);
     for (const zoomed of [during, after]) {
@@ -419,11 +409,10 @@ describe.each(WINDOWS)('in the window of %s', (_shape, viewport) => {
     if (key) await page.keyboard.down(key);
     for (let step = 0; step < 3; step += 1) {
       await page.mouse.wheel(0, delta);
-      await page.waitForTimeout(50);
+      await framesDrawn(page);
     }
     if (key) await page.keyboard.up(key);
-    await page.waitForTimeout(300);
-    const zoomed = await pointAfterZoom(page, pointer);
+    const zoomed = await settled(() => pointAfterZoom(page, pointer));
     expect(zoomed.scale).toBeGreaterThan(1.5);
     expect(Math.abs(zoomed.x - pointer.x)).toBeLessThan(FOCAL_TOLERANCE);
     expect(Math.abs(zoomed.y - pointer.y)).toBeLessThan(FOCAL_TOLERANCE);
@@ -456,7 +445,7 @@ test('a browser window resized while the viewer is open keeps its photo fitted, 
     { width: 390, height: 844 },
   ]) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await expect(shownPage(page)).resolves.toBe(1);
     await waitForPhotoLoaded(page, 1);
     const photo = await shownPhotoRectangle(page, 1);

@@ -7,10 +7,12 @@ import { en } from '../src/i18n/messages.en';
 
 import { openApp, type AppSession } from './support/app';
 import { apiData, waitForListings } from './support/listings';
-import { ROOT_DIR } from './support/settings';
 import { eventually, standin } from './support/standin';
+import { SCREENSHOT_DIR, screenshotsNamed } from './support/screenshots';
+import { pageAtRest } from './support/waits';
 
-const SCREENSHOT_DIR = path.join(ROOT_DIR, 'artifacts', 'e2e');
+const screenshot = screenshotsNamed('wide');
+
 // the web build draws the navigation bar this high over every scene
 const BAR_HEIGHT = 40;
 
@@ -26,11 +28,6 @@ async function open(width: number, height: number): Promise<Page> {
   app = await openApp({ locale: 'en-US', viewport: { width, height } });
   await waitForListings(app.page);
   return app.page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `wide-${name}.png`) });
 }
 
 // The boxes of the first cards, to tell rows and columns apart.
@@ -117,7 +114,7 @@ async function openDetails(width: number, height: number): Promise<{ page: Page;
   await app.page.goto(`${standin.origin}/listing/${id}`);
   await app.page.getByRole('heading', { level: 2, name: en.property_details_estate_agent_title }).waitFor();
   // the photos have faded in
-  await app.page.waitForTimeout(500);
+  await pageAtRest(app.page);
   return { page: app.page, id };
 }
 
@@ -130,7 +127,7 @@ async function scrollToEnd(inside: Locator): Promise<void> {
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await pageAtRest(inside.page());
 }
 
 const contactButton = (page: Page) => page.getByRole('button', { name: en.property_details_contact_link_text });
@@ -171,7 +168,7 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   await readMore.click();
   await readMore.waitFor({ state: 'detached' });
   // the description has unfolded to its full height
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await scrollToEnd(page.getByTestId('details-map-frame'));
   const mapBox = await box(page.getByTestId('details-map-frame'));
   expect(mapBox.y + mapBox.height).toBeLessThanOrEqual(800);

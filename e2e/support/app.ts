@@ -12,6 +12,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+// A phone's window, for tests that look at the layout as a phone shows it.
+export const PHONE = { width: 390, height: 844 };
+
 export interface OpenAppOptions {
   // the device locale the app picks its language from
   locale?: 'nl-NL' | 'en-US';

@@ -1,3 +1,5 @@
+import './srcAlias';
+
 import fs from 'node:fs';
 
 import { startStandin } from '../../server';

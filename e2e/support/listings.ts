@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { E2E_API_KEY, E2E_ORIGIN } from './settings';
 import { standin, type LoggedRequest } from './standin';
+import { settled } from './waits';
 
 const CARDS = '[data-testid^="property-card-"]';
 
@@ -33,13 +34,7 @@ const SETTLED_MS = 250;
 // cards (it draws the first ones, then a few more at a time).
 export async function waitForListings(page: Page): Promise<string[]> {
   await page.locator(CARDS).first().waitFor({ state: 'visible', timeout: 20_000 });
-  let ids = await shownListingIds(page);
-  for (;;) {
-    await page.waitForTimeout(SETTLED_MS);
-    const now = await shownListingIds(page);
-    if (now.join() === ids.join()) return ids;
-    ids = now;
-  }
+  return settled(() => shownListingIds(page), SETTLED_MS);
 }
 
 // Asks the stand-in again what it answered to a logged request.
@@ -94,4 +89,19 @@ export async function holdFirstPage(page: Page): Promise<{ release: () => void }
   await page.getByTestId('list-loading').waitFor({ state: 'attached' });
   await standin.fault(null);
   return hold;
+}
+
+// The listings answers the app keeps are made an hour old, as on a return to the app later on:
+// the list then asks the service again instead of taking its kept answer as it is. Answers how
+// many it aged.
+export async function ageKeptAnswers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const anHourAgo = new Date(Date.now() - 3_600_000).toISOString();
+    const keys = Object.keys(localStorage).filter((key) => key.includes('-properties::'));
+    for (const key of keys) {
+      const entry = JSON.parse(localStorage.getItem(key)!) as { createdAt: string };
+      localStorage.setItem(key, JSON.stringify({ ...entry, createdAt: anHourAgo }));
+    }
+    return keys.length;
+  });
 }

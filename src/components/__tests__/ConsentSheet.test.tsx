@@ -5,7 +5,8 @@ import { ConsentSheet } from '@/components/ConsentSheet';
 import { linking } from '@/platform/linking';
 import { createStore, type RootState } from '@/state';
 import { deviceReadFirst, keptStateRead } from '@/state/servedPage';
-import { renderWithStore, stubServices } from '@/screens/listing/__tests__/renderWithStore';
+import { renderWithStore } from '../../../testing/renderApp';
+import { stubServices } from '../../../testing/stubServices';
 
 const mockBuild = { analytics: true, privacyUrl: 'https://www.example.nl/privacy' as string | null };
 
@@ -48,37 +49,37 @@ describe('the analytics question', () => {
     ['Allow', { choice: 'allowed', clientId: '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d' }],
     ["Don't allow", { choice: 'refused', clientId: null }],
   ])('"%s" keeps the answer and the question goes', (answer, consent) => {
-    const { store } = renderWithStore(sheet, startedStore());
+    const { store } = renderWithStore(sheet, { store: startedStore() });
     fireEvent.press(screen.getByRole('button', { name: answer }));
     expect(store.getState().consent).toEqual(consent);
     expect(screen.queryByText('Help us improve Linsora')).toBeNull();
   });
 
   it('links the privacy statement when the build names one, and not otherwise', () => {
-    const first = renderWithStore(sheet, startedStore());
+    const first = renderWithStore(sheet, { store: startedStore() });
     fireEvent.press(screen.getByRole('link', { name: 'Privacy statement' }));
     expect(linking.openURL).toHaveBeenCalledWith('https://www.example.nl/privacy');
     first.unmount();
 
     mockBuild.privacyUrl = null;
-    renderWithStore(sheet, startedStore());
+    renderWithStore(sheet, { store: startedStore() });
     expect(screen.getByText('Help us improve Linsora')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('is not asked by a build without analytics, of a user who answered, nor before the answer is read', () => {
     mockBuild.analytics = false;
-    const first = renderWithStore(sheet, startedStore());
+    const first = renderWithStore(sheet, { store: startedStore() });
     expect(screen.queryByText('Help us improve Linsora')).toBeNull();
     first.unmount();
 
     mockBuild.analytics = true;
-    const second = renderWithStore(sheet, startedStore({ consent: { choice: 'refused', clientId: null } }));
+    const second = renderWithStore(sheet, { store: startedStore({ consent: { choice: 'refused', clientId: null } }) });
     expect(screen.queryByText('Help us improve Linsora')).toBeNull();
     second.unmount();
 
     // a page drawn on the web server is taken over before the device's answer is read
-    const { store } = renderWithStore(sheet, createStore(stubServices()));
+    const { store } = renderWithStore(sheet, { store: createStore(stubServices()) });
     expect(screen.queryByText('Help us improve Linsora')).toBeNull();
     act(() => {
       store.dispatch(keptStateRead(readState(store.getState())));

@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { lockToPortrait } from '@/platform/orientation';
 import { syncUpdates } from '@/platform/updates';
 import { AppShell } from '@/navigation/AppShell';
-import { listingArrives, renderWithStore } from './support';
+import { listingArrives, renderWithStore } from '../../../testing/renderApp';
 
 jest.mock('@/navigation/lazyScreens', () => ({
   loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),

@@ -8,7 +8,8 @@ import { createStore } from '@/state';
 import { barSlots } from '@/navigation/barSlots';
 import { RootNavigator } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/routes';
-import { listingArrives, stubServices } from './support';
+import { listingArrives } from '../../../testing/renderApp';
+import { stubServices } from '../../../testing/stubServices';
 
 jest.mock('@/navigation/lazyScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports

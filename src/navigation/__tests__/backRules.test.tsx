@@ -11,7 +11,8 @@ import { isBrowserHistoryMove } from '@/platform/historyMove';
 import { getStateFromPath } from '@/navigation/linking';
 import { RootNavigator } from '@/navigation/navigators';
 import type { RootStackParamList } from '@/navigation/routes';
-import { listingArrives, stubServices } from './support';
+import { listingArrives } from '../../../testing/renderApp';
+import { stubServices } from '../../../testing/stubServices';
 
 jest.mock('@/platform/orientation', () => ({
   lockToPortrait: jest.fn(),

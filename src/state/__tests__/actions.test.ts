@@ -1,6 +1,5 @@
-import { memoryStore } from '../../../testing/memoryStore';
+import { stubServices } from '../../../testing/stubServices';
 import type { ProblemKind } from '@/data/problems';
-import { createSavedRecords } from '@/state/saved';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Services } from '@/state/services';
@@ -35,12 +34,7 @@ const region = { latitude: 52, longitude: 5, latitudeDelta: 1, longitudeDelta: 1
 
 function servicesWith(overrides: Partial<Services> = {}) {
   const stored: unknown[] = [];
-  const services: Services = {
-    search: jest.fn(),
-    mapSearch: jest.fn(),
-    geocode: jest.fn(),
-    getProperty: jest.fn(),
-    postContactProperty: jest.fn(),
+  const services = stubServices({
     savedContactValues: {
       read: jest.fn(async () => null),
       write: jest.fn(async (value) => {
@@ -48,20 +42,9 @@ function servicesWith(overrides: Partial<Services> = {}) {
         return value;
       }),
     },
-    savedSearchParams: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
-    savedContactDrafts: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
-    savedContactedListings: { read: jest.fn(async () => null), write: jest.fn(async (value) => value) },
-    searchFresh: jest.fn(),
-    probeListing: jest.fn(),
-    askNotificationPermission: jest.fn(async () => false),
-    savedConsent: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
-    newClientId: () => '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d',
-    deleteStoredData: jest.fn(async () => undefined),
-    // saved lists over a store of their own, empty at first
-    ...createSavedRecords(memoryStore()),
     translate: (key) => `text of ${key}`,
     ...overrides,
-  };
+  });
   return { services, stored };
 }
 

@@ -3,7 +3,7 @@ import { contactValuesRemembered } from '@/state/contactValues';
 import { resultListShown } from '@/state/resultsList';
 import { keptStateRead, listServed, selectDeviceRead, selectServedListWaiting } from '@/state/servedPage';
 import { createStore, rootReducer, type RootState } from '@/state/store';
-import { stubServices } from '@/screens/listing/__tests__/renderWithStore';
+import { stubServices } from '../../../testing/stubServices';
 
 const VALUES = { name: 'An', email: 'an@example.nl', phone1: '0612345678', message: 'Hallo' };
 

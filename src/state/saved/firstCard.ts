@@ -13,5 +13,11 @@ export function markFirstCardDrawn(): void {
 }
 
 export function firstCardDrawn(latestMs: number = LATEST_START_MS): Promise<void> {
-  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, latestMs))]);
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    latest = setTimeout(resolve, latestMs);
+  });
+  // a drawn card ends the wait, and with it the timer, which would otherwise hold the process
+  void drawn.then(() => clearTimeout(latest));
+  return Promise.race([drawn, late]);
 }

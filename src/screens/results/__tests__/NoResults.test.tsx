@@ -5,7 +5,8 @@ import type { CheckedList } from '@/data/schemas';
 import type { SearchParams, SearchQuery } from '@/data/types';
 import { translate } from '@/i18n';
 import { update } from '@/state/searchParams';
-import { renderWithStore, stubServices } from '@/navigation/__tests__/support';
+import { renderWithStore } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { NoResults } from '@/screens/results/NoResults';
 
 const SEARCH: SearchParams = {
@@ -28,7 +29,7 @@ function countingServices() {
 }
 
 async function showNoResults(params: SearchParams) {
-  const view = renderWithStore(<NoResults searchParams={params} />, countingServices());
+  const view = renderWithStore(<NoResults searchParams={params} />, { services: countingServices() });
   act(() => {
     view.store.dispatch(update(params));
   });

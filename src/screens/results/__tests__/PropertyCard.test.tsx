@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listing, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { listing, renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { PropertyCard } from '@/screens/results/PropertyCard';
 
 describe('a result card', () => {

@@ -4,7 +4,8 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import type { SearchQuery } from '@/data/types';
 import { update } from '@/state/searchParams';
-import { flush, listing, page, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { flush, listing, page, renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { getImageDimensions } from '@/screens/listing/details/ImageStrip';
 import { cardHeight } from '@/screens/results/PropertyCard';
 import { PropertyList } from '@/screens/results/PropertyList';

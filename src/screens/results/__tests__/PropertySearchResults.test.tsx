@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createStore } from '@/state';
 import { update } from '@/state/searchParams';
-import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { PropertySearchResults } from '@/screens/results/PropertySearchResults';
 
 jest.mock('@/screens/results/PropertyMap', () => {

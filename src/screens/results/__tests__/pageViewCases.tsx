@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trackPageView } from '@/analytics';
 import type { SearchParams } from '@/data/types';
 import { update } from '@/state/searchParams';
-import { flush, page, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { flush, page, renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { PropertyList } from '@/screens/results/PropertyList';
 
 // The page views of the list, for the language the device reports. The calling

@@ -7,7 +7,8 @@ import { update } from '@/state/searchParams';
 import { useSearchAddress } from '@/screens/results/useSearchAddress';
 import { showSearch } from '@/screens/search/showSearch';
 import { useAppNavigation } from '@/screens/appNavigation';
-import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 
 // The results as far as their address goes: whether they may draw, and two ways to change the search.
 function Results() {

@@ -12,7 +12,8 @@ import {
   savedSearchId,
   savedListingToggle,
 } from '@/state/saved';
-import { renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
 import { PropertyCard } from '@/screens/results/PropertyCard';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
 import { SavedScreen } from '@/screens/saved/SavedScreen';

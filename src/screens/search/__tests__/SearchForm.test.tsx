@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import type { SearchParams } from '@/data/types';
 import { formatPrice, translate } from '@/i18n';
 import { rootReducer } from '@/state';
-import { renderInNavigation } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../testing/renderApp';
 import { SearchForm } from '@/screens/search/SearchForm';
 
 // The icon font loads asynchronously and is beside the point here.

@@ -4,7 +4,8 @@ import { config } from '@/config';
 import { createStore } from '@/state';
 import { listingContacted } from '@/state/contactedListings';
 import { ContactedNote, contactedNoteText } from '@/screens/listing/contact/ContactedNote';
-import { renderWithStore, stubServices } from '@/screens/listing/__tests__/renderWithStore';
+import { renderWithStore } from '../../../../../testing/renderApp';
+import { stubServices } from '../../../../../testing/stubServices';
 
 describe('the contacted note', () => {
   test.each([
@@ -23,7 +24,7 @@ describe('the contacted note', () => {
         <ContactedNote listingId="42" />
         <ContactedNote listingId="43" />
       </>,
-      store,
+      { store },
     );
     expect(screen.queryByTestId('contacted-note')).toBeNull();
     act(() => {

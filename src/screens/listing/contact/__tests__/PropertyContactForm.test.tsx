@@ -7,7 +7,8 @@ import { createStore, type Services } from '@/state';
 import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { listingContacted } from '@/state/contactedListings';
 import { PropertyContactForm } from '@/screens/listing/contact/PropertyContactForm';
-import { renderWithStore, stubServices } from '@/screens/listing/__tests__/renderWithStore';
+import { renderWithStore } from '../../../../../testing/renderApp';
+import { stubServices } from '../../../../../testing/stubServices';
 
 jest.mock('@/analytics', () => ({ trackPageView: jest.fn(), trackEvent: jest.fn() }));
 
@@ -55,7 +56,7 @@ function open(services: Partial<Services> = {}, sentBefore: ContactValues | null
       estateAgent: { agentName: 'Jansen', agentNameSlug: 'makelaar-jansen' },
     }),
   );
-  return renderWithStore(<PropertyContactForm propertyId={42} />, store, all);
+  return renderWithStore(<PropertyContactForm propertyId={42} />, { store, services: all });
 }
 
 beforeEach(async () => {
@@ -155,7 +156,7 @@ test('a request sends its values and keeps them for the next form', async () => 
   await submit();
   expect(store.getState().contactValues).toEqual(FILLED);
   unmount();
-  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  renderWithStore(<PropertyContactForm propertyId={42} />, { store });
   expect(field('email').props.value).toBe(FILLED.email);
 });
 
@@ -176,18 +177,18 @@ test('a draft is kept per listing until its request is taken; then the sent valu
   unmount();
 
   // another listing starts from the values sent last time
-  const other = renderWithStore(<PropertyContactForm propertyId={43} />, store);
+  const other = renderWithStore(<PropertyContactForm propertyId={43} />, { store });
   expect(field('message').props.value).toBe(FILLED.message);
   other.unmount();
 
-  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  renderWithStore(<PropertyContactForm propertyId={42} />, { store });
   expect(field('message').props.value).toBe('Is de woning nog vrij?');
   await submit();
   await waitFor(() => expect(screen.getByText(translate('property_contact_success_message'))).toBeTruthy());
   expect(postContactProperty).toHaveBeenCalledWith(42, { ...FILLED, message: 'Is de woning nog vrij?' });
   screen.unmount();
 
-  renderWithStore(<PropertyContactForm propertyId={42} />, store);
+  renderWithStore(<PropertyContactForm propertyId={42} />, { store });
   expect(field('message').props.value).toBe('Is de woning nog vrij?');
   expect(store.getState().contactDrafts).toEqual([]);
 });

@@ -9,10 +9,10 @@ import { linking } from '@/platform/linking';
 import { debugLog } from '@/platform/log';
 import { createStore, propertyLoad, type Services } from '@/state';
 import { listLoadEnded, listLoadStarted, propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
-import { renderInNavigation } from '@/navigation/__tests__/support';
+import { renderInNavigation } from '../../../../../testing/renderApp';
+import { stubServices } from '../../../../../testing/stubServices';
 import { ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { PropertyDetails } from '@/screens/listing/details/PropertyDetails';
-import { stubServices } from '@/screens/listing/__tests__/renderWithStore';
 
 jest.mock('@/analytics', () => ({ trackPageView: jest.fn(), trackEvent: jest.fn() }));
 jest.mock('@/platform/log', () => ({ debugLog: jest.fn() }));

@@ -6,7 +6,8 @@ import type { CheckedList } from '@/data/schemas';
 import type { GeocodeResult, Property, Region, SearchParams } from '@/data/types';
 import { createStore, type Services, type Store } from '@/state';
 import { update } from '@/state/searchParams';
-import { flush, renderInNavigation, stubServices } from '@/navigation/__tests__/support';
+import { flush, renderInNavigation } from '../../../../../testing/renderApp';
+import { stubServices } from '../../../../../testing/stubServices';
 import { PropertyMap } from '@/screens/results/PropertyMap';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '@/screens/results/map/markerPictures';
 

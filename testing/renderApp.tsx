@@ -8,39 +8,22 @@ import { Provider } from 'react-redux';
 import type { EstateAgent, Property } from '@/data/types';
 import { createStore, type Services, type Store } from '@/state';
 import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
-import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from '@/state/persisted';
-import { createSavedRecords } from '@/state/saved';
-import { memoryStore } from '../../../testing/memoryStore';
 import type { MainStackParamList, RootStackParamList, ScreenName } from '@/navigation/routes';
+import { stubServices } from './stubServices';
 
-// Listings API answers that the test hands out by hand.
-export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Services> {
-  return {
-    search: jest.fn(() => new Promise(() => undefined)),
-    mapSearch: jest.fn(() => new Promise(() => undefined)),
-    getProperty: jest.fn(() => new Promise(() => undefined)),
-    geocode: jest.fn(() => new Promise(() => undefined)),
-    postContactProperty: jest.fn(() => new Promise(() => undefined)),
-    searchFresh: jest.fn(() => new Promise(() => undefined)),
-    probeListing: jest.fn(() => new Promise(() => undefined)),
-    askNotificationPermission: jest.fn(async () => false),
-    savedConsent: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
-    newClientId: () => '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d',
-    deleteStoredData: jest.fn(async () => undefined),
-    // saved lists over a store of their own, empty at first
-    ...createSavedRecords(memoryStore()),
-    // the saved records over the device store (AsyncStorage's own test double)
-    savedContactValues,
-    savedContactDrafts,
-    savedContactedListings,
-    savedSearchParams,
-    translate: (key) => key,
-    ...overrides,
-  } as jest.Mocked<Services>;
+// The ways the app's tests draw a screen: over a store, or as one screen of the app's navigators.
+
+export interface WithStoreOptions {
+  services?: Services;
+  // a store the test has prepared; else a new one over `services`
+  store?: Store;
 }
 
-export function renderWithStore(ui: ReactElement, services: Services = stubServices()) {
-  const store: Store = createStore(services);
+// Draws `ui` over a store, outside any navigator.
+export function renderWithStore(
+  ui: ReactElement,
+  { services = stubServices(), store = createStore(services) }: WithStoreOptions = {},
+) {
   const utils = render(<Provider store={store}>{ui}</Provider>);
   return { ...utils, store, services };
 }
@@ -55,13 +38,10 @@ function Stand({ route }: AnyScreenProps) {
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-export interface InNavigationOptions {
+export interface InNavigationOptions extends WithStoreOptions {
   // the screen that shows `draw`, on top of the results (or the results themselves)
   screen?: ScreenName;
   params?: object;
-  services?: Services;
-  // a store the test has prepared; else a new one over `services`
-  store?: Store;
 }
 
 // Draws `draw` as one screen of the app's real navigators (the other screens
