@@ -107,8 +107,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// A slow answer waits, unless the client gives up first: then no timer is left holding the process.
+function delayUnlessGone(ms: number, response: NodeJS.EventEmitter): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      response.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    response.once('close', done);
+  });
 }
 
 function displayHost(host: string): string {
@@ -229,7 +238,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
       logged.set(request, entry);
     }
     const failing = statusFault(fault);
-    if (fault === 'slow') await delay(settings.slowMs);
+    if (fault === 'slow') await delayUnlessGone(settings.slowMs, reply.raw);
     else if (failing) {
       if (fault === '429') reply.header('Retry-After', '1');
       return reply.code(failing.status).send(errorBody(failing.error));

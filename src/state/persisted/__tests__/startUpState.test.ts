@@ -16,6 +16,9 @@ import { savedContactDrafts, savedContactedListings, savedContactValues, savedSe
 import { savedConsent } from '@/state/persisted/consentRecord';
 import { readPersistedState } from '@/state/persisted/preload';
 
+// The start's checks of saved searches run their own timers; what is kept at start is tested here.
+jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
+
 const SEARCH_KEY = 'search_param_cache::search-params';
 const CONTACT_KEY = '::property_contact_values';
 const CONSENT_KEY = '::analytics-consent';
