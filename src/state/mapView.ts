@@ -29,7 +29,9 @@ export const mapView = createReducer(initialMapView, (builder) => {
     })
     // a map shown again starts from its geocoding, as a new one does; one that takes the place of
     // another on screen shows that one's region
-    .addCase(resultMapHidden, (state) => (state.onScreen > 1 ? { ...state, onScreen: state.onScreen - 1 } : initialMapView))
+    .addCase(resultMapHidden, (state) =>
+      state.onScreen > 1 ? { ...state, onScreen: state.onScreen - 1 } : initialMapView,
+    )
     .addMatcher(isAnyOf(mapRegionMoved, mapRegionDragged), (state, { payload }) => {
       state.region = payload;
     });

@@ -7,7 +7,5 @@ export const resultListShown = createAction('result-list-shown');
 export const resultListHidden = createAction('result-list-hidden');
 
 export const resultListOnScreen = createReducer(0, (builder) => {
-  builder
-    .addCase(resultListShown, (count) => count + 1)
-    .addCase(resultListHidden, (count) => Math.max(0, count - 1));
+  builder.addCase(resultListShown, (count) => count + 1).addCase(resultListHidden, (count) => Math.max(0, count - 1));
 });
