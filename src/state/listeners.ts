@@ -70,7 +70,8 @@ export function createLoadListeners(services: Services) {
 
   // The search whose first page the list holds, or has on its way, asked for a list on screen. A
   // list that comes on screen in the place of one that had it (a browser's results of another
-  // history entry) shows it as it is; after the map was on screen a list loads afresh.
+  // history entry) shows it as it is; after a switch of view, or a page the web server drew, a
+  // list that comes on screen asks again.
   let listHeld: SearchParams | null = null;
   const listHolds = (search: SearchParams) =>
     listHeld !== null && Object.keys(changeTowards(listHeld, search)).length === 0;
@@ -80,13 +81,13 @@ export function createLoadListeners(services: Services) {
     matcher: isAnyOf(update, resultListShown, appDataDeleted),
     effect: (action, api) => {
       const { searchParams, resultListOnScreen } = api.getState();
-      if (appDataDeleted.match(action)) listHeld = null;
-      if (resultListOnScreen === 0) return;
-      if (update.match(action) && onlySwitchesView(action.payload.searchParams ?? {})) return;
+      const switchesView = update.match(action) && onlySwitchesView(action.payload.searchParams ?? {});
+      if (switchesView || appDataDeleted.match(action)) listHeld = null;
+      if (resultListOnScreen === 0 || switchesView) return;
       if (resultListShown.match(action) && listHolds(searchParams)) return;
-      listHeld = searchParams;
       // a page from the web server holds the first page already
       const served = resultListShown.match(action) && selectServedListWaiting(api.getOriginalState());
+      listHeld = served ? null : searchParams;
       if (!served) void api.dispatch(listLoad(searchParams));
       const view = searchPageView(searchParams);
       trackPageView(view.url, view.title);
@@ -103,7 +104,6 @@ export function createLoadListeners(services: Services) {
   startListening({
     actionCreator: resultMapShown,
     effect: (_action, api) => {
-      listHeld = null;
       // a map that takes the place of another on screen shows what that one searched
       if (api.getOriginalState().mapView.onScreen === 0) searchMap(api, undefined);
     },
