@@ -26,7 +26,8 @@ function linkedResults(action: NavigationAction): ResultsParams | undefined {
   if (action.type !== 'NAVIGATE') return undefined;
   const { name, params } = (action.payload ?? {}) as { name?: string; params?: { screen?: string; params?: object } };
   if (name !== 'main' || params?.screen !== 'listview') return undefined;
-  return (params.params ?? {}) as ResultsParams;
+  // a link without a search shows the last one
+  return params.params as ResultsParams | undefined;
 }
 
 // The store holds the search; the results' address is written from it. A search changed in the
@@ -77,9 +78,14 @@ export function keepSearchInAddress(navigation: NavigationContainerRef<RootStack
   const followResults = () => followAddress(resultsOnTop(navigation)?.params);
   const unsubscribeReady = navigation.addListener('ready', followResults);
   if (navigation.isReady()) followResults();
+  // a screen reached through the main stack's parameters is placed as the stack draws
+  const unsubscribeState = navigation.addListener('state', () => {
+    if (resultsOnTop(navigation)?.params === undefined) writeAddress();
+  });
   return () => {
     unsubscribeStore();
     unsubscribeActions();
     unsubscribeReady();
+    unsubscribeState();
   };
 }

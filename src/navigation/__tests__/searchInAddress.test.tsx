@@ -96,6 +96,15 @@ describe('a search the navigation brings becomes the store’s search before the
     expect(started.drawn).toEqual([{ cityName: 'Delft', maxPrice: 900 }, expected]);
   });
 
+  it('a link without a search keeps the last one and writes it into the address', async () => {
+    const started = startWith({ cityName: 'Delft' });
+    stop = started.stop;
+    await waitFor(() => expect(started.currentRoute()?.params).toEqual({ city: 'Delft' }));
+    await act(async () => started.navigation.navigate('main', { screen: 'listview' }));
+    expect(started.store.getState().searchParams).toEqual({ cityName: 'Delft' });
+    await waitFor(() => expect(started.currentRoute()?.params).toEqual({ city: 'Delft' }));
+  });
+
   it('going back to the results of an earlier search shows that search again', async () => {
     const started = startWith({ cityName: 'Delft' });
     stop = started.stop;
