@@ -1,5 +1,6 @@
 import { listings } from './data/listings';
 import { changeTowards } from './lib/searchFields';
+import { openingSearch } from './navigation/openingSearch';
 import { removeInstallationId } from './platform/device';
 import { takeServedPage } from './platform/servedPage';
 import { createStore, type RootState, type Store } from './state';
@@ -58,11 +59,15 @@ export function startUp(): Start {
       }));
     return { early: store, ready };
   }
-  const reading = readPersistedState(appServices).then((kept) => {
+  const reading = Promise.all([readPersistedState(appServices), openingSearch()]).then(([kept, opening]) => {
     const store = createStore(appServices, { ...kept, servedPage: deviceReadFirst });
+    // an address that names a search shows it, and it becomes the last search
+    const change = opening ? changeTowards(kept.searchParams, opening) : {};
+    if (Object.keys(change).length > 0) store.dispatch(update(change));
+    const { searchParams } = store.getState();
     // The list's first page is asked before the first screen is drawn, and the list takes this
     // answer instead of asking again. On the map nothing is asked ahead: it asks for its own box.
-    if (!kept.searchParams.kaart) listings.searchAhead(kept.searchParams);
+    if (!searchParams.kaart) listings.searchAhead(searchParams);
     return started(store);
   });
   return { early: null, ready: () => reading };

@@ -89,7 +89,27 @@ export function readQueryText(text: string): Record<string, string> {
   return values;
 }
 
-export function sameQuery(one: ResultsQuery | undefined, other: ResultsQuery | undefined): boolean {
-  if (one === undefined || other === undefined) return one === other;
+function sameQuery(one: ResultsQuery, other: ResultsQuery): boolean {
   return QUERY_NAMES.every((name) => one[name] === other[name]);
+}
+
+// The results screen's parameters: its address's query and, beside it, a city typed in this tab's
+// form that the place list does not know. The address names such a city as typed, but read back
+// it is no city, so the typed text goes along with the screen to be searched as typed again.
+export type ResultsParams = ResultsQuery & { typedCity?: string };
+
+export function resultsParamsOf(search: SearchParams): ResultsParams {
+  const query = queryOfSearch(search);
+  const city = typeof search.cityName === 'string' ? search.cityName.trim() : '';
+  return city !== '' && knownCity(city) === undefined ? { ...query, typedCity: city } : query;
+}
+
+export function searchOfResultsParams(params: ResultsParams): SearchParams {
+  const search = searchFromQuery(params);
+  if (params.typedCity && search.cityName === undefined) search.cityName = params.typedCity;
+  return search;
+}
+
+export function sameResultsParams(one: ResultsParams, other: ResultsParams): boolean {
+  return sameQuery(one, other) && one.typedCity === other.typedCity;
 }

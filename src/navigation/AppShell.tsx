@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { config } from '@/config';
 import { syncUpdates } from '@/platform/updates';
+import type { Store } from '@/state';
 import { ConsentSheet } from '@/components/ConsentSheet';
 import { UpdateBar } from '@/components/UpdateBar';
 import { SavedNotice } from '@/screens/saved/SavedNotice';
@@ -16,6 +18,7 @@ import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
 import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
+import { keepSearchInAddress } from './searchInAddress';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -26,6 +29,9 @@ const theme: Theme = {
 // the last search, so the first screen draws with it.
 export function AppShell() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const store = useStore() as Store;
+
+  useEffect(() => keepSearchInAddress(navigation, store), [navigation, store]);
 
   useEffect(() => {
     syncUpdates();

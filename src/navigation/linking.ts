@@ -1,6 +1,14 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { isSearchQuery, queryOfSearch, queryText, readQueryText, searchFromQuery } from '@/lib/searchAddress';
+import type { SearchParams } from '@/data/types';
+import {
+  isSearchQuery,
+  queryOfSearch,
+  queryText,
+  readQueryText,
+  searchFromQuery,
+  searchOfResultsParams,
+} from '@/lib/searchAddress';
 import { ADDRESSES, type Address } from './addresses';
 import { isOverlayScreen } from './routes';
 
@@ -109,6 +117,13 @@ export function getStateFromPath(path: string): PartialState<NavigationState> {
     if (params) return stateOf(chainOf(address, params));
   }
   return stateOf(chainOf(RESULTS, {}));
+}
+
+// The search an address names for the results it shows, or null when they show the last search.
+export function searchOfPath(path: string): SearchParams | null {
+  const main = getStateFromPath(path).routes.find((route) => route.name === 'main');
+  const results = main?.state?.routes.findLast((route) => route.name === RESULTS.screen);
+  return results?.params ? searchOfResultsParams(results.params) : null;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ResultsQuery } from '@/lib/searchAddress';
+import type { ResultsParams } from '@/lib/searchAddress';
 
 // A rectangle on screen, in layout units, out of which an overlay grows.
 export interface ScreenRectangle {
@@ -13,9 +13,8 @@ export interface ScreenRectangle {
 // The screens of the main stack, beneath the navigation bar.
 export type MainStackParamList = {
   // the search the results show, as their address's query; none shows the last search.
-  // `typedCity` travels with the screen but never into its address: a city the place list does
-  // not know, as the search form sent it, so that the results can say what it resembles
-  listview: (ResultsQuery & { typedCity?: string }) | undefined;
+  // `typedCity` travels with the screen but never into its address (see `ResultsParams`)
+  listview: ResultsParams | undefined;
   searchform: undefined;
   // `title` and `shareUrl` travel with the screen but never into its address
   property: { id: string; title?: string; shareUrl?: string };

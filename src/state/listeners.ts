@@ -2,9 +2,10 @@ import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 
 import { trackEvent, trackPageView } from '@/analytics';
 import { contactTrackingUrl } from '@/analytics/contactPageView';
-import { onlySwitchesView } from '@/lib/searchFields';
+import { changeTowards, onlySwitchesView } from '@/lib/searchFields';
 import { searchPageView } from '@/analytics/searchPageView';
 import { config } from '@/config';
+import type { SearchParams } from '@/data/types';
 import { localisedUrl, pageTitle } from '@/lib/listingUrl';
 import { contactFormOpened, contactSendSucceeded, selectSendTaken } from './contactForm';
 import { appDataDeleted, appStarted } from './lifecycle';
@@ -60,22 +61,33 @@ export function createLoadListeners(services: Services) {
     const regionOf = (place: Parameters<typeof cityRegionOf>[0]) => {
       const region = cityRegionOf(place);
       // an answer without usable numbers is no place, and a map that has gone away loads nothing
-      if (!isUsableRegion(region) || !api.getState().mapView.onScreen) return null;
+      if (!isUsableRegion(region) || api.getState().mapView.onScreen === 0) return null;
       api.dispatch(mapRegionMoved(region));
       return region;
     };
     void api.dispatch(mapLoadPlace(placeToGeocode(searchParams), regionOf, () => api.getState().searchParams));
   };
 
+  // The search whose first page the list holds, or has on its way, asked for a list on screen. A
+  // list that comes on screen in the place of one that had it (a browser's results of another
+  // history entry) shows it as it is; after a switch of view, or a page the web server drew, a
+  // list that comes on screen asks again.
+  let listHeld: SearchParams | null = null;
+  const listHolds = (search: SearchParams) =>
+    listHeld !== null && Object.keys(changeTowards(listHeld, search)).length === 0;
+
   startListening({
     // after the user deleted their data the list starts afresh on the first search
     matcher: isAnyOf(update, resultListShown, appDataDeleted),
     effect: (action, api) => {
       const { searchParams, resultListOnScreen } = api.getState();
-      if (!resultListOnScreen) return;
-      if (update.match(action) && onlySwitchesView(action.payload.searchParams ?? {})) return;
+      const switchesView = update.match(action) && onlySwitchesView(action.payload.searchParams ?? {});
+      if (switchesView || appDataDeleted.match(action)) listHeld = null;
+      if (resultListOnScreen === 0 || switchesView) return;
+      if (resultListShown.match(action) && listHolds(searchParams)) return;
       // a page from the web server holds the first page already
       const served = resultListShown.match(action) && selectServedListWaiting(api.getOriginalState());
+      listHeld = served ? null : searchParams;
       if (!served) void api.dispatch(listLoad(searchParams));
       const view = searchPageView(searchParams);
       trackPageView(view.url, view.title);
@@ -85,11 +97,17 @@ export function createLoadListeners(services: Services) {
   startListening({
     actionCreator: update,
     effect: (action, api) => {
-      if (!api.getState().mapView.onScreen || onlySwitchesView(action.payload.searchParams ?? {})) return;
+      if (api.getState().mapView.onScreen === 0 || onlySwitchesView(action.payload.searchParams ?? {})) return;
       searchMap(api, isCityChanged(api.getOriginalState().searchParams, api.getState().searchParams));
     },
   });
-  startListening({ actionCreator: resultMapShown, effect: (_action, api) => searchMap(api, undefined) });
+  startListening({
+    actionCreator: resultMapShown,
+    effect: (_action, api) => {
+      // a map that takes the place of another on screen shows what that one searched
+      if (api.getOriginalState().mapView.onScreen === 0) searchMap(api, undefined);
+    },
+  });
   startListening({
     actionCreator: mapSearchRetried,
     effect: (_action, api) => searchMap(api, api.getState().mapView.region ? false : undefined),

@@ -3,14 +3,15 @@ import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 import type { GeocodeResult, Region, SearchParams } from '@/data/types';
 import type { RootState } from './store';
 
-// The result map as its searches see it: whether it is on screen, and the region it shows (none
-// before its first geocoding).
+// The result map as its searches see it: how many are on screen (a browser's new results can come
+// on screen just before the ones they replace have gone), and the region it shows (none before its
+// first geocoding).
 export interface MapViewState {
-  onScreen: boolean;
+  onScreen: number;
   region: Region | null;
 }
 
-const initialMapView: MapViewState = { onScreen: false, region: null };
+const initialMapView: MapViewState = { onScreen: 0, region: null };
 
 export const resultMapShown = createAction('result-map-shown');
 export const resultMapHidden = createAction('result-map-hidden');
@@ -24,10 +25,13 @@ export const mapSearchRetried = createAction('map-search-retried');
 export const mapView = createReducer(initialMapView, (builder) => {
   builder
     .addCase(resultMapShown, (state) => {
-      state.onScreen = true;
+      state.onScreen += 1;
     })
-    // a map shown again starts from its geocoding, as a new one does
-    .addCase(resultMapHidden, () => initialMapView)
+    // a map shown again starts from its geocoding, as a new one does; one that takes the place of
+    // another on screen shows that one's region
+    .addCase(resultMapHidden, (state) =>
+      state.onScreen > 1 ? { ...state, onScreen: state.onScreen - 1 } : initialMapView,
+    )
     .addMatcher(isAnyOf(mapRegionMoved, mapRegionDragged), (state, { payload }) => {
       state.region = payload;
     });

@@ -6,9 +6,6 @@ import type { RootState } from './store';
 // it failed, or while the list is off screen (its count then belongs to an earlier search).
 export const selectResultCount = (state: RootState): number | null => {
   const { isLoading, totalResults, requests } = state.properties;
-  if (!state.resultListOnScreen || isLoading || requests.list.status === 'failed') return null;
+  if (state.resultListOnScreen === 0 || isLoading || requests.list.status === 'failed') return null;
   return totalResults;
 };
-
-// Whether a result list or map is drawn: a new search then loads them at once.
-export const selectResultsOnScreen = (state: RootState) => state.resultListOnScreen || state.mapView.onScreen;

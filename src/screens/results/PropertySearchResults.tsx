@@ -11,7 +11,7 @@ import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
 import { SIDE_LIST_MAX_WIDTH } from './resultsLayout.shared';
 import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
-import { useSearchAddress } from './useSearchAddress';
+import { useResultsOnTop } from './useResultsOnTop';
 import { RESULTS_ID } from './resultsTarget';
 import { useSkipToResultsLink } from './useSkipToResultsLink';
 
@@ -65,7 +65,7 @@ export function PropertySearchResults() {
   const dispatch = useAppDispatch();
   const onMap = useAppSelector(selectOnMap);
   const layout = useResultsLayout();
-  const { onTop, ready } = useSearchAddress();
+  const onTop = useResultsOnTop();
   // screens beneath the one in front stay drawn in a browser: only the front one offers the skip
   useSkipToResultsLink(useIsFocused());
 
@@ -83,10 +83,12 @@ export function PropertySearchResults() {
       <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
         <View style={styles.sideList} nativeID={RESULTS_ID} tabIndex={-1}>
           <ResultsSummary />
-          {ready ? <PropertyList columns={layout.columns} besideMap /> : null}
+          <PropertyList columns={layout.columns} besideMap />
         </View>
         <View style={styles.sideMap}>
-          <View style={styles.sideMapInner}>{ready ? <PropertyMap /> : null}</View>
+          <View style={styles.sideMapInner}>
+            <PropertyMap />
+          </View>
         </View>
       </View>
     );
@@ -111,7 +113,7 @@ export function PropertySearchResults() {
       </View>
       {/* the content keeps the tabs' height under them as before, and moves down by the summary's */}
       <View style={styles.underSummary} nativeID={RESULTS_ID} tabIndex={-1}>
-        {ready ? onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} /> : null}
+        {onMap ? <PropertyMap /> : <PropertyList columns={layout.columns} />}
       </View>
     </View>
   );

@@ -1,21 +1,21 @@
-import { queryOfSearch, searchFromQuery } from '@/lib/searchAddress';
+import { resultsParamsOf } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
-import type { AppDispatch } from '@/state';
+import { searchParamsActions, type AppDispatch } from '@/state';
 import type { SearchParams, SearchParamsUpdate } from '@/data/types';
 import type { AppNavigation } from '@/navigation/appNavigation';
 
-// In a browser a search is a page of its own: the form gives way to results at the search's address,
-// a new history entry, and the results make it the store's search. Going back shows the search before.
-// An address names no city the place list does not know; one typed in the form goes along beside it.
+const { update } = searchParamsActions;
+
+// In a browser a search is a page of its own: the form gives way to results at the search's
+// address, a new history entry, and going back shows the search before. The new results come first,
+// so that the search goes into their address and the results beneath keep theirs; both happen
+// before anything is drawn, so the new results draw with the new search.
 export function showSearch(
   navigation: Pick<AppNavigation, 'popTo' | 'replace'>,
-  _dispatch: AppDispatch,
+  dispatch: AppDispatch,
   current: SearchParams,
   change: SearchParamsUpdate,
 ): void {
-  const next = withChange(current, change);
-  const query = queryOfSearch(next);
-  const typedCity = next.cityName?.trim();
-  const unknown = typedCity !== undefined && typedCity !== '' && searchFromQuery(query).cityName === undefined;
-  navigation.replace('listview', unknown ? { ...query, typedCity } : query);
+  navigation.replace('listview', resultsParamsOf(withChange(current, change)));
+  dispatch(update(change));
 }

@@ -6,6 +6,7 @@ import {
   listingScreenHidden,
   listingScreenShown,
 } from '@/state/properties';
+import { mapRegionMoved, resultMapHidden, resultMapShown } from '@/state/mapView';
 import { update } from '@/state/searchParams';
 import { resultListHidden, resultListShown } from '@/state/resultsList';
 import { listServed } from '@/state/servedPage';
@@ -61,6 +62,54 @@ describe('the first page of the list', () => {
     store.dispatch(update({ cityName: 'Leiden' }));
     expect(search.mock.calls).toEqual([[{ cityName: 'Delft' }]]);
     expect(trackPageView).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('results that take the place of others on screen', () => {
+  const shown = resultListShown();
+  const hidden = resultListHidden();
+  it.each<[string, { type: string }[], object[]]>([
+    // a browser's new results come on screen just before the ones they replace go
+    [
+      'new results that come before the old ones go',
+      [update({ cityName: 'Delft' }), shown, hidden],
+      [{ cityName: 'Delft' }],
+    ],
+    // going back, the search comes first, then the results of the entry before come back
+    [
+      'old results that come back after the new ones went',
+      [update({ cityName: 'Delft' }), hidden, shown],
+      [{ cityName: 'Delft' }],
+    ],
+    [
+      'a list that comes again after the map (asked again)',
+      [update({ kaart: true }), hidden, update({ kaart: false }), shown],
+      [{ kaart: false }],
+    ],
+  ])('ask for the search once: %s', (_case, steps, asked) => {
+    const { store, search } = storeWithSearches();
+    store.dispatch(shown);
+    search.mockClear();
+    for (const step of steps) store.dispatch(step);
+    expect(search.mock.calls).toEqual(asked.map((searched) => [searched]));
+    // the list is still on screen, and asks for the next search
+    store.dispatch(update({ cityName: 'Leiden' }));
+    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ cityName: 'Leiden' }));
+  });
+
+  it('a map that comes on screen beside one that goes keeps its region and asks nothing', () => {
+    const mapSearch = jest.fn(() => new Promise(() => undefined));
+    const geocode = jest.fn(() => new Promise(() => undefined));
+    const store = createStore({ mapSearch, geocode } as unknown as Services);
+    const region = { latitude: 52, longitude: 5, latitudeDelta: 1, longitudeDelta: 1 };
+    store.dispatch(resultMapShown());
+    store.dispatch(mapRegionMoved(region));
+    store.dispatch(resultMapShown());
+    store.dispatch(resultMapHidden());
+    expect(geocode).toHaveBeenCalledTimes(1);
+    expect(store.getState().mapView).toEqual({ onScreen: 1, region });
+    store.dispatch(resultMapHidden());
+    expect(store.getState().mapView).toEqual({ onScreen: 0, region: null });
   });
 });
 

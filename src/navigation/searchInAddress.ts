@@ -1,0 +1,91 @@
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { resultsParamsOf, sameResultsParams, searchOfResultsParams, type ResultsParams } from '@/lib/searchAddress';
+import { changeTowards } from '@/lib/searchFields';
+import type { Store } from '@/state';
+import { update } from '@/state/searchParams';
+import type { RootStackParamList } from './routes';
+
+type ResultsRoute = { key: string; params?: ResultsParams };
+
+// The results that are shown, or come back when what lies over them goes: the last of the main
+// stack. A browser keeps the results of every search that went before beneath them, for going back.
+function resultsOnTop(navigation: NavigationContainerRef<RootStackParamList>): ResultsRoute | undefined {
+  const main = navigation.getRootState()?.routes.find((route) => route.name === 'main');
+  const routes = (main?.state as NavigationState | undefined)?.routes ?? [];
+  return routes.findLast((route) => route.name === 'listview') as ResultsRoute | undefined;
+}
+
+// The results a link opens: the app's links reach the main stack's screens through its parameters.
+function linkedResults(action: NavigationAction): ResultsParams | undefined {
+  if (action.type !== 'NAVIGATE') return undefined;
+  const { name, params } = (action.payload ?? {}) as { name?: string; params?: { screen?: string; params?: object } };
+  if (name !== 'main' || params?.screen !== 'listview') return undefined;
+  // a link without a search shows the last one
+  return params.params as ResultsParams | undefined;
+}
+
+// The store holds the search; the results' address is written from it. A search changed in the
+// app (the form, sorting, the tabs, a saved search) rewrites the address of the results on top in
+// place, and results opened without a search in their address get the store's.
+//
+// Only the navigation itself can bring an address that names another search: going back or
+// forward in a browser, a link opened while the app runs. The store then takes the search of the
+// address. That happens after the navigation has its new state but before it is drawn (a browser's
+// or a link's navigation is drawn a moment later), so the results draw with their own search and
+// load nothing else.
+export function keepSearchInAddress(navigation: NavigationContainerRef<RootStackParamList>, store: Store): () => void {
+  const writeAddress = () => {
+    const results = resultsOnTop(navigation);
+    if (!results) return;
+    const params = resultsParamsOf(store.getState().searchParams);
+    if (results.params === undefined || !sameResultsParams(results.params, params))
+      navigation.dispatch({ ...CommonActions.replaceParams(params), source: results.key });
+  };
+
+  const followAddress = (addressed: ResultsParams | undefined) => {
+    const current = store.getState().searchParams;
+    if (addressed === undefined || sameResultsParams(addressed, resultsParamsOf(current))) {
+      writeAddress();
+      return;
+    }
+    const change = changeTowards(current, searchOfResultsParams(addressed));
+    // an address that reads as the store's search only in other words is written as the store has it
+    if (Object.keys(change).length > 0) store.dispatch(update(change));
+    else writeAddress();
+  };
+
+  let search = store.getState().searchParams;
+  const unsubscribeStore = store.subscribe(() => {
+    const next = store.getState().searchParams;
+    if (next === search) return;
+    search = next;
+    if (navigation.isReady()) writeAddress();
+  });
+  const unsubscribeActions = navigation.addListener('__unsafe_action__', ({ data }) => {
+    if (data.noop) return;
+    // A link goes to the results through the main stack's parameters, which the stack reads as it
+    // draws. An action is told before its state is set: the state is read once it is.
+    const linked = linkedResults(data.action);
+    queueMicrotask(() => followAddress(linked ?? resultsOnTop(navigation)?.params));
+  });
+  // the start-up gave the store the search of the address the app opened with
+  const followResults = () => followAddress(resultsOnTop(navigation)?.params);
+  const unsubscribeReady = navigation.addListener('ready', followResults);
+  if (navigation.isReady()) followResults();
+  // a screen reached through the main stack's parameters is placed as the stack draws
+  const unsubscribeState = navigation.addListener('state', () => {
+    if (resultsOnTop(navigation)?.params === undefined) writeAddress();
+  });
+  return () => {
+    unsubscribeStore();
+    unsubscribeActions();
+    unsubscribeReady();
+    unsubscribeState();
+  };
+}
