@@ -43,7 +43,12 @@ export async function askPushPermission(): Promise<PushStatus> {
 export const needsWebPushKey = true;
 
 function base64urlBytes(text: string): Uint8Array<ArrayBuffer> {
-  const plain = atob(text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '='));
+  const plain = atob(
+    text
+      .replace(/-/g, '+')
+      .replace(/_/g, '/')
+      .padEnd(Math.ceil(text.length / 4) * 4, '='),
+  );
   return Uint8Array.from(plain, (char) => char.charCodeAt(0));
 }
 

@@ -17,7 +17,10 @@ function keptRecords(state: RootState) {
     savedListings: { ...savedListings, loaded: true },
     savedSearches: { ...savedSearches, loaded: true },
     consent: { ...consent, choice: 'refused' as const },
-    alerts: { ...alerts, device: { deviceId: '7f0c5a8e-0d4b-4c55-9a8e-3f1b2c4d5e6f', secret: 'c2VjcmV0', push: 'web' as const } },
+    alerts: {
+      ...alerts,
+      device: { deviceId: '7f0c5a8e-0d4b-4c55-9a8e-3f1b2c4d5e6f', secret: 'c2VjcmV0', push: 'web' as const },
+    },
   };
 }
 
