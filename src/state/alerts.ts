@@ -33,10 +33,10 @@ export interface AlertsState {
 
 export const initialAlerts: AlertsState = { device: null, push: 'unknown' };
 
-export const pushStatusRead = createAction<PushStatus>('alerts-push-status-read');
-export const alertsDeviceRegistered = createAction<StoredAlertsDevice>('alerts-device-registered');
+const pushStatusRead = createAction<PushStatus>('alerts-push-status-read');
+const alertsDeviceRegistered = createAction<StoredAlertsDevice>('alerts-device-registered');
 // the service no longer knows the device, or has deleted it
-export const alertsDeviceForgotten = createAction('alerts-device-forgotten');
+const alertsDeviceForgotten = createAction('alerts-device-forgotten');
 
 export const alerts = createReducer(initialAlerts, (builder) =>
   builder
@@ -65,7 +65,7 @@ export const alertsConfigured = () => config.alertsEndpoint !== null;
 export const selectPushStatus = (state: AlertsRoot) => state.alerts.push;
 
 // The saved searches with their alert on, as the service gets them.
-export const selectAlertSearches = createSelector(
+const selectAlertSearches = createSelector(
   [(state: AlertsRoot) => state.savedSearches.items],
   (items): AlertSearch[] => items.filter((item) => item.alert === true).map(({ id, filters }) => ({ id, filters })),
 );
@@ -123,7 +123,7 @@ async function registerDevice(service: AlertsServices): Promise<StoredAlertsDevi
 // on, from a device registered once; no such search deletes the device there. A device the
 // service does not know registers afresh. `refreshPush`: at start the push address is sent again,
 // as a phone's token or a browser's subscription may have been renewed.
-export const syncAlerts = createAsyncThunk<void, { refreshPush: boolean }, { state: AlertsRoot; extra: ThunkExtra }>(
+const syncAlerts = createAsyncThunk<void, { refreshPush: boolean }, { state: AlertsRoot; extra: ThunkExtra }>(
   'alerts-sync',
   async ({ refreshPush }, { getState, dispatch, extra }) => {
     const service = extra.services.alerts;
