@@ -65,9 +65,8 @@ export const alertsConfigured = () => config.alertsEndpoint !== null;
 export const selectPushStatus = (state: AlertsRoot) => state.alerts.push;
 
 // The saved searches with their alert on, as the service gets them.
-const selectAlertSearches = createSelector(
-  [(state: AlertsRoot) => state.savedSearches.items],
-  (items): AlertSearch[] => items.filter((item) => item.alert === true).map(({ id, filters }) => ({ id, filters })),
+const selectAlertSearches = createSelector([(state: AlertsRoot) => state.savedSearches.items], (items): AlertSearch[] =>
+  items.filter((item) => item.alert === true).map(({ id, filters }) => ({ id, filters })),
 );
 
 export type AlertsReach = 'on' | 'off' | 'blocked' | 'home-screen' | 'unsupported';
