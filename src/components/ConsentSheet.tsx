@@ -58,7 +58,7 @@ function ConsentQuestion() {
           {title}
         </Heading>
         <Text style={styles.body}>{translate('consent_body')}</Text>
-        {alertsConfigured() ? <Text style={[styles.body, styles.more]}>{translate('alerts_privacy')}</Text> : null}
+        {alertsConfigured() ? <Text style={[styles.body, styles.more]}>{translate('consent_alerts')}</Text> : null}
         <PrivacyLink />
         <View style={styles.answers}>
           <AnswerButton

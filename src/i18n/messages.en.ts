@@ -187,6 +187,8 @@ export const en: Catalogue = {
   consent_title: 'Help us improve Linsora',
   consent_body:
     'With your permission our analytics service (Google Analytics) counts which screens are opened and when a contact request is sent, so that we can see what to improve. It never receives your name, email or message.',
+  consent_alerts:
+    'Searches with an alert are kept by our alerts service: filters, a random device id, the push address.',
   consent_privacy: 'Privacy statement',
   consent_allow: 'Allow',
   consent_refuse: "Don't allow",

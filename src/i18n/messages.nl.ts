@@ -186,6 +186,8 @@ export const nl = {
   consent_title: 'Help ons Linsora te verbeteren',
   consent_body:
     'Met je toestemming telt onze analysedienst (Google Analytics) welke schermen worden geopend en wanneer een contactverzoek wordt verstuurd, zodat we zien wat beter kan. Je naam, e-mailadres of bericht krijgt de dienst nooit.',
+  consent_alerts:
+    'Zoekopdrachten met een melding bewaart onze meldingendienst: filters, een willekeurige apparaat-id, het pushadres.',
   consent_privacy: 'Privacyverklaring',
   consent_allow: 'Toestaan',
   consent_refuse: 'Niet toestaan',
