@@ -106,7 +106,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         appLinkHost,
         webOffline: env('LINSORA_WEB_OFFLINE'),
         privacyUrl: env('LINSORA_PRIVACY_URL'),
+        alertsEndpoint: env('LINSORA_ALERTS_ENDPOINT'),
       },
+      // Expo's push service issues a phone's push token for this project; without it phones get
+      // no pushed alerts and keep the local check for new listings
+      eas: { projectId: env('LINSORA_EAS_PROJECT_ID') },
     },
   };
 };

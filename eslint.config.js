@@ -13,6 +13,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // the web build's service worker takes this file in
+    files: ['scripts/alertsWorker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // the build configuration reads its settings from the environment by name at build time
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

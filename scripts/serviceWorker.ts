@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
@@ -22,6 +23,9 @@ const APP_SHELL = ['index.html', '**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,g
 // Expo names every script and asset after a digest of its content ("index-<32 hex>.js",
 // "no-image.<32 hex>@2x.png"): their address is their version. index.html keeps a revision.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+// The worker's handlers of pushed alerts, written after Workbox's code into the same file.
+const ALERTS_HANDLERS = path.join(__dirname, 'alertsWorker.js');
 
 export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
   return {
@@ -49,10 +53,13 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
   };
 }
 
-// Writes sw.js into the exported web app. A file left out of the precache (too large, say)
-// would break the offline start silently, so every warning fails the build.
+// Writes sw.js into the exported web app, with the handlers of pushed alerts after Workbox's
+// code: still one file. A file left out of the precache (too large, say) would break the offline
+// start silently, so every warning fails the build.
 export async function writeServiceWorker(outDir: string): Promise<{ count: number; size: number }> {
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  const options = serviceWorkerOptions(outDir);
+  const { count, size, warnings } = await generateSW(options);
   if (warnings.length > 0) throw new Error(`The service worker is incomplete:\n${warnings.join('\n')}`);
+  fs.appendFileSync(options.swDest, `\n${fs.readFileSync(ALERTS_HANDLERS, 'utf8')}`);
   return { count, size };
 }

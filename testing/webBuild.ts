@@ -16,6 +16,7 @@ const SOURCES = [
   'scripts/serviceWorker.ts',
   'scripts/compressBuild.ts',
   'scripts/buildPageRenderer.ts',
+  'scripts/alertsWorker.js',
   'server/precompressed.ts',
 ];
 

@@ -6,6 +6,10 @@ import { appSettingsFor } from '../../server/appSettings';
 // because the build bakes the service addresses into the bundle.
 export const E2E_PORT = Number(process.env.LINSORA_E2E_PORT || 8791);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+// The alerts service the build talks to: a test double that e2e/alerts.e2e.ts starts
+// (support/alertsFake.ts); the other files run without it, as with a service that is down.
+export const E2E_ALERTS_PORT = Number(process.env.LINSORA_E2E_ALERTS_PORT || E2E_PORT + 1000);
+export const E2E_ALERTS_ENDPOINT = `http://127.0.0.1:${E2E_ALERTS_PORT}/alerts`;
 
 // Test-only keys for the local stand-in; they open nothing outside this machine.
 export const E2E_API_KEY = 'e2e0000000000000000000000000000000000e2e';
@@ -21,5 +25,9 @@ export const E2E_DATA_DIR = path.join(E2E_WORK_DIR, 'standin');
 // The build settings of the web app under test, all pointing at the stand-in.
 export function e2eBuildSettings(): Record<string, string> {
   // a short time-out keeps the cases of a service that does not answer quick
-  return { ...appSettingsFor(E2E_ORIGIN, { apiKey: E2E_API_KEY, mapsKey: E2E_MAPS_KEY }), LINSORA_API_TIMEOUT: '2' };
+  return {
+    ...appSettingsFor(E2E_ORIGIN, { apiKey: E2E_API_KEY, mapsKey: E2E_MAPS_KEY }),
+    LINSORA_API_TIMEOUT: '2',
+    LINSORA_ALERTS_ENDPOINT: E2E_ALERTS_ENDPOINT,
+  };
 }

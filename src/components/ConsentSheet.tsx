@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
+import { alertsConfigured } from '@/state/alerts';
 import { selectDeviceRead } from '@/state/servedPage';
 import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state/consent';
 import { Heading } from './Heading';
@@ -57,6 +58,7 @@ function ConsentQuestion() {
           {title}
         </Heading>
         <Text style={styles.body}>{translate('consent_body')}</Text>
+        {alertsConfigured() ? <Text style={[styles.body, styles.more]}>{translate('consent_alerts')}</Text> : null}
         <PrivacyLink />
         <View style={styles.answers}>
           <AnswerButton
@@ -94,6 +96,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.linDark, marginBottom: 6 },
   body: { fontSize: 14, lineHeight: 20, color: colors.linDark },
+  more: { marginTop: 8 },
   // the two answers side by side, equal in size and weight
   answers: { flexDirection: 'row', gap: 12, marginTop: 12 },
   answer: {

@@ -30,6 +30,8 @@ export interface Config {
   readonly webOffline: boolean;
   // the privacy statement the analytics question and the Settings screen link to
   readonly privacyUrl: string | null;
+  // the alerts service that pushes new listings of the saved searches; null: no alerts are offered
+  readonly alertsEndpoint: string | null;
   readonly appVersion: string;
   readonly colors: typeof colors;
   readonly i18n: {
@@ -83,6 +85,7 @@ export function createConfig(settings: BuildSettings, environment: { localeTag: 
     appLinkHost: settings.appLinkHost ?? null,
     webOffline: settings.webOffline ?? true,
     privacyUrl: settings.privacyUrl ?? null,
+    alertsEndpoint: settings.alertsEndpoint ?? null,
     appVersion: settings.appVersion ?? '',
     colors,
     i18n: {

@@ -19,6 +19,7 @@ export interface BuildSettings {
   appLinkHost?: string;
   webOffline?: boolean;
   privacyUrl?: string;
+  alertsEndpoint?: string;
   appVersion?: string;
 }
 
@@ -103,6 +104,7 @@ export function parseSettings(raw: Raw | undefined): BuildSettings {
     appLinkHost: text(source.appLinkHost),
     webOffline: switchedOn(source.webOffline),
     privacyUrl: webAddress(source.privacyUrl),
+    alertsEndpoint: webAddress(source.alertsEndpoint)?.replace(/\/+$/, ''),
   };
 }
 

@@ -158,6 +158,11 @@ export const en: Catalogue = {
   saved_summary_up_to: 'up to {price}',
   saved_summary_bedrooms: '{count}+ bedrooms',
   saved_summary_surface: '{size}+ m²',
+  saved_alert: 'Alert me',
+  saved_alert_named: 'Alert me of new homes for {name}',
+  saved_alert_blocked: 'Notifications are blocked for Linsora. Allow them in the settings of your browser or phone.',
+  saved_alert_home_screen:
+    'To get alerts, first add Linsora to your home screen (Share, then "Add to Home Screen") and open it from there.',
 
   // What the results show, under their tabs, and the browser tab's title
   results_summary_one: '1 home',
@@ -182,6 +187,8 @@ export const en: Catalogue = {
   consent_title: 'Help us improve Linsora',
   consent_body:
     'With your permission our analytics service (Google Analytics) counts which screens are opened and when a contact request is sent, so that we can see what to improve. It never receives your name, email or message.',
+  consent_alerts:
+    'Searches with an alert are kept by our alerts service: filters, a random device id, the push address.',
   consent_privacy: 'Privacy statement',
   consent_allow: 'Allow',
   consent_refuse: "Don't allow",
@@ -193,6 +200,14 @@ export const en: Catalogue = {
   settings_notifications_allowed: 'Allowed',
   settings_notifications_refused: 'Not allowed',
   settings_notifications_open: 'Open system settings',
+  settings_alerts: 'New-home alerts',
+  settings_alerts_on: 'On for this device',
+  settings_alerts_off: 'Off',
+  settings_alerts_blocked: 'Blocked by the browser or phone',
+  settings_alerts_home_screen: 'Add Linsora to the home screen first',
+  settings_alerts_stop: 'Stop alerts',
+  alerts_privacy:
+    'Saved searches with an alert are kept by our alerts service: their filters, a random device id and the push address. No name, email or message.',
   settings_delete: 'Delete my data',
   settings_delete_help:
     'Removes your saved homes and searches, your last search, your contact details and drafts, stored results and your analytics choice from this device.',

@@ -156,6 +156,12 @@ export const nl = {
   saved_summary_up_to: 'tot {price}',
   saved_summary_bedrooms: '{count}+ slaapkamers',
   saved_summary_surface: '{size}+ m²',
+  saved_alert: 'Meld nieuwe woningen',
+  saved_alert_named: 'Meld nieuwe woningen voor {name}',
+  saved_alert_blocked:
+    'Meldingen van Linsora zijn geblokkeerd. Sta ze toe in de instellingen van je browser of telefoon.',
+  saved_alert_home_screen:
+    'Zet Linsora eerst op je beginscherm (Deel, dan "Zet op beginscherm") en open het van daaruit om meldingen te krijgen.',
 
   // What the results show, under their tabs, and the browser tab's title
   results_summary_one: '1 woning',
@@ -180,6 +186,8 @@ export const nl = {
   consent_title: 'Help ons Linsora te verbeteren',
   consent_body:
     'Met je toestemming telt onze analysedienst (Google Analytics) welke schermen worden geopend en wanneer een contactverzoek wordt verstuurd, zodat we zien wat beter kan. Je naam, e-mailadres of bericht krijgt de dienst nooit.',
+  consent_alerts:
+    'Zoekopdrachten met een melding bewaart onze meldingendienst: filters, een willekeurige apparaat-id, het pushadres.',
   consent_privacy: 'Privacyverklaring',
   consent_allow: 'Toestaan',
   consent_refuse: 'Niet toestaan',
@@ -191,6 +199,14 @@ export const nl = {
   settings_notifications_allowed: 'Toegestaan',
   settings_notifications_refused: 'Niet toegestaan',
   settings_notifications_open: 'Systeeminstellingen openen',
+  settings_alerts: 'Meldingen van nieuwe woningen',
+  settings_alerts_on: 'Aan voor dit apparaat',
+  settings_alerts_off: 'Uit',
+  settings_alerts_blocked: 'Geblokkeerd door de browser of telefoon',
+  settings_alerts_home_screen: 'Zet Linsora eerst op het beginscherm',
+  settings_alerts_stop: 'Meldingen stoppen',
+  alerts_privacy:
+    'Bewaarde zoekopdrachten met een melding bewaart onze meldingendienst: hun filters, een willekeurige apparaat-id en het pushadres. Geen naam, e-mailadres of bericht.',
   settings_delete: 'Mijn gegevens wissen',
   settings_delete_help:
     'Wist je bewaarde woningen en zoekopdrachten, je laatste zoekopdracht, je contactgegevens en concepten, opgeslagen resultaten en je keuze over statistieken van dit apparaat.',

@@ -39,6 +39,18 @@ export async function mayNotify(): Promise<boolean> {
   return (await notifications().getPermissionsAsync()).granted;
 }
 
+// Granted, refused for good (only the system's settings can allow it now), or still to be asked.
+export async function notificationPermission(): Promise<'granted' | 'blocked' | 'prompt'> {
+  const current = await notifications().getPermissionsAsync();
+  if (current.granted) return 'granted';
+  return current.canAskAgain ? 'prompt' : 'blocked';
+}
+
+// The token that Expo's push service delivers to this installation of the app with.
+export async function expoPushToken(projectId: string): Promise<string> {
+  return (await notifications().getExpoPushTokenAsync({ projectId })).data;
+}
+
 export async function showNotification(title: string, data: NotificationData): Promise<void> {
   await notifications().scheduleNotificationAsync({ content: { title, data: { ...data } }, trigger: null });
 }

@@ -1,3 +1,5 @@
+import { config } from '@/config';
+import { createAlertsClient } from '@/data/alerts';
 import { geocode, mapSearch as mapRegionSearch } from '@/data/geo';
 import { getProperty, postContactProperty, probeListing, search, searchFresh } from '@/data/listings';
 import { translate } from '@/i18n/translate';
@@ -5,11 +7,33 @@ import { registerBackgroundTask } from '@/platform/backgroundTask';
 import { newClientId } from '@/platform/clientId';
 import { deleteDeviceData } from '@/platform/deviceData';
 import { askNotificationPermission } from '@/platform/notifications';
+import { askPushPermission, dropPushAddress, needsWebPushKey, pushAddress, readPushStatus } from '@/platform/push';
 import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from './persisted';
+import { savedAlertsDevice } from './persisted/alertsDeviceRecord';
 import { savedConsent } from './persisted/consentRecord';
 import { BACKGROUND_CHECK_TASK } from './saved/backgroundCheck';
 import { savedListingsRecord, savedSearchesRecord } from './saved/savedStorage';
-import type { Services } from './services';
+import type { AlertsServices, Services } from './services';
+
+// The alerts service and this device's push, in a build that names the service.
+function alertsServices(endpoint: string | null): AlertsServices | undefined {
+  if (endpoint === null) return undefined;
+  return {
+    client: createAlertsClient(endpoint),
+    savedDevice: savedAlertsDevice,
+    newDeviceId: newClientId,
+    readPushStatus,
+    askPushPermission: async () => {
+      const status = await askPushPermission();
+      // pushes allowed are notifications allowed: the local check runs beside them as before
+      if (status === 'granted') await registerBackgroundTask(BACKGROUND_CHECK_TASK).catch(() => undefined);
+      return status;
+    },
+    needsWebPushKey,
+    pushAddress,
+    dropPushAddress,
+  };
+}
 
 // The app's own services: the real clients and the device's saved records.
 export const appServices: Services = {
@@ -36,6 +60,7 @@ export const appServices: Services = {
     return allowed;
   },
   translate: (key) => translate(key),
+  alerts: alertsServices(config.alertsEndpoint),
 };
 
 // What the background check needs, when it runs without any screen.
@@ -43,4 +68,6 @@ export const backgroundCheckServices = {
   savedSearches: appServices.savedSearches,
   searchFresh: appServices.searchFresh,
   translate,
+  // a search whose alert is on is pushed by the service while this device is registered there
+  pushReachesDevice: async () => (await savedAlertsDevice.read().catch(() => null))?.device != null,
 };

@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import type { AlertsClient, PushAddress } from '@/data/alerts';
 import type { ApiResult } from '@/data/problems';
 import type { CheckedList } from '@/data/schemas';
 import type {
@@ -13,8 +14,10 @@ import type {
   SearchQuery,
 } from '@/data/types';
 import type { MessageKey } from '@/i18n';
+import type { PushStatus } from '@/platform/push';
 import type { ContactDraft } from './contactDrafts';
 import type { ContactedListing } from './contactedListings';
+import type { StoredAlerts } from './persisted/alertsDeviceRecord';
 import type { StoredConsent } from './persisted/consentRecord';
 import type { SavedListing, SavedSearch } from './saved/savedRecords';
 import type { SavedList } from './saved/savedStorage';
@@ -23,6 +26,22 @@ import type { SavedList } from './saved/savedStorage';
 export interface SavedRecord<T> {
   read(): Promise<T | null>;
   write(value: T): Promise<unknown>;
+}
+
+// The alerts service and this device's push: what a build with alerts needs.
+export interface AlertsServices {
+  client: AlertsClient;
+  savedDevice: SavedRecord<StoredAlerts>;
+  // a random device id (a version-4 UUID), made for each registration
+  newDeviceId(): string;
+  readPushStatus(): Promise<PushStatus>;
+  // shows the system's question when it may still be asked: call it only on the user's gesture
+  askPushPermission(): Promise<PushStatus>;
+  // a browser subscribes with the service's public key; a phone needs none
+  needsWebPushKey: boolean;
+  // null when the device gives no push address (not allowed, or no push at all)
+  pushAddress(webPushKey: string | null): Promise<PushAddress | null>;
+  dropPushAddress(): Promise<void>;
 }
 
 // Everything the asynchronous actions and the screens need from outside the store: the data
@@ -51,6 +70,8 @@ export interface Services {
   // true when notifications may be shown (asked on phones when the first search is saved); false in a browser
   askNotificationPermission(): Promise<boolean>;
   translate(key: MessageKey): string;
+  // absent in a build without an alerts service: saved searches are then only checked locally
+  alerts?: AlertsServices;
 }
 
 export interface ThunkExtra {

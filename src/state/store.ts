@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { alerts, createAlertsListener } from './alerts';
 import { appDataDeleted } from './lifecycle';
 import { consent, createConsentListener } from './consent';
 import { contactForm } from './contactForm';
@@ -26,6 +27,7 @@ interface KeptReducers {
   savedListings: typeof savedListings;
   savedSearches: typeof savedSearches;
   consent: typeof consent;
+  alerts: typeof alerts;
 }
 export type KeptState = { [Part in keyof KeptReducers]: ReturnType<KeptReducers[Part]> };
 
@@ -42,12 +44,14 @@ const appReducer = combineReducers({
   savedListings,
   savedSearches,
   consent,
+  alerts,
 });
 
 export type RootState = ReturnType<typeof appReducer>;
 
 // After the user deleted their data the store is as on a first start, except for what only
-// describes the screens that are mounted, and the saved lists, which are known (empty) from now on.
+// describes the screens that are mounted, the saved lists, which are known (empty) from now on, and
+// what the device itself allows.
 function freshState(state: RootState, action: ReturnType<typeof appDataDeleted>): RootState {
   const fresh = appReducer(undefined, action);
   return {
@@ -56,6 +60,7 @@ function freshState(state: RootState, action: ReturnType<typeof appDataDeleted>)
     mapView: { ...fresh.mapView, onScreen: state.mapView.onScreen },
     savedListings: { ...fresh.savedListings, loaded: state.savedListings.loaded },
     savedSearches: { ...fresh.savedSearches, loaded: state.savedSearches.loaded },
+    alerts: { ...fresh.alerts, push: state.alerts.push },
   };
 }
 
@@ -77,7 +82,12 @@ export function createStore(services: Services, preloadedState?: Partial<RootSta
         // map answers hold up to 1500 listings; the development checks would walk them on every action
         immutableCheck: false,
         serializableCheck: false,
-      }).prepend(persistence.middleware, createLoadListeners(services), createConsentListener()),
+      }).prepend(
+        persistence.middleware,
+        createLoadListeners(services),
+        createConsentListener(),
+        createAlertsListener(services),
+      ),
   });
 }
 

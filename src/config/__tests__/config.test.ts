@@ -104,3 +104,15 @@ describe('the privacy statement (LINSORA_PRIVACY_URL)', () => {
     expect(configWithSetting('LINSORA_PRIVACY_URL', value).privacyUrl).toBe(expected);
   });
 });
+
+describe('the alerts service (LINSORA_ALERTS_ENDPOINT)', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['empty', '', null],
+    ['a base address', ' https://alerts.example.nl/alerts/ ', 'https://alerts.example.nl/alerts'],
+    ['a host alone', 'http://127.0.0.1:8790', 'http://127.0.0.1:8790'],
+    ['no web address', 'ftp://alerts.example.nl', null],
+  ])('%s (%p) reaches the configuration as %p', (_case, value, expected) => {
+    expect(configWithSetting('LINSORA_ALERTS_ENDPOINT', value).alertsEndpoint).toBe(expected);
+  });
+});

@@ -24,6 +24,7 @@ import { Icon } from '@/components/Icon';
 import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { addressLine, PropertyCard } from '@/screens/results/PropertyCard';
 import { searchUpdate } from '@/screens/search/searchRecord';
+import { AlertSwitch } from './AlertSwitch';
 import { searchSummary } from './searchSummary';
 
 const { update } = searchParamsActions;
@@ -51,23 +52,26 @@ function SearchRow({ search, onApply, onRemove }: { search: SavedSearch; onApply
   const count = translate('saved_new_count', { count: newCountText(search.newCount, search.moreThanPage) });
   const hasNew = search.newCount > 0;
   return (
-    <View style={styles.searchRow} testID="saved-search">
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`${summary}, ${count}`}
-        onPress={onApply}
-        style={({ pressed }) => [styles.searchText, pressed && styles.pressed]}
-      >
-        {/* one text with a line break, so that the visible words read as the name does */}
-        <Text style={styles.summary}>
-          {summary}
-          {'\n'}
-          <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
-            {count}
+    <View style={styles.searchItem} testID="saved-search">
+      <View style={styles.searchRow}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${summary}, ${count}`}
+          onPress={onApply}
+          style={({ pressed }) => [styles.searchText, pressed && styles.pressed]}
+        >
+          {/* one text with a line break, so that the visible words read as the name does */}
+          <Text style={styles.summary}>
+            {summary}
+            {'\n'}
+            <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
+              {count}
+            </Text>
           </Text>
-        </Text>
-      </Pressable>
-      <RemoveButton name={summary} onPress={onRemove} testID="saved-search-remove" />
+        </Pressable>
+        <RemoveButton name={summary} onPress={onRemove} testID="saved-search-remove" />
+      </View>
+      <AlertSwitch search={search} name={summary} />
     </View>
   );
 }
@@ -188,12 +192,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   empty: { color: colors.linLightText, paddingHorizontal: 10, paddingBottom: 10 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.linBorderColor,
-  },
+  searchItem: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.linBorderColor },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchText: { flex: 1, padding: 10 },
   summary: { fontSize: 16, color: colors.linDark },
   count: { fontSize: 14, lineHeight: 24, color: colors.linLightText },

@@ -8,6 +8,7 @@ import { allowAnalytics, analyticsRefused, selectAnalyticsChoice } from '@/state
 import { columnStyle } from '@/components/column';
 import { useAppNavigation } from '@/screens/appNavigation';
 import { PrivacyLink } from '@/components/PrivacyLink';
+import { AlertsSetting } from './AlertsSetting';
 import { DeleteDataSetting } from './DeleteDataSetting';
 import { NotificationSetting } from './NotificationSetting';
 import { settingStyles } from './settingStyles';
@@ -39,13 +40,14 @@ function UsageStatisticsSetting() {
   );
 }
 
-// What the user decides about the app on this device: analytics, notifications, their data.
+// What the user decides about the app on this device: analytics, notifications and alerts, their data.
 export function SettingsScreen() {
   const navigation = useAppNavigation();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <UsageStatisticsSetting />
       <NotificationSetting />
+      <AlertsSetting />
       <DeleteDataSetting onDeleted={() => navigation.popToTop()} />
       <View style={settingStyles.section}>
         <PrivacyLink />

@@ -9,7 +9,7 @@ const VALUES = { name: 'An', email: 'an@example.nl', phone1: '0612345678', messa
 
 // what the device kept, as the browser reads it after taking a page over
 function keptRecords(state: RootState) {
-  const { contactDrafts, contactedListings, savedListings, savedSearches, consent } = state;
+  const { contactDrafts, contactedListings, savedListings, savedSearches, consent, alerts } = state;
   return {
     contactValues: VALUES,
     contactDrafts,
@@ -17,6 +17,10 @@ function keptRecords(state: RootState) {
     savedListings: { ...savedListings, loaded: true },
     savedSearches: { ...savedSearches, loaded: true },
     consent: { ...consent, choice: 'refused' as const },
+    alerts: {
+      ...alerts,
+      device: { deviceId: '7f0c5a8e-0d4b-4c55-9a8e-3f1b2c4d5e6f', secret: 'c2VjcmV0', push: 'web' as const },
+    },
   };
 }
 

@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ContactValues, SearchParams } from '@/data/types';
+import type { AlertsState } from '@/state/alerts';
 import { appDataDeleted, appStarted } from '@/state/lifecycle';
 import { recordOfConsent, type ConsentState } from '@/state/consent';
 import type { ContactDraftsState } from '@/state/contactDrafts';
@@ -20,6 +21,7 @@ import {
   type SavedSearchesState,
 } from '@/state/saved';
 import { savedListSync } from '@/state/saved/savedPersistence';
+import { keptStateRead } from '@/state/servedPage';
 import type { Services } from '@/state/services';
 
 // What is kept on the device, as far as the store holds it.
@@ -31,6 +33,7 @@ export interface PersistedRoot {
   savedListings: SavedListingsState;
   savedSearches: SavedSearchesState;
   consent?: ConsentState;
+  alerts?: AlertsState;
 }
 
 export type PersistedServices = Pick<
@@ -42,6 +45,7 @@ export type PersistedServices = Pick<
   | 'savedListings'
   | 'savedSearches'
   | 'savedConsent'
+  | 'alerts'
 >;
 
 // An answer that came from the stored list is not written back, nor is the fresh state after the
@@ -110,6 +114,17 @@ export function createPersistence(services: PersistedServices) {
       const stored = record ? recordOfConsent(record) : null;
       // an unanswered question has no record: after a deletion there is none to write
       if (stored) await services.savedConsent.write(stored).catch(() => undefined);
+    },
+  });
+  startListening({
+    predicate: (action, current, previous) =>
+      !appDataDeleted.match(action) &&
+      !keptStateRead.match(action) &&
+      current.alerts?.device !== previous.alerts?.device &&
+      current.alerts !== undefined,
+    effect: async (_action, api) => {
+      const device = api.getState().alerts?.device ?? null;
+      await services.alerts?.savedDevice.write({ format: 1, device }).catch(() => undefined);
     },
   });
   startListening({

@@ -1,3 +1,4 @@
+import { initialAlerts } from '@/state/alerts';
 import { consentOfRecord } from '@/state/consent';
 import type { SavedSnapshot } from '@/state/saved/mergeSaved';
 import {
@@ -15,7 +16,7 @@ import type { PersistedServices } from './persistence';
 // Everything the store keeps on the device, read once and checked, before the store is made: the
 // first screen draws with it. A record that cannot be read or fails its check counts as none.
 export async function readPersistedState(services: PersistedServices): Promise<KeptState> {
-  const [search, contact, drafts, contacted, listings, searches, consent] = await Promise.all([
+  const [search, contact, drafts, contacted, listings, searches, consent, alerts] = await Promise.all([
     services.savedSearchParams.read().catch(() => null),
     services.savedContactValues.read().catch(() => null),
     services.savedContactDrafts.read().catch(() => null),
@@ -23,6 +24,7 @@ export async function readPersistedState(services: PersistedServices): Promise<K
     services.savedListings.read(),
     services.savedSearches.read(),
     services.savedConsent.read().catch(() => null),
+    services.alerts ? services.alerts.savedDevice.read().catch(() => null) : null,
   ]);
   return {
     searchParams: search ?? initialSearchParams,
@@ -30,6 +32,7 @@ export async function readPersistedState(services: PersistedServices): Promise<K
     contactDrafts: drafts ?? [],
     contactedListings: contacted ?? [],
     consent: consentOfRecord(consent),
+    alerts: { ...initialAlerts, device: alerts?.device ?? null },
     ...savedListsState(listings, searches),
   };
 }

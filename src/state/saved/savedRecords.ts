@@ -71,6 +71,9 @@ export const SavedSearchSchema = object({
   // every listing of a full first page was new: there may be more than a page of them
   moreThanPage: boolean(),
   checkedAt: optional(string()),
+  // the alerts service pushes its new listings to this device; searches saved before alerts
+  // existed have no flag, which reads as off
+  alert: optional(boolean()),
 });
 
 export type SavedSearch = InferOutput<typeof SavedSearchSchema>;

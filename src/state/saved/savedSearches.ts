@@ -52,6 +52,14 @@ export const savedSearchSeen = createAction('saved-search-seen', (id: string) =>
   payload: { id, seenAt: now().toISOString() },
 }));
 
+// The user turned a search's alert on or off, or stopped every alert of this device.
+export const savedSearchAlertSet = createAction('saved-search-alert-set', (id: string, on: boolean) => ({
+  payload: { id, on, changedAt: now().toISOString() },
+}));
+export const savedSearchAlertsOff = createAction('saved-search-alerts-off', () => ({
+  payload: { changedAt: now().toISOString() },
+}));
+
 export function savedSearchId(params: SearchParams): string {
   return searchIdOf(filtersOf(params));
 }
@@ -101,6 +109,20 @@ export const savedSearches = createReducer(initialSavedSearches, (builder) => {
       search.newCount = count;
       search.moreThanPage = moreThanPage;
       search.checkedAt = payload.checkedAt;
+    })
+    .addCase(savedSearchAlertSet, (state, { payload }) => {
+      const search = state.items.find((item) => item.id === payload.id);
+      if (!search || (search.alert ?? false) === payload.on) return;
+      // the person's own change, which the other tabs take over
+      search.alert = payload.on;
+      search.modifiedAt = payload.changedAt;
+    })
+    .addCase(savedSearchAlertsOff, (state, { payload }) => {
+      for (const search of state.items) {
+        if (!search.alert) continue;
+        search.alert = false;
+        search.modifiedAt = payload.changedAt;
+      }
     })
     .addCase(savedSearchSeen, (state, { payload }) => {
       const search = state.items.find((item) => item.id === payload.id);
