@@ -1,7 +1,7 @@
 import type { Language } from '@/config';
 import type { AlertsClient, AlertsDevice, PushAddress } from '@/data/alerts';
 import type { ApiResult } from '@/data/problems';
-import { stubServices } from '@/navigation/__tests__/support';
+import { stubServices } from '../../../testing/stubServices';
 import type { PushStatus } from '@/platform/push';
 import { ALERTS_SYNC_DELAY_MS, selectAlertsReach, stopAlerts, turnAlertOn } from '@/state/alerts';
 import { deleteAppData } from '@/state/appData';

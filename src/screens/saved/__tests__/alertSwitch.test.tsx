@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { stubServices } from '@/navigation/__tests__/support';
+import { stubServices } from '../../../../testing/stubServices';
 import type { PushStatus } from '@/platform/push';
 import { createStore } from '@/state';
 import { savedSearchAdd } from '@/state/saved';
