@@ -201,8 +201,12 @@ export async function migrate(pool: pg.Pool): Promise<number> {
     await client.query('BEGIN');
     // one migrating worker at a time, the others wait and find nothing left to do
     await client.query('SELECT pg_advisory_xact_lock(7331)');
-    await client.query('CREATE TABLE IF NOT EXISTS alerts_migrations (step integer PRIMARY KEY, ran_at timestamptz NOT NULL DEFAULT now())');
-    const { rows } = await client.query<{ step: number }>('SELECT coalesce(max(step), 0) AS step FROM alerts_migrations');
+    await client.query(
+      'CREATE TABLE IF NOT EXISTS alerts_migrations (step integer PRIMARY KEY, ran_at timestamptz NOT NULL DEFAULT now())',
+    );
+    const { rows } = await client.query<{ step: number }>(
+      'SELECT coalesce(max(step), 0) AS step FROM alerts_migrations',
+    );
     const done = rows[0].step;
     for (let step = done + 1; step <= MIGRATIONS.length; step++) {
       await client.query(MIGRATIONS[step - 1]);

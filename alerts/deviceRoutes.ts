@@ -34,7 +34,11 @@ const pushSchema = (webPushOrigins: readonly string[]) =>
 type Push = v.InferOutput<ReturnType<typeof pushSchema>>;
 
 const language = v.picklist(['nl', 'en']);
-const deviceId = v.pipe(v.string(), v.uuid(), v.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i));
+const deviceId = v.pipe(
+  v.string(),
+  v.uuid(),
+  v.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i),
+);
 
 const searchesSchema = v.strictObject({
   language,
@@ -130,12 +134,19 @@ export async function deviceRoutes(
     if (!body) return reply;
     await inTransaction(pool, async (client) => {
       await client.query('UPDATE devices SET language = $2, updated_at = now() WHERE id = $1', [id, body.language]);
-      await client.query('DELETE FROM searches WHERE device_id = $1', [id]);
+      // searches kept in the new set stay rows of their own, so that matches waiting in a merge
+      // window still find them
+      await client.query('DELETE FROM searches WHERE device_id = $1 AND NOT (search_id = ANY($2::text[]))', [
+        id,
+        body.searches.map((search) => search.id),
+      ]);
       for (const search of body.searches) {
         const row = searchRow(search.filters);
         await client.query(
           `INSERT INTO searches (device_id, search_id, place, city_name, min_price, max_price, min_bedrooms, min_size,
-           furnished, filters) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)`,
+           furnished, filters) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)
+           ON CONFLICT (device_id, search_id) DO UPDATE SET place = $3, city_name = $4, min_price = $5,
+           max_price = $6, min_bedrooms = $7, min_size = $8, furnished = $9, filters = $10`,
           [
             id,
             search.id,

@@ -44,10 +44,10 @@ async function takeBudget(pool: pg.Pool, count: number, perSecond: number): Prom
 
 // The token is forgotten unless the device has sent a new one since.
 async function forgetToken(pool: pg.Pool, deviceId: string, token: string): Promise<void> {
-  await pool.query(
-    `UPDATE devices SET push_kind = NULL, expo_token = NULL WHERE id = $1 AND expo_token = $2`,
-    [deviceId, token],
-  );
+  await pool.query(`UPDATE devices SET push_kind = NULL, expo_token = NULL WHERE id = $1 AND expo_token = $2`, [
+    deviceId,
+    token,
+  ]);
 }
 
 // Sends up to one chunk (100) of queued deliveries to Expo; the SDK waits and tries again on 429,

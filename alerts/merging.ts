@@ -25,15 +25,16 @@ export interface PushContent {
 }
 
 // One push for all that a device's searches found in its window: the number of distinct new
-// listings, in the city the searches share (the whole country when they differ), opening the
-// search that found the most.
+// listings, opening the search that found the most (of equals, one with a city). The push names
+// that search's city when the search found every one of them, else the whole country.
 export function mergedPush(language: Language, matches: readonly WaitingMatch[]): PushContent {
   const bySearch = new Map<string, WaitingMatch[]>();
   for (const match of matches) bySearch.set(match.search_id, [...(bySearch.get(match.search_id) ?? []), match]);
-  const [leading] = [...bySearch.values()].sort((one, other) => other.length - one.length);
-  const places = new Set(matches.map((match) => match.place));
-  const city = places.size === 1 ? leading[0].city_name : '';
+  const [leading] = [...bySearch.values()].sort(
+    (one, other) => other.length - one.length || Number(other[0].place !== '') - Number(one[0].place !== ''),
+  );
   const listings = new Set(matches.map((match) => match.listing_id)).size;
+  const city = leading.length === listings ? leading[0].city_name : '';
   const text = pushTitle(language, listings, city);
   const searchId = leading[0].search_id;
   return { searchId, title: text, body: text, data: { searchId, url: resultsUrl(leading[0].filters) }, listings };

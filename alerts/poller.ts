@@ -166,7 +166,9 @@ export async function poll(
   );
   const seenIds = new Set(seen.rows.map((row) => Number(row.listing_id)));
   const unseen = [...new Map(found.filter((item) => !seenIds.has(item.id)).map((item) => [item.id, item])).values()];
-  const furnishings = firstPoll ? [] : await inBatches(unseen, DETAIL_REQUESTS_AT_ONCE, (item) => reader.furnishing(item.id));
+  const furnishings = firstPoll
+    ? []
+    : await inBatches(unseen, DETAIL_REQUESTS_AT_ONCE, (item) => reader.furnishing(item.id));
   const listings: NewListing[] = unseen.map((item, index) => ({
     id: item.id,
     place: foldText((item.cityName ?? '').trim()),

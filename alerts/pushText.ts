@@ -1,4 +1,4 @@
-import { foldText } from '../src/lib/knownPlaces';
+import { foldText, KNOWN_PLACES } from '../src/lib/knownPlaces';
 import { queryOfSearch, queryText } from '../src/lib/searchAddress';
 import type { SearchParams } from '../src/lib/searchFields';
 
@@ -23,17 +23,24 @@ export interface SearchRow {
 // No highest rent is any rent: the largest integer PostgreSQL keeps, so the index needs no NULLs.
 export const NO_MAX_PRICE = 2_147_483_647;
 
-// The row a saved search is kept as: its city folded as the app folds it ('' for the whole country).
+const CITY_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
+  KNOWN_PLACES.map(({ city, folded }) => [folded, city]),
+);
+
+// The row a saved search is kept as: its city folded as the app folds it ('' for the whole country),
+// and named as the place list writes it.
 export function searchRow(filters: SearchParams): SearchRow {
-  const cityName = (filters.cityName ?? '').trim();
+  const typed = (filters.cityName ?? '').trim();
+  const place = foldText(typed);
   return {
-    place: foldText(cityName),
-    cityName,
+    place,
+    cityName: CITY_BY_FOLDED_NAME.get(place) ?? typed,
     minPrice: filters.minPrice ?? 0,
     maxPrice: filters.maxPrice ?? NO_MAX_PRICE,
     minBedrooms: filters.nrOfBedrooms === undefined ? null : Number(filters.nrOfBedrooms),
     minSize: filters.sizeM2 === undefined ? null : Number(filters.sizeM2),
-    furnished: filters.furnished === undefined || filters.furnished === 'FURNISHED_OR_UNFURNISHED' ? null : filters.furnished,
+    furnished:
+      filters.furnished === undefined || filters.furnished === 'FURNISHED_OR_UNFURNISHED' ? null : filters.furnished,
   };
 }
 

@@ -73,7 +73,9 @@ export async function startAlerts(given: Partial<AlertsSettings> = {}): Promise<
       jobs.map((job) => job.data.deliveryId),
       { ...vapid, subject: settings.vapidSubject },
     );
-    say(`web push batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused, ${figures.retry} to retry`);
+    say(
+      `web push batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused, ${figures.retry} to retry`,
+    );
     if (figures.retry > 0) throw new Error(`${figures.retry} web push(es) to try again`);
   });
   await boss.work<{ deliveryId: number }>(QUEUES.expo, { ...WORK, batchSize: 100 }, async (jobs) => {
@@ -159,7 +161,9 @@ export async function startAlerts(given: Partial<AlertsSettings> = {}): Promise<
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const url = `http://${host}:${port}`;
-  say(`listening on ${url} (process ${process.pid}); polling every ${settings.pollSeconds} s, merging ${settings.mergeSeconds} s`);
+  say(
+    `listening on ${url} (process ${process.pid}); polling every ${settings.pollSeconds} s, merging ${settings.mergeSeconds} s`,
+  );
   let closing: Promise<void> | undefined;
   return {
     url,

@@ -79,10 +79,10 @@ export async function sendWebPushes(
       }
       if (status >= 200 && status < 300) {
         figures.sent++;
-        await pool.query(
-          `UPDATE deliveries SET state = 'sent', sent_at = $2, received_at = now() WHERE id = $1`,
-          [delivery.id, sentAt],
-        );
+        await pool.query(`UPDATE deliveries SET state = 'sent', sent_at = $2, received_at = now() WHERE id = $1`, [
+          delivery.id,
+          sentAt,
+        ]);
       } else if (status === 404 || status === 410) {
         // the browser dropped the subscription: forget it, unless the device has a new one already
         figures.gone++;
