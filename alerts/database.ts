@@ -126,6 +126,8 @@ const MIGRATIONS: readonly string[] = [
     web_endpoint text,
     web_p256dh text,
     web_auth text,
+    -- when its last push was made: the next waits for the end of the merge window from then
+    last_push_at timestamptz,
     created_at timestamptz NOT NULL DEFAULT now(),
     updated_at timestamptz NOT NULL DEFAULT now()
   );
@@ -182,7 +184,7 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (device_id, search_id, listing_id)
   );
   CREATE INDEX matches_waiting ON matches (device_id) WHERE delivery_id IS NULL;
-  -- A device whose matches wait for the end of its merge window.
+  -- A device whose matches wait for its merge window to close.
   CREATE TABLE merge_windows (
     device_id uuid PRIMARY KEY REFERENCES devices (id) ON DELETE CASCADE,
     closes_at timestamptz NOT NULL

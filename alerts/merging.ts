@@ -78,6 +78,7 @@ export async function closeMergeWindow(pool: pg.Pool, boss: PgBoss, deviceId: st
       ],
     );
     const deliveryId = Number(inserted.rows[0].id);
+    await client.query('UPDATE devices SET last_push_at = now() WHERE id = $1', [deviceId]);
     await client.query('UPDATE matches SET delivery_id = $2 WHERE device_id = $1 AND delivery_id IS NULL', [
       deviceId,
       deliveryId,

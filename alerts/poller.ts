@@ -125,18 +125,22 @@ export async function matchListings(
   ]);
   const matchingMs = performance.now() - started;
   const devices = [...new Set(matched.rows.map((row) => row.device_id))];
-  // DO UPDATE takes the window's row lock, so a merge that is closing this window waits for this
-  // transaction and then sees its matches.
-  const windows = await client.query<{ device_id: string; opened: boolean }>(
-    `INSERT INTO merge_windows (device_id, closes_at) SELECT unnest($1::uuid[]), now() + make_interval(secs => $2)
+  // A device that had no push within the merge window gets one at once; one that had waits for
+  // the window's end, and all it found until then comes in that one push. DO UPDATE takes the
+  // window's row lock, so a merge that is closing this window waits for this transaction and then
+  // sees its matches.
+  const windows = await client.query<{ device_id: string; closes_at: Date; opened: boolean }>(
+    `INSERT INTO merge_windows (device_id, closes_at)
+     SELECT d.id, greatest(now(), coalesce(d.last_push_at + make_interval(secs => $2), now()))
+     FROM devices d WHERE d.id = ANY($1::uuid[])
      ON CONFLICT (device_id) DO UPDATE SET closes_at = merge_windows.closes_at
-     RETURNING device_id, (xmax = 0) AS opened`,
+     RETURNING device_id, closes_at, (xmax = 0) AS opened`,
     [devices, mergeSeconds],
   );
-  const opened = windows.rows.filter((row) => row.opened).map((row) => row.device_id);
+  const opened = windows.rows.filter((row) => row.opened);
   const db = executorOf(client);
-  for (const deviceId of opened) {
-    await boss.send(QUEUES.merge, { deviceId }, { startAfter: mergeSeconds, db });
+  for (const window of opened) {
+    await boss.send(QUEUES.merge, { deviceId: window.device_id }, { startAfter: window.closes_at, db });
   }
   return { seen: toMatch.length, matched: matched.rowCount ?? 0, queued: opened.length, matchingMs };
 }

@@ -210,24 +210,36 @@ describe('pushes of new listings', () => {
     expect(times).toEqual([...times].sort((one, other) => one - other));
   });
 
-  it('merges what three searches of one device found into one push', async () => {
+  it('gives one push for three searches of a device, and merges what the merge window gathers', async () => {
     const phone = expoPush();
     await registerDevice(service.url, phone, [
       { id: 'all', filters: {} },
       { id: 'tilburg', filters: { cityName: 'Tilburg' } },
       { id: 'tilburg-any-rent', filters: { cityName: 'Tilburg', minPrice: 0, maxPrice: 1_000_000 } },
     ]);
-    for (let count = 0; count < 3; count++) await publish('Tilburg');
+    await publish('Tilburg');
+    const [first] = expoTo(
+      await eventually(
+        () => receivedPushes(standinUrl),
+        (got) => expoTo(got, phone.token).length > 0,
+      ),
+      phone.token,
+    );
+    expect(first).toEqual(
+      expect.objectContaining({ title: '1 new home in Tilburg', data: { searchId: 'tilburg', url: '/?city=Tilburg' } }),
+    );
+    // within the window after that push: gathered into one, sent when the window closes
+    await publish('Tilburg');
+    await publish('Tilburg');
     await eventually(
       () => receivedPushes(standinUrl),
-      (got) => expoTo(got, phone.token).length > 0,
+      (got) => expoTo(got, phone.token).length > 1,
     );
     await settle();
     const toPhone = expoTo(await receivedPushes(standinUrl), phone.token);
-    // published within one poll interval, so within one merge window
-    expect(toPhone).toHaveLength(1);
-    expect(toPhone[0].title).toBe('3 new homes in Tilburg');
-    expect(toPhone[0].data?.url).toMatch(/^\/\?city=Tilburg/);
+    expect(toPhone.map((push) => push.title)).toEqual(['1 new home in Tilburg', '2 new homes in Tilburg']);
+    const gap = Date.parse(toPhone[1].receivedAt) - Date.parse(first.receivedAt);
+    expect(gap).toBeGreaterThanOrEqual(MERGE_SECONDS * 1000 - 100);
   });
 });
 
