@@ -99,7 +99,7 @@ export async function openStorage(databaseUrl: string | undefined, dataDir: stri
     url = embedded.url;
     say(`embedded PostgreSQL in ${path.join(dataDir, 'postgres')}`);
   }
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  const pool = new pg.Pool({ connectionString: url, max: 20 });
   // A connection the server ends (a restart of the database) must not end the service.
   pool.on('error', (error) => say(`database connection lost: ${error.message}`));
   const storage: Storage = {

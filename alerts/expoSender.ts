@@ -70,7 +70,20 @@ export async function sendExpoPushes(
     const deliveries = rows.splice(0, chunk.length);
     await takeBudget(pool, chunk.length, perSecond);
     const sentAt = new Date();
-    const tickets = await expo.sendPushNotificationsAsync(chunk);
+    let tickets: Awaited<ReturnType<Expo['sendPushNotificationsAsync']>>;
+    try {
+      tickets = await expo.sendPushNotificationsAsync(chunk);
+    } catch (error) {
+      // a refusal of the request itself comes again on every try; 429 and 5xx are tried again
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === undefined || status === 429 || status >= 500) throw error;
+      figures.failed += deliveries.length;
+      await pool.query(
+        `UPDATE deliveries SET state = 'failed', sent_at = $2, error = $3 WHERE id = ANY($1::bigint[])`,
+        [deliveries.map((delivery) => delivery.id), sentAt, `Expo answered ${status}`],
+      );
+      continue;
+    }
     for (const [index, ticket] of tickets.entries()) {
       const delivery = deliveries[index];
       if (ticket.status === 'ok') {

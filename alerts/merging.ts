@@ -40,50 +40,74 @@ export function mergedPush(language: Language, matches: readonly WaitingMatch[])
   return { searchId, title: text, body: text, data: { searchId, url: resultsUrl(leading[0].filters) }, listings };
 }
 
-// Closes a device's merge window: its waiting matches become one delivery on the queue of its
-// push service. Running it again finds nothing waiting.
-export async function closeMergeWindow(pool: pg.Pool, boss: PgBoss, deviceId: string): Promise<number | null> {
+interface WaitingRow extends WaitingMatch {
+  device_id: string;
+  language: Language;
+  push_kind: 'expo' | 'web';
+}
+
+// Closes the merge windows of these devices: each device's waiting matches become one delivery on
+// the queue of its push service, all in one transaction. Running it again finds nothing waiting.
+export async function closeMergeWindows(pool: pg.Pool, boss: PgBoss, deviceIds: readonly string[]): Promise<number> {
   return inTransaction(pool, async (client) => {
-    await client.query('DELETE FROM merge_windows WHERE device_id = $1', [deviceId]);
-    const device = await client.query<{ language: Language; push_kind: 'expo' | 'web' | null }>(
-      'SELECT language, push_kind FROM devices WHERE id = $1 FOR UPDATE',
-      [deviceId],
+    await client.query('DELETE FROM merge_windows WHERE device_id = ANY($1::uuid[])', [deviceIds]);
+    const waiting = await client.query<WaitingRow>(
+      `SELECT m.device_id, d.language, d.push_kind, m.search_id, m.listing_id, s.place, s.city_name, s.filters,
+              m.published_at, m.matched_at
+       FROM matches m
+       JOIN devices d ON d.id = m.device_id AND d.push_kind IS NOT NULL
+       JOIN searches s ON s.device_id = m.device_id AND s.search_id = m.search_id
+       WHERE m.device_id = ANY($1::uuid[]) AND m.delivery_id IS NULL
+       ORDER BY m.device_id, m.matched_at, m.search_id
+       FOR UPDATE OF m`,
+      [deviceIds],
     );
-    const kind = device.rows[0]?.push_kind;
-    if (!kind) return null;
-    const waiting = await client.query<WaitingMatch>(
-      `SELECT m.search_id, m.listing_id, s.place, s.city_name, s.filters, m.published_at, m.matched_at
-       FROM matches m JOIN searches s USING (device_id, search_id)
-       WHERE m.device_id = $1 AND m.delivery_id IS NULL
-       ORDER BY m.matched_at, m.search_id FOR UPDATE OF m`,
-      [deviceId],
-    );
-    if (waiting.rows.length === 0) return null;
-    const push = mergedPush(device.rows[0].language, waiting.rows);
-    const published = Math.min(...waiting.rows.map((row) => row.published_at.getTime()));
-    const matched = Math.min(...waiting.rows.map((row) => row.matched_at.getTime()));
-    const inserted = await client.query<{ id: string }>(
+    const byDevice = new Map<string, WaitingRow[]>();
+    for (const row of waiting.rows) byDevice.set(row.device_id, [...(byDevice.get(row.device_id) ?? []), row]);
+    if (byDevice.size === 0) return 0;
+    const devices = [...byDevice.keys()];
+    const pushes = devices.map((deviceId) => {
+      const rows = byDevice.get(deviceId) as WaitingRow[];
+      return {
+        kind: rows[0].push_kind,
+        push: mergedPush(rows[0].language, rows),
+        published: new Date(Math.min(...rows.map((row) => row.published_at.getTime()))),
+        matched: new Date(Math.min(...rows.map((row) => row.matched_at.getTime()))),
+      };
+    });
+    const column = <T>(read: (item: (typeof pushes)[number]) => T) => pushes.map(read);
+    const inserted = await client.query<{ id: string; device_id: string }>(
       `INSERT INTO deliveries (device_id, push_kind, search_id, title, body, data, listings, published_at, matched_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING id`,
+       SELECT * FROM unnest($1::uuid[], $2::text[], $3::text[], $4::text[], $5::text[], $6::jsonb[], $7::int[],
+         $8::timestamptz[], $9::timestamptz[])
+       RETURNING id, device_id`,
       [
-        deviceId,
-        kind,
-        push.searchId,
-        push.title,
-        push.body,
-        JSON.stringify(push.data),
-        push.listings,
-        new Date(published),
-        new Date(matched),
+        devices,
+        column((item) => item.kind),
+        column((item) => item.push.searchId),
+        column((item) => item.push.title),
+        column((item) => item.push.body),
+        column((item) => JSON.stringify(item.push.data)),
+        column((item) => item.push.listings),
+        column((item) => item.published),
+        column((item) => item.matched),
       ],
     );
-    const deliveryId = Number(inserted.rows[0].id);
-    await client.query('UPDATE devices SET last_push_at = now() WHERE id = $1', [deviceId]);
-    await client.query('UPDATE matches SET delivery_id = $2 WHERE device_id = $1 AND delivery_id IS NULL', [
-      deviceId,
-      deliveryId,
-    ]);
-    await boss.send(kind === 'expo' ? QUEUES.expo : QUEUES.web, { deliveryId }, { db: executorOf(client) });
-    return deliveryId;
+    const deliveryOf = new Map(inserted.rows.map((row) => [row.device_id, Number(row.id)]));
+    await client.query(
+      `UPDATE matches m SET delivery_id = t.delivery_id
+       FROM unnest($1::uuid[], $2::bigint[]) AS t(device_id, delivery_id)
+       WHERE m.device_id = t.device_id AND m.delivery_id IS NULL`,
+      [devices, devices.map((deviceId) => deliveryOf.get(deviceId))],
+    );
+    await client.query('UPDATE devices SET last_push_at = now() WHERE id = ANY($1::uuid[])', [devices]);
+    await boss.insert(
+      devices.map((deviceId, index) => ({
+        name: pushes[index].kind === 'expo' ? QUEUES.expo : QUEUES.web,
+        data: { deliveryId: deliveryOf.get(deviceId) },
+      })),
+      { db: executorOf(client) },
+    );
+    return devices.length;
   });
 }

@@ -77,30 +77,35 @@ async function inBatches<T, R>(items: readonly T[], size: number, work: (item: T
   return results;
 }
 
-// The saved searches one listing meets: each listing looks up its own place and the whole
-// country through the index on (place, max_price), then the remaining filters on those rows.
+type ListingColumn = 'place' | 'price' | 'bedrooms' | 'size' | 'furnished';
+
+// The saved searches one listing meets: it looks up its own place and the whole country through
+// the index on (place, max_price), then the remaining filters on those rows. `value` names the
+// listing's column in the query.
+export function searchesOfListing(value: (column: ListingColumn) => string): string {
+  return `SELECT s.device_id, s.search_id FROM searches s
+    WHERE s.place IN (${value('place')}, '')
+      AND s.max_price >= coalesce(${value('price')}, ${NO_MAX_PRICE})
+      AND s.min_price <= coalesce(${value('price')}, 0)
+      AND (s.min_bedrooms IS NULL OR s.min_bedrooms <= ${value('bedrooms')})
+      AND (s.min_size IS NULL OR s.min_size <= ${value('size')})
+      AND (s.furnished IS NULL OR ${value('furnished')} IN (s.furnished, 'FURNISHED_OR_UNFURNISHED'))`;
+}
+
 const MATCH_SQL = `
   INSERT INTO matches (device_id, search_id, listing_id, published_at)
   SELECT s.device_id, s.search_id, l.id, seen.first_seen_at
   FROM unnest($1::bigint[], $2::text[], $3::int[], $4::int[], $5::int[], $6::text[])
     AS l(id, place, price, bedrooms, size, furnished)
   JOIN seen_listings seen ON seen.listing_id = l.id
-  JOIN LATERAL (
-    SELECT s.device_id, s.search_id FROM searches s
-    WHERE s.place IN (l.place, '')
-      AND s.max_price >= coalesce(l.price, ${NO_MAX_PRICE})
-      AND s.min_price <= coalesce(l.price, 0)
-      AND (s.min_bedrooms IS NULL OR s.min_bedrooms <= l.bedrooms)
-      AND (s.min_size IS NULL OR s.min_size <= l.size)
-      AND (s.furnished IS NULL OR l.furnished IN (s.furnished, 'FURNISHED_OR_UNFURNISHED'))
-  ) s ON true
+  JOIN LATERAL (${searchesOfListing((column) => `l.${column}`)}) s ON true
   JOIN devices d ON d.id = s.device_id AND d.push_kind IS NOT NULL
   ON CONFLICT DO NOTHING
   RETURNING device_id`;
 
 // Matches listings not matched before and opens a merge window for each device that has none;
 // all in the transaction of `client`, with the merge jobs.
-export async function matchListings(
+async function matchListings(
   client: pg.PoolClient,
   boss: PgBoss,
   listings: readonly NewListing[],
@@ -138,9 +143,15 @@ export async function matchListings(
     [devices, mergeSeconds],
   );
   const opened = windows.rows.filter((row) => row.opened);
-  const db = executorOf(client);
-  for (const window of opened) {
-    await boss.send(QUEUES.merge, { deviceId: window.device_id }, { startAfter: window.closes_at, db });
+  if (opened.length > 0) {
+    await boss.insert(
+      opened.map((window) => ({
+        name: QUEUES.merge,
+        data: { deviceId: window.device_id },
+        startAfter: window.closes_at,
+      })),
+      { db: executorOf(client) },
+    );
   }
   return { seen: toMatch.length, matched: matched.rowCount ?? 0, queued: opened.length, matchingMs };
 }

@@ -7,7 +7,7 @@ import webpush from 'web-push';
 import { migrate, openStorage } from './database';
 import { deviceRoutes } from './deviceRoutes';
 import { expoClient, readReceipts, sendExpoPushes } from './expoSender';
-import { closeMergeWindow } from './merging';
+import { closeMergeWindows } from './merging';
 import { ListingsReader, poll } from './poller';
 import { QUEUES, startQueues } from './queues';
 import { resolveSettings, type AlertsSettings } from './settings';
@@ -64,32 +64,41 @@ export async function startAlerts(given: Partial<AlertsSettings> = {}): Promise<
   const expo = await expoClient(settings.expoUrl, settings.expoAccessToken);
   const reader = new ListingsReader(settings.listingsEndpoint, settings.listingsKey);
 
-  await boss.work<{ deviceId: string }>(QUEUES.merge, { ...WORK, batchSize: 20 }, async (jobs) => {
-    for (const job of jobs) await closeMergeWindow(storage.pool, boss, job.data.deviceId);
-  });
-  await boss.work<{ deliveryId: number }>(QUEUES.web, { ...WORK, batchSize: 50 }, async (jobs) => {
-    const figures = await sendWebPushes(
-      storage.pool,
-      jobs.map((job) => job.data.deliveryId),
-      { ...vapid, subject: settings.vapidSubject },
-    );
-    say(
-      `web push batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused, ${figures.retry} to retry`,
-    );
-    if (figures.retry > 0) throw new Error(`${figures.retry} web push(es) to try again`);
-  });
-  await boss.work<{ deliveryId: number }>(QUEUES.expo, { ...WORK, batchSize: 100 }, async (jobs) => {
-    const figures = await sendExpoPushes(
-      storage.pool,
-      expo,
-      jobs.map((job) => job.data.deliveryId),
-      settings.expoPerSecond,
-    );
-    say(`expo batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused`);
-    if (figures.ticketed.length > 0) {
-      await boss.send(QUEUES.receipts, { deliveryIds: figures.ticketed }, { startAfter: settings.receiptSeconds });
-    }
-  });
+  for (let worker = 0; worker < 2; worker++) {
+    await boss.work<{ deviceId: string }>(QUEUES.merge, { ...WORK, batchSize: 500 }, async (jobs) => {
+      await closeMergeWindows(
+        storage.pool,
+        boss,
+        jobs.map((job) => job.data.deviceId),
+      );
+    });
+  }
+  // a few workers of each kind, so that one slow push service's answer does not hold the rest
+  for (let worker = 0; worker < 3; worker++) {
+    await boss.work<{ deliveryId: number }>(QUEUES.web, { ...WORK, batchSize: 100 }, async (jobs) => {
+      const figures = await sendWebPushes(
+        storage.pool,
+        jobs.map((job) => job.data.deliveryId),
+        { ...vapid, subject: settings.vapidSubject },
+      );
+      say(
+        `web push batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused, ${figures.retry} to retry`,
+      );
+      if (figures.retry > 0) throw new Error(`${figures.retry} web push(es) to try again`);
+    });
+    await boss.work<{ deliveryId: number }>(QUEUES.expo, { ...WORK, batchSize: 100 }, async (jobs) => {
+      const figures = await sendExpoPushes(
+        storage.pool,
+        expo,
+        jobs.map((job) => job.data.deliveryId),
+        settings.expoPerSecond,
+      );
+      say(`expo batch: ${figures.sent} sent, ${figures.gone} gone, ${figures.failed} refused`);
+      if (figures.ticketed.length > 0) {
+        await boss.send(QUEUES.receipts, { deliveryIds: figures.ticketed }, { startAfter: settings.receiptSeconds });
+      }
+    });
+  }
   await boss.work<{ deliveryIds: number[] }>(QUEUES.receipts, WORK, async (jobs) => {
     for (const job of jobs) {
       const gone = await readReceipts(storage.pool, expo, job.data.deliveryIds);

@@ -32,11 +32,11 @@ export interface AlertsSettings {
   quiet: boolean;
 }
 
-export const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_ALERTS_PORT = 8791;
 
 // The push services of the browsers in use; `*.` stands for any subdomain.
-const KNOWN_PUSH_ORIGINS = [
+export const KNOWN_PUSH_ORIGINS = [
   'https://fcm.googleapis.com',
   'https://updates.push.services.mozilla.com',
   'https://web.push.apple.com',

@@ -210,6 +210,20 @@ describe('pushes of new listings', () => {
     expect(times).toEqual([...times].sort((one, other) => one - other));
   });
 
+  it('hands Expo the pushes of many phones at once, compressed as the SDK sends them', async () => {
+    const phones = Array.from({ length: 15 }, () => expoPush());
+    for (const phone of phones)
+      await registerDevice(service.url, phone, [{ id: 'a', filters: { cityName: 'Apeldoorn' } }]);
+    await publish('Apeldoorn');
+    const received = (pushes: ReceivedPushes) => phones.map((phone) => expoTo(pushes, phone.token).length);
+    await eventually(
+      () => receivedPushes(standinUrl),
+      (got) => received(got).every((count) => count > 0),
+    );
+    await settle();
+    expect(received(await receivedPushes(standinUrl))).toEqual(Array(15).fill(1));
+  });
+
   it('gives one push for three searches of a device, and merges what the merge window gathers', async () => {
     const phone = expoPush();
     await registerDevice(service.url, phone, [

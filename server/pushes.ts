@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Readable } from 'node:stream';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as v from 'valibot';
@@ -84,10 +85,16 @@ export async function pushRoutes(
   origin: (request: FastifyRequest) => string,
 ): Promise<void> {
   await app.register(async (expo) => {
-    // the SDK compresses larger requests
-    expo.addHook('preParsing', async (request, _reply, payload) =>
-      request.headers['content-encoding'] === 'gzip' ? payload.pipe(zlib.createGunzip()) : payload,
-    );
+    // the SDK compresses larger requests; the parser checks what arrived against Content-Length
+    expo.addHook('preParsing', async (request, _reply, payload) => {
+      if (request.headers['content-encoding'] !== 'gzip') return payload;
+      const chunks: Buffer[] = [];
+      for await (const chunk of payload) chunks.push(chunk as Buffer);
+      const sent = Buffer.concat(chunks);
+      const plain = Readable.from([zlib.gunzipSync(sent)]) as Readable & { receivedEncodedLength?: number };
+      plain.receivedEncodedLength = sent.length;
+      return plain;
+    });
     expo.addHook('onRequest', async (_request, reply) => {
       const fault = inbox.takeFault();
       if (fault !== undefined) {
