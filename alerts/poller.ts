@@ -203,3 +203,11 @@ export async function poll(
   if (listings.length === 0) return { seen: 0, matched: 0, queued: 0, matchingMs: 0 };
   return inTransaction(pool, (client) => matchListings(client, boss, listings, mergeSeconds));
 }
+
+// What is kept no longer than needed: deliveries and their matches for 30 days, seen listings for 90
+// (a listing that old is never among the newest pages again).
+export async function prune(pool: pg.Pool): Promise<void> {
+  await pool.query(`DELETE FROM matches WHERE delivery_id IS NOT NULL AND matched_at < now() - interval '30 days'`);
+  await pool.query(`DELETE FROM deliveries WHERE published_at < now() - interval '30 days'`);
+  await pool.query(`DELETE FROM seen_listings WHERE first_seen_at < now() - interval '90 days'`);
+}

@@ -8,7 +8,7 @@ import { migrate, openStorage } from './database';
 import { deviceRoutes } from './deviceRoutes';
 import { expoClient, readReceipts, sendExpoPushes } from './expoSender';
 import { closeMergeWindows } from './merging';
-import { ListingsReader, poll } from './poller';
+import { ListingsReader, poll, prune } from './poller';
 import { QUEUES, startQueues } from './queues';
 import { resolveSettings, type AlertsSettings } from './settings';
 import { sendWebPushes, type VapidKeys } from './webPushSender';
@@ -109,6 +109,7 @@ export async function startAlerts(given: Partial<AlertsSettings> = {}): Promise<
   // One poll at a time across every worker on the database; the others skip their turn.
   let timer: NodeJS.Timeout | undefined;
   let polling: Promise<void> | undefined;
+  let prunedAt = 0;
   const pollOnce = async () => {
     const client = await storage.pool.connect();
     try {
@@ -117,6 +118,10 @@ export async function startAlerts(given: Partial<AlertsSettings> = {}): Promise<
       try {
         const figures = await poll(storage.pool, boss, reader, settings.mergeSeconds);
         const perListing = figures.seen > 0 ? (figures.matchingMs / figures.seen).toFixed(2) : '0';
+        if (Date.now() - prunedAt > 3_600_000) {
+          prunedAt = Date.now();
+          await prune(storage.pool);
+        }
         say(
           `poll: ${figures.seen} listing(s) seen, ${figures.matched} match(es), ${figures.queued} push(es) queued, ` +
             `${perListing} ms matching per listing`,
