@@ -11,6 +11,7 @@ import { PictureCache } from './images';
 import { sameKey } from './keys';
 import { ListingStore } from './listingStore';
 import { resolveOptions, type StandinOptions } from './options';
+import { PushInbox, pushRoutes } from './pushes';
 import { dutchPlaces } from './places';
 import type { AgentRow } from './seed';
 import { RequestLog, type LoggedRequest } from './requestLog';
@@ -289,6 +290,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     settings.listings,
   );
   await app.register((scope) => arrivalRoutes(scope, context, arrivals), { prefix: '/__standin' });
+  await app.register((scope) => pushRoutes(scope, new PushInbox(), context.baseUrl));
   await app.register((scope) => mediaRoutes(scope, context));
   await app.register((scope) => wellKnownRoutes(scope));
   await app.register((scope) => webRoutes(scope, site));
