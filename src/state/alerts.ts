@@ -227,10 +227,8 @@ export function createAlertsListener(services: Services) {
     effect: async (_action, api) => {
       const device = api.getOriginalState().alerts.device;
       if (!device) return;
-      await inTurn(async () => {
-        await service.client.deleteDevice(device);
-        await service.dropPushAddress();
-      });
+      // the device was deleted at the service before the data here (deleteAppData)
+      await inTurn(() => service.dropPushAddress());
     },
   });
 

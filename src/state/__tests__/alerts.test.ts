@@ -151,6 +151,24 @@ describe('the alerts service follows the saved searches with an alert', () => {
     expect(selectAlertsReach(store.getState())).toBe('off');
   });
 
+  it('deleting the data while the service cannot be reached says so and keeps everything for a retry', async () => {
+    const stub = alertsStub();
+    const deleteStoredData = jest.fn(async () => undefined);
+    const store = createStore(stubServices({ alerts: stub.alerts, deleteStoredData }));
+    store.dispatch(appStarted());
+    saveWithAlert(store, 'Utrecht');
+    await settle();
+    stub.client.deleteDevice.mockImplementationOnce(async () => ({ kind: 'cannot-connect' }) as never);
+    await expect(store.dispatch(deleteAppData()).unwrap()).rejects.toMatchObject({
+      message: expect.stringContaining('cannot-connect'),
+    });
+    expect(deleteStoredData).not.toHaveBeenCalled();
+    expect(store.getState().alerts.device).not.toBeNull();
+    await store.dispatch(deleteAppData()).unwrap();
+    expect(deleteStoredData).toHaveBeenCalledTimes(1);
+    expect(store.getState().alerts.device).toBeNull();
+  });
+
   it('a device the service does not know (401) registers afresh and sends its searches again', async () => {
     const kept = { deviceId: '00000000-0000-4000-8000-0000000000aa', secret: 'old', push: 'web' as const };
     const stub = alertsStub({ stored: { format: 1, device: kept } });
