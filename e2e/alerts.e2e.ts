@@ -1,23 +1,26 @@
-import type { BrowserContext, Page, Worker } from 'playwright-core';
+import type { BrowserContext, Page, Request, Worker } from 'playwright-core';
 
+import { receivedPushes, webSubscription, type RunningAlerts } from '../contract/alertsService';
 import { queryOfSearch } from '../src/lib/searchAddress';
 import { openApp, type AppSession } from './support/app';
-import { startAlertsFake, type AlertsFake } from './support/alertsFake';
+import { ALERTS_MERGE_SECONDS, startAlertsService } from './support/alertsService';
 import { waitForListings } from './support/listings';
-import { E2E_ALERTS_PORT, E2E_ORIGIN } from './support/settings';
-import { eventually } from './support/standin';
+import { E2E_ALERTS_ENDPOINT, E2E_ORIGIN } from './support/settings';
+import { eventually, standin } from './support/standin';
+import { quietPeriod } from './support/waits';
 
-// No real push service is reachable from here, so the browser's subscription is a test one: the
-// page's PushManager answers with a subscription whose endpoint names the fake, and the push is
+// The app against the real alerts service, which reads the stand-in's listings and pushes to the
+// stand-in's push service. No real push service is reachable from here, so the browser's
+// subscription is one the test registers at the stand-in with keys of its own (the stand-in
+// decrypts what the service sends to it), the page's PushManager answers with it, and the push is
 // delivered to the worker over the DevTools protocol, as a push service would deliver it.
-const TEST_SUBSCRIPTION = {
-  endpoint: `http://127.0.0.1:${E2E_ALERTS_PORT}/push/e2e-subscription`,
-  keys: { p256dh: 'BPe2eTestKeyNotUsedByAnything0000000000000000000000000000000000000000000', auth: 'e2e-auth-000000' },
-};
+
+type TestSubscription = Awaited<ReturnType<typeof webSubscription>>;
+type PushSubscriptionJson = TestSubscription['push']['subscription'];
 
 // Runs in the page before the app. Written without async functions: the test's transform would
 // turn them into helpers that do not exist in the page.
-function stubPushManager(subscription: typeof TEST_SUBSCRIPTION) {
+function stubPushManager(subscription: PushSubscriptionJson) {
   let current: PushSubscription | null = null;
   const make = () =>
     ({
@@ -37,20 +40,56 @@ function stubPushManager(subscription: typeof TEST_SUBSCRIPTION) {
   PushManager.prototype.getSubscription = () => Promise.resolve(current);
 }
 
-let alerts: AlertsFake;
+// A request of the app to the alerts service and the service's answer.
+interface AlertsExchange {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: unknown;
+  status: number | undefined;
+  answer: unknown;
+}
+
+// Records the app's requests to the alerts service once they are answered.
+function recordAlertsExchanges(context: BrowserContext): AlertsExchange[] {
+  const exchanges: AlertsExchange[] = [];
+  const record = async (request: Request) => {
+    const response = await request.response();
+    const text = (await response?.text()) ?? '';
+    exchanges.push({
+      method: request.method(),
+      path: new URL(request.url()).pathname,
+      authorization: await request.headerValue('authorization'),
+      body: request.postDataJSON() as unknown,
+      status: response?.status(),
+      answer: text === '' ? undefined : (JSON.parse(text) as unknown),
+    });
+  };
+  context.on('requestfinished', (request) => {
+    if (request.url().startsWith(E2E_ALERTS_ENDPOINT)) void record(request);
+  });
+  return exchanges;
+}
+
+let service: RunningAlerts;
 let app: AppSession;
+let subscription: TestSubscription;
+let exchanges: AlertsExchange[];
 
 beforeAll(async () => {
-  alerts = await startAlertsFake(E2E_ALERTS_PORT);
-});
+  service = await startAlertsService();
+}, 90_000);
 afterAll(async () => {
-  await alerts.close();
+  await service?.stop();
+  // the listings published here would change the results of the files after this one
+  await standin.clearArrivals();
+  await fetch(`${E2E_ORIGIN}/__standin/pushes`, { method: 'DELETE' });
 });
 beforeEach(async () => {
-  alerts.received.length = 0;
-  alerts.devices.clear();
+  subscription = await webSubscription(E2E_ORIGIN);
   app = await openApp({ locale: 'nl-NL' });
-  await app.context.addInitScript(stubPushManager, TEST_SUBSCRIPTION);
+  exchanges = recordAlertsExchanges(app.context);
+  await app.context.addInitScript(stubPushManager, subscription.push.subscription);
   await app.page.reload();
 });
 afterEach(async () => {
@@ -76,12 +115,43 @@ const allowNotifications = (context: BrowserContext) =>
 
 const alertSwitch = (page: Page) => page.getByRole('switch', { name: 'Meld nieuwe woningen voor Amsterdam' });
 
-const requestsTo = (method: string, path: RegExp) =>
-  alerts.received.filter((request) => request.method === method && path.test(request.path));
-// the requests once there is one
-const requestsArrived = async (method: string, path: RegExp) => {
-  const found = requestsTo(method, path);
+const exchangesTo = (method: string, path: RegExp) =>
+  exchanges.filter((exchange) => exchange.method === method && path.test(exchange.path));
+// the exchanges once there is one
+const exchangesArrived = async (method: string, path: RegExp) => {
+  const found = exchangesTo(method, path);
   return found.length > 0 ? found : undefined;
+};
+const refusedExchanges = () => exchanges.filter((exchange) => !exchange.status || exchange.status >= 300);
+
+// What the stand-in's push service received for this test's subscription, decrypted.
+const pushesToBrowser = async () =>
+  (await receivedPushes(E2E_ORIGIN)).web.filter((push) => push.subscriptionId === subscription.id);
+const pushesArrived = () =>
+  eventually(async () => {
+    const pushes = await pushesToBrowser();
+    return pushes.length > 0 ? pushes : undefined;
+  }, 20_000);
+
+// A new home in Amsterdam, once the service has read it and a push it matched would have been sent.
+async function publishAndLetTheServiceRead() {
+  const fromLine = service.lines.length;
+  await standin.arrive('Amsterdam');
+  await service.waitFor(/poll: [1-9]\d* listing\(s\) seen/, 20_000, fromLine);
+  await quietPeriod((ALERTS_MERGE_SECONDS + 2) * 1000, 'no push for a device the service forgot');
+}
+
+// The push of one new home for the saved search of Amsterdam, in the build's language.
+const amsterdamAlert = (searchId: string) => ({
+  title: '1 nieuwe woning in Amsterdam',
+  body: '1 nieuwe woning in Amsterdam',
+  data: { searchId, url: `/?${new URLSearchParams(queryOfSearch({ cityName: 'Amsterdam' })).toString()}` },
+});
+
+// The id of the search the app sent with its first set of searches.
+const sentSearchId = async () => {
+  const [sent] = await eventually(() => exchangesArrived('PUT', /\/searches$/));
+  return (sent.body as { searches: { id: string }[] }).searches[0].id;
 };
 
 async function serviceWorker(context: BrowserContext): Promise<Worker> {
@@ -120,44 +190,66 @@ function shownNotifications(worker: Worker): Promise<ShownNotification[]> {
   );
 }
 
-test('turning an alert on registers the browser with its subscription and sends the search', async () => {
+test('turning an alert on registers the browser, whose push service then gets a new home that matches', async () => {
   const { page } = app;
   await saveAmsterdam(page);
   // saved before pushes were allowed for this page: off, until the user says so
   await expect(alertSwitch(page).isChecked()).resolves.toBe(false);
-  expect(alerts.received).toEqual([]);
+  expect(exchanges).toEqual([]);
 
   await allowNotifications(app.context);
   await alertSwitch(page).click();
-  const [registration] = await eventually(() => requestsArrived('POST', /^\/v1\/devices$/));
-  expect(registration.body).toEqual({
-    deviceId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
-    language: 'nl',
-    push: { kind: 'web', subscription: TEST_SUBSCRIPTION },
+  const [registration] = await eventually(() => exchangesArrived('POST', /^\/v1\/devices$/));
+  expect(registration).toEqual({
+    method: 'POST',
+    path: '/v1/devices',
+    authorization: null,
+    body: {
+      deviceId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      language: 'nl',
+      push: subscription.push,
+    },
+    status: 201,
+    answer: { secret: expect.any(String) },
   });
   await expect(
     page.evaluate(() => (window as { e2eSubscribedVisibleOnly?: boolean }).e2eSubscribedVisibleOnly),
   ).resolves.toBe(true);
   const { deviceId } = registration.body as { deviceId: string };
-  const [sent] = await eventually(() => requestsArrived('PUT', /^\/v1\/devices\/[^/]+\/searches$/));
-  expect(sent.path).toBe(`/v1/devices/${deviceId}/searches`);
-  expect(sent.authorization).toBe(`Bearer ${alerts.devices.get(deviceId)?.secret}`);
-  expect(sent.body).toEqual({
-    language: 'nl',
-    searches: [{ id: expect.any(String), filters: { cityName: 'Amsterdam' } }],
+  const { secret } = registration.answer as { secret: string };
+  const [sent] = await eventually(() => exchangesArrived('PUT', /\/searches$/));
+  expect(sent).toEqual({
+    method: 'PUT',
+    path: `/v1/devices/${deviceId}/searches`,
+    authorization: `Bearer ${secret}`,
+    body: { language: 'nl', searches: [{ id: expect.any(String), filters: { cityName: 'Amsterdam' } }] },
+    status: 204,
+    answer: undefined,
   });
   await expect(alertSwitch(page).isChecked()).resolves.toBe(true);
 
+  // the service keeps the search: a new home in Amsterdam reaches this browser's push service
+  await standin.arrive('Amsterdam');
+  const [pushed] = await pushesArrived();
+  expect(pushed).toEqual(
+    expect.objectContaining({
+      urgency: 'high',
+      payload: amsterdamAlert((sent.body as { searches: { id: string }[] }).searches[0].id),
+    }),
+  );
+
   // a new start registers nothing again: it sends its push address and the searches once more
   await page.reload();
-  await eventually(async () => requestsTo('PUT', /\/searches$/).length === 2);
-  expect(requestsTo('POST', /^\/v1\/devices$/)).toHaveLength(1);
+  await eventually(async () => exchangesTo('PUT', /\/searches$/).length === 2);
+  expect(exchangesTo('POST', /^\/v1\/devices$/)).toHaveLength(1);
 
-  // the last alert off deletes the device at the service
+  // the last alert off deletes the device at the service, which pushes it nothing more
   await page.getByTestId('saved-screen').waitFor({ state: 'visible' });
   await alertSwitch(page).click();
-  await eventually(async () => requestsTo('DELETE', new RegExp(`^/v1/devices/${deviceId}$`)).length === 1);
-  expect(alerts.devices.has(deviceId)).toBe(false);
+  await eventually(async () => exchangesTo('DELETE', new RegExp(`^/v1/devices/${deviceId}$`)).length === 1);
+  expect(refusedExchanges()).toEqual([]);
+  await publishAndLetTheServiceRead();
+  await expect(pushesToBrowser()).resolves.toEqual([pushed]);
 });
 
 test('a pushed alert shows a notification, and opening it shows the search results', async () => {
@@ -165,23 +257,20 @@ test('a pushed alert shows a notification, and opening it shows the search resul
   await allowNotifications(context);
   // saved while notifications are allowed: its alert is on from the start
   await saveAmsterdam(page);
-  await eventually(async () => requestsTo('PUT', /\/searches$/).length === 1);
-  const searchId = (requestsTo('PUT', /\/searches$/)[0].body as { searches: { id: string }[] }).searches[0].id;
+  const searchId = await sentSearchId();
+  expect(refusedExchanges()).toEqual([]);
 
-  const url = `/?${new URLSearchParams(queryOfSearch({ cityName: 'Amsterdam' })).toString()}`;
-  const message = {
-    title: '1 nieuwe woning in Amsterdam',
-    body: '1 nieuwe woning in Amsterdam',
-    data: { searchId, url },
-  };
-  await deliverPush(page, message);
+  await standin.arrive('Amsterdam');
+  const [pushed] = await pushesArrived();
+  expect(pushed.payload).toEqual(amsterdamAlert(searchId));
+  // what the push service got is what it hands the browser
+  await deliverPush(page, pushed.payload);
   const worker = await serviceWorker(context);
   const [shown] = await eventually(async () => {
     const list = await shownNotifications(worker);
     return list.length > 0 ? list : undefined;
   });
-  expect(shown).toEqual(message);
-
+  expect(shown).toEqual(pushed.payload);
   // A click cannot be sent over the protocol, and a click event made by a script cannot wait
   // for its work: the worker's click handler runs the same function, called here directly.
   await worker.evaluate(
@@ -200,14 +289,16 @@ test('Settings tells that alerts reach the browser, and stopping them deletes th
   const { page } = app;
   await allowNotifications(app.context);
   await saveAmsterdam(page);
-  await eventually(async () => requestsTo('PUT', /\/searches$/).length === 1);
+  await sentSearchId();
 
   await page.getByRole('button', { name: 'Instellingen' }).click();
   const setting = page.getByTestId('alerts-setting');
   await expect(setting.getByTestId('alerts-setting-reach').innerText()).resolves.toBe('Aan voor dit apparaat');
   await expect(setting.innerText()).resolves.toContain('willekeurige apparaat-id');
   await setting.getByRole('button', { name: 'Meldingen stoppen' }).click();
-  await eventually(async () => requestsTo('DELETE', /^\/v1\/devices\/[^/]+$/).length === 1);
+  await eventually(async () => exchangesTo('DELETE', /^\/v1\/devices\/[^/]+$/).length === 1);
   await expect(setting.getByTestId('alerts-setting-reach').innerText()).resolves.toBe('Uit');
-  expect(alerts.devices.size).toBe(0);
+  expect(refusedExchanges()).toEqual([]);
+  await publishAndLetTheServiceRead();
+  await expect(pushesToBrowser()).resolves.toEqual([]);
 });

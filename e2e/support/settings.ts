@@ -6,10 +6,10 @@ import { appSettingsFor } from '../../server/appSettings';
 // because the build bakes the service addresses into the bundle.
 export const E2E_PORT = Number(process.env.LINSORA_E2E_PORT || 8791);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-// The alerts service the build talks to: a test double that e2e/alerts.e2e.ts starts
-// (support/alertsFake.ts); the other files run without it, as with a service that is down.
+// The alerts service the build talks to, on an origin of its own: e2e/alerts.e2e.ts starts the real
+// one (support/alertsService.ts); the other files run without it, as with a service that is down.
 export const E2E_ALERTS_PORT = Number(process.env.LINSORA_E2E_ALERTS_PORT || E2E_PORT + 1000);
-export const E2E_ALERTS_ENDPOINT = `http://127.0.0.1:${E2E_ALERTS_PORT}/alerts`;
+export const E2E_ALERTS_ENDPOINT = `http://127.0.0.1:${E2E_ALERTS_PORT}`;
 
 // Test-only keys for the local stand-in; they open nothing outside this machine.
 export const E2E_API_KEY = 'e2e0000000000000000000000000000000000e2e';
