@@ -4,6 +4,7 @@ import { suggestCities } from '../src/screens/search/suggestCities';
 import { openApp, type AppSession } from './support/app';
 import { isListSearch, waitForListings } from './support/listings';
 import { eventually, requestsSince, standin } from './support/standin';
+import { E2E_ORIGIN } from './support/settings';
 import { pendingTimersRun } from './support/waits';
 
 // The search form's city field by keyboard alone: a combobox whose suggestions the arrow keys walk
@@ -144,4 +145,21 @@ test('Enter on a highlighted suggestion searches that place', async () => {
   expect(search.query.cityName).toBe(options[1]);
   // the form has closed over the results of that place
   await page.getByTestId('searchform-submit').waitFor({ state: 'detached' });
+});
+
+test('letters typed the moment the city field gets the focus replace its text, the first one as well', async () => {
+  const { page } = app;
+  await page.goto(`${E2E_ORIGIN}/?city=Utrecht`);
+  await openSearchForm(page);
+  await expect(city(page).inputValue()).resolves.toBe('Utrecht');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  // the first letter arrives in the same moment as the focus, before anything the page set to run later
+  await city(page).evaluate((node) => {
+    (node as HTMLInputElement).focus();
+    document.execCommand('insertText', false, 'A');
+  });
+  await page.keyboard.type('msterdam');
+  await expect(city(page).inputValue()).resolves.toBe('Amsterdam');
+  await page.getByRole('option', { name: 'Amsterdam', exact: true }).waitFor({ state: 'visible' });
 });

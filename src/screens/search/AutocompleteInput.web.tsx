@@ -46,6 +46,8 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
     onSubmitEditing,
     defaultValue = '',
     onBlur,
+    onFocus,
+    selectTextOnFocus,
     onChangeText,
     containerStyle,
     inputContainerStyle,
@@ -90,6 +92,21 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
     focus: () => input?.focus(),
   }));
 
+  // The text is selected as the field gets the focus, so that typing replaces it. react-native-web
+  // selects only a moment later (Safari needs that after a click), which on a busy page can come
+  // after the first letters typed and swallow them; so it is selected at once too, and the later
+  // selection happens only while nothing has been typed since.
+  const _onFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
+    onFocus?.(event);
+    const node = event.target as unknown as HTMLInputElement;
+    if (!selectTextOnFocus || typeof node?.select !== 'function') return;
+    const focusedText = node.value;
+    node.select();
+    setTimeout(() => {
+      if (document.activeElement === node && node.value === focusedText) node.select();
+    }, 0);
+  };
+
   const _onKeyDown = (event: MarkedKeyEvent) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.nativeEvent.preventDownshiftDefault = true;
@@ -120,6 +137,7 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
           {...asInputProps(comboboxInputProps)}
           // react-native-web's field takes its key presses as onKeyPress, with the browser's event
           onKeyPress={onKeyDown as never}
+          onFocus={_onFocus}
           aria-expanded={shown}
           aria-activedescendant={
             shown && highlightedIndex >= 0 ? combobox.getItemProps({ index: highlightedIndex }).id : undefined
