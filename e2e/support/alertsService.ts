@@ -1,6 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { spawnAlerts, type RunningAlerts } from '../../contract/alertsService';
 import { E2E_ALERTS_PORT, E2E_API_KEY, E2E_ORIGIN } from './settings';
@@ -12,8 +10,9 @@ export const ALERTS_MERGE_SECONDS = 2;
 // PostgreSQL in a temporary folder, reading the stand-in's listings API every second and pushing
 // to the stand-in's push services. `stop` ends it and removes the folder.
 export async function startAlertsService(): Promise<RunningAlerts> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'linsora-e2e-alerts-'));
-  // as root the embedded PostgreSQL runs as the postgres user, which must be able to read it
+  // As root the embedded PostgreSQL runs as the postgres user, which must be able to reach the
+  // folder: not under TMPDIR, which may be a folder of root's alone (CI's is).
+  const dataDir = fs.mkdtempSync('/tmp/linsora-e2e-alerts-');
   fs.chmodSync(dataDir, 0o755);
   const removeData = () => fs.rmSync(dataDir, { recursive: true, force: true });
   let service: RunningAlerts | undefined;
