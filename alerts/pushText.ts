@@ -1,14 +1,15 @@
+import { en } from '../src/i18n/messages.en';
+import { nl } from '../src/i18n/messages.nl';
 import { foldText, KNOWN_PLACES } from '../src/lib/knownPlaces';
 import { queryOfSearch, queryText } from '../src/lib/searchAddress';
 import type { SearchParams } from '../src/lib/searchFields';
 
 export type Language = 'nl' | 'en';
 
-// The same words as the app's own notifications of new listings.
-const WORDS: Record<Language, { one: string; many: string; everywhere: string }> = {
-  en: { one: '1 new home in {city}', many: '{count} new homes in {city}', everywhere: 'the Netherlands' },
-  nl: { one: '1 nieuwe woning in {city}', many: '{count} nieuwe woningen in {city}', everywhere: 'Nederland' },
-};
+// The words of the app's own notifications of new listings, from its catalogues.
+const CATALOGUES = { en, nl } as const;
+// a search without a city is named as the country
+const EVERYWHERE: Record<Language, string> = { en: 'the Netherlands', nl: 'Nederland' };
 
 export interface SearchRow {
   place: string;
@@ -46,9 +47,9 @@ export function searchRow(filters: SearchParams): SearchRow {
 
 // "3 new homes in Amsterdam": one text for the title and the body of the push.
 export function pushTitle(language: Language, count: number, cityName: string): string {
-  const words = WORDS[language];
-  const city = cityName.trim() || words.everywhere;
-  const template = count === 1 ? words.one : words.many;
+  const catalogue = CATALOGUES[language];
+  const city = cityName.trim() || EVERYWHERE[language];
+  const template = count === 1 ? catalogue.saved_notification_one : catalogue.saved_notification_many;
   return template.replace('{count}', String(count)).replace('{city}', city);
 }
 

@@ -6,14 +6,14 @@
 // listing and device, and the matching time per listing.
 // Run: npx tsx bench/alerts.ts   (LINSORA_BENCH_SEARCHES, LINSORA_BENCH_BURST; LINSORA_ALERTS_DATABASE_URL
 // to use that PostgreSQL, else an embedded one)
-import { createECDH, randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import webpush from 'web-push';
 
-import { alertsDatabase, spawnAlerts } from '../contract/alertsService';
+import { alertsDatabase, spawnAlerts, webSubscription } from '../contract/alertsService';
 import { fetchWithInspectionToken } from '../e2e/support/inspectionFetch';
 import { startStandin } from '../server';
 import { searchesOfListing } from '../alerts/poller';
@@ -69,20 +69,11 @@ async function registerSubscriptions(standinUrl: string, count: number) {
   const made: { endpoint: string; p256dh: string; auth: string }[] = [];
   for (let start = 0; start < count; start += 100) {
     const batch = await Promise.all(
-      Array.from({ length: Math.min(100, count - start) }, async () => {
-        const ecdh = createECDH('prime256v1');
-        const publicKey = ecdh.generateKeys().toString('base64url');
-        const auth = randomBytes(16).toString('base64url');
-        const response = await fetch(`${standinUrl}/__standin/pushes/subscriptions`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ publicKey, privateKey: ecdh.getPrivateKey().toString('base64url'), auth }),
-        });
-        const { endpoint } = (await response.json()) as { endpoint: string };
-        return { endpoint, p256dh: publicKey, auth };
-      }),
+      Array.from({ length: Math.min(100, count - start) }, () => webSubscription(standinUrl)),
     );
-    made.push(...batch);
+    made.push(
+      ...batch.map(({ push: { subscription } }) => ({ endpoint: subscription.endpoint, ...subscription.keys })),
+    );
   }
   return made;
 }

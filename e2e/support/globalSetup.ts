@@ -1,5 +1,3 @@
-import './srcAlias';
-
 import fs from 'node:fs';
 
 import { startStandin } from '../../server';
