@@ -1,9 +1,11 @@
 // The result list on a slowed-down phone: how busy the main thread is while the list only sits
-// there, and how smoothly it scrolls under real input. Chromium at 390 x 844 with the CPU slowed
-// 4x: the first result card is waited for, then 5 s without input (main-thread task time is read
-// from the DevTools protocol), then the browser's own synthesized scroll gesture (wheel input, as
-// a mouse or touchpad gives it) over the list, 10,000 px at 2000 px/s, while frame times are
-// recorded. Runs RUNS fresh pages and prints each run and the medians.
+// there, and how smoothly it scrolls under real input; then the same for the grid of cards in a
+// desktop window. Chromium at 390 x 844 at pixel ratio 3 with the CPU slowed 4x: the first result
+// card is waited for, then 5 s without input (main-thread task time is read from the DevTools
+// protocol), then the browser's own synthesized scroll gesture (wheel input, as a mouse or
+// touchpad gives it) over the list, 10,000 px at 2000 px/s, while frame times are recorded. The
+// desktop grid is measured the same way at 1280 x 800 (the CPU slowed alike: a modest laptop,
+// and the figures compare). Runs RUNS fresh pages per window and prints each run and the medians.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/scroll.ts   (LINSORA_BENCH_RUNS, 3)
 import type { Page } from 'playwright-core';
 
@@ -11,12 +13,16 @@ import {
   APP_URL,
   busyWhileIdle,
   CARD_SELECTOR,
+  DESKTOP_WINDOW,
   median,
   PHONE_CPU_SLOWDOWN,
+  PHONE_WINDOW,
   phonePage,
+  type Session,
   startFrames,
   startSession,
   stopFrames,
+  type WindowShape,
 } from './support/browser';
 
 const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 3));
@@ -76,33 +82,43 @@ async function measure(page: Page): Promise<Run> {
   };
 }
 
+async function runs(session: Session, label: string, shape: WindowShape, slowdown: number): Promise<Run[]> {
+  const done: Run[] = [];
+  console.log(`${label}, ${shape.width} x ${shape.height} at ratio ${shape.ratio}, CPU slowed ${slowdown}x:`);
+  for (let i = 0; i < RUNS; i++) {
+    const opened = await phonePage(session.browser, slowdown, shape);
+    try {
+      const run = await measure(opened.page);
+      done.push(run);
+      console.log(
+        `  run ${i + 1}: ${run.fps.toFixed(1)} fps, ${run.longShare.toFixed(1)}% of frames over ${LONG_FRAME_MS} ms, ` +
+          `worst ${run.worst.toFixed(0)} ms, scrolled ${run.scrolled.toFixed(0)} px; ` +
+          `idle: main thread busy ${run.idleBusy.toFixed(0)} ms of ${IDLE_MS}`,
+      );
+    } finally {
+      await opened.close();
+    }
+  }
+  console.log(`  worst frame over the runs: ${Math.max(...done.map((run) => run.worst)).toFixed(0)} ms`);
+  return done;
+}
+
+const smoothness = (done: Run[]) =>
+  `${median(done.map((run) => run.fps)).toFixed(1)} fps, ` +
+  `${median(done.map((run) => run.longShare)).toFixed(1)}% frames over ${LONG_FRAME_MS} ms`;
+
 async function main(): Promise<void> {
   const session = await startSession();
-  const runs: Run[] = [];
+  let phone: Run[];
+  let wide: Run[];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const phone = await phonePage(session.browser, PHONE_CPU_SLOWDOWN);
-      try {
-        const run = await measure(phone.page);
-        runs.push(run);
-        console.log(
-          `run ${i + 1}: ${run.fps.toFixed(1)} fps, ${run.longShare.toFixed(1)}% of frames over ${LONG_FRAME_MS} ms, ` +
-            `worst ${run.worst.toFixed(0)} ms, scrolled ${run.scrolled.toFixed(0)} px; ` +
-            `idle: main thread busy ${run.idleBusy.toFixed(0)} ms of ${IDLE_MS}`,
-        );
-      } finally {
-        await phone.close();
-      }
-    }
+    phone = await runs(session, 'Phone list', PHONE_WINDOW, PHONE_CPU_SLOWDOWN);
+    wide = await runs(session, 'Desktop grid', DESKTOP_WINDOW, PHONE_CPU_SLOWDOWN);
   } finally {
     await session.close();
   }
-  console.log(`worst frame over the runs: ${Math.max(...runs.map((run) => run.worst)).toFixed(0)} ms`);
-  console.log(
-    `scroll: ${median(runs.map((run) => run.fps)).toFixed(1)} fps, ` +
-      `${median(runs.map((run) => run.longShare)).toFixed(1)}% frames over ${LONG_FRAME_MS} ms, ` +
-      `idle busy ${median(runs.map((run) => run.idleBusy)).toFixed(0)} ms`,
-  );
+  console.log(`scroll: ${smoothness(phone)}, idle busy ${median(phone.map((run) => run.idleBusy)).toFixed(0)} ms`);
+  console.log(`scroll wide: ${smoothness(wide)}`);
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,16 @@ import globalSetup from '../../e2e/support/globalSetup';
 import globalTeardown from '../../e2e/support/globalTeardown';
 import { E2E_ORIGIN } from '../../e2e/support/settings';
 
-export const VIEWPORT = { width: 390, height: 844 };
+export interface WindowShape {
+  width: number;
+  height: number;
+  // device pixels per CSS pixel
+  ratio: number;
+}
+
+// an upright phone as renters hold it, at a phone's pixel ratio
+export const PHONE_WINDOW: WindowShape = { width: 390, height: 844, ratio: 3 };
+export const DESKTOP_WINDOW: WindowShape = { width: 1280, height: 800, ratio: 1 };
 // A mid-range phone runs JavaScript about four times slower than this machine's Chromium.
 export const PHONE_CPU_SLOWDOWN = 4;
 export const APP_URL = `${E2E_ORIGIN}/`;
@@ -50,8 +59,12 @@ export interface PhonePage {
 }
 
 // A fresh context (empty cache and storage) with one page, its CPU slowed by `slowdown` (1 = not).
-export async function phonePage(browser: Browser, slowdown: number): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'nl-NL' });
+export async function phonePage(browser: Browser, slowdown: number, shape = PHONE_WINDOW): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: shape.width, height: shape.height },
+    deviceScaleFactor: shape.ratio,
+    locale: 'nl-NL',
+  });
   // tsx keeps function names with a helper that the functions handed to the page then call
   await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
   const page = await context.newPage();
