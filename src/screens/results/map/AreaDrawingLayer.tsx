@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type MapView from 'react-native-maps';
-import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedProps, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -60,6 +60,29 @@ function outlineOfStroke(points: readonly ScreenPoint[]): ScreenPoint[] | undefi
   return outline.length >= FEWEST_STROKE_POINTS ? outline : undefined;
 }
 
+// One finger's stroke, gathered in `stroke` on the UI thread; a finished one goes to `onStroke` on
+// the JavaScript thread, a cancelled one is dropped.
+function useStrokeGesture(stroke: SharedValue<ScreenPoint[]>, onStroke: (points: ScreenPoint[]) => void) {
+  return Gesture.Pan()
+    .withTestId('area-drawing-pan')
+    .maxPointers(1)
+    .minDistance(0)
+    .onBegin((event) => {
+      stroke.set([{ x: event.x, y: event.y }]);
+    })
+    .onUpdate((event) => {
+      stroke.modify((points) => {
+        'worklet';
+        if (points.length < MAX_STROKE_POINTS) points.push({ x: event.x, y: event.y });
+        return points;
+      });
+    })
+    .onEnd((_event, success) => {
+      if (success) scheduleOnRN(onStroke, stroke.value);
+      else stroke.set([]);
+    });
+}
+
 // Lies over the phone's map while an area is drawn: one finger's stroke is gathered on the UI
 // thread and drawn as it goes; on release only the simplified outline's points are turned into
 // coordinates by the map, so a long stroke costs the map a hundred conversions at most.
@@ -85,25 +108,7 @@ export function AreaDrawingLayer({ onDrawn, onTooSmall, mapRef }: AreaDrawingLay
     }
   };
 
-  const pan = Gesture.Pan()
-    .withTestId('area-drawing-pan')
-    .maxPointers(1)
-    .minDistance(0)
-    .onBegin((event) => {
-      stroke.set([{ x: event.x, y: event.y }]);
-    })
-    .onUpdate((event) => {
-      stroke.modify((points) => {
-        'worklet';
-        if (points.length < MAX_STROKE_POINTS) points.push({ x: event.x, y: event.y });
-        return points;
-      });
-    })
-    .onEnd((_event, success) => {
-      if (success) scheduleOnRN(finish, stroke.value);
-      else stroke.set([]);
-    });
-
+  const pan = useStrokeGesture(stroke, finish);
   const animatedProps = useAnimatedProps(() => ({ d: strokePath(stroke.value) }));
 
   return (
