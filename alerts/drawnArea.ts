@@ -7,8 +7,8 @@ import * as v from 'valibot';
 
 export type Ring = readonly (readonly [number, number])[];
 
-export const MIN_AREA_POINTS = 3;
-export const MAX_AREA_POINTS = 100;
+const MIN_AREA_POINTS = 3;
+const MAX_AREA_POINTS = 100;
 // 100 points of at most 12 characters each, with room to spare
 const MAX_AREA_TEXT = 1500;
 
