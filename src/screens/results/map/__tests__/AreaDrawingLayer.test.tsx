@@ -127,3 +127,46 @@ describe('the phone drawing layer', () => {
     expect(onTooSmall).not.toHaveBeenCalled();
   });
 });
+
+describe('the live stroke', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // the stroke's path as the layer draws it on the UI thread
+  function drawnPath(): string {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('area-drawing-stroke');
+    while (node && !node.props.jestAnimatedProps) node = node.parent;
+    return (node?.props.jestAnimatedProps.value as { d: string }).d;
+  }
+  const frames = () =>
+    act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+
+  it('follows every point of the finger, and goes once the area is placed', async () => {
+    let place: () => void = () => undefined;
+    const placed = new Promise<void>((resolve) => (place = resolve));
+    const coordinateForPoint = jest.fn(async ({ x, y }: Point) => {
+      await placed;
+      return { latitude: y, longitude: x };
+    });
+    const onDrawn = jest.fn();
+    render(
+      <AreaDrawingLayer
+        mapRef={{ current: { coordinateForPoint } as unknown as MapView }}
+        onDrawn={onDrawn}
+        onTooSmall={jest.fn()}
+      />,
+    );
+    expect(drawnPath()).toBe('');
+    const stroke = strokeThrough(SQUARE).slice(0, 40);
+    draw(stroke);
+    await frames();
+    const expected = stroke.map(({ x, y }, index) => `${index === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`);
+    expect(drawnPath()).toBe(`${expected.join(' ')} Z`);
+    place();
+    await frames();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+    expect(drawnPath()).toBe('');
+  });
+});
