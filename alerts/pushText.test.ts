@@ -35,13 +35,15 @@ describe('a saved search as a row', () => {
     expect(searchRow({ furnished: 'FURNISHED' }).furnished).toBe('FURNISHED');
   });
 
-  it('keeps the bounding box of its drawn area', () => {
+  it('keeps the bounding box of its drawn area, which takes the place of its city', () => {
     const area = polyline.encode([
       [52.1, 5.2],
       [52.3, 5.0],
       [52.2, 4.9],
     ]);
-    expect(searchRow({ area }).areaBox).toEqual({ south: 52.1, west: 4.9, north: 52.3, east: 5.2 });
+    expect(searchRow({ area, cityName: 'Utrecht' })).toEqual(
+      expect.objectContaining({ place: '', cityName: '', areaBox: { south: 52.1, west: 4.9, north: 52.3, east: 5.2 } }),
+    );
   });
 });
 

@@ -35,10 +35,11 @@ const CITY_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
 );
 
 // The row a saved search is kept as: its city folded as the app folds it ('' for the whole country),
-// and named as the place list writes it.
+// and named as the place list writes it. A drawn area takes the city's place, as it does in the
+// app's map search, so a search with one is kept as one of the whole country, its box beside it.
 export function searchRow(filters: SavedFilters): SearchRow {
-  const typed = (filters.cityName ?? '').trim();
   const ring = filters.area === undefined ? undefined : decodeArea(filters.area);
+  const typed = ring ? '' : (filters.cityName ?? '').trim();
   const place = foldText(typed);
   return {
     place,

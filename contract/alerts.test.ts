@@ -358,7 +358,8 @@ describe('searches with a drawn area', () => {
     const box = await cityBox('Maastricht');
     const shapes = usAbout(box);
     const [inBar, inNotch, elsewhere, tooDear] = Array.from({ length: 4 }, () => expoPush());
-    await registerDevice(service.url, inBar, [{ id: 'bar', filters: { area: shapes.inBar } }]);
+    // the area decides where, as in the app's map search, whatever city the search once had
+    await registerDevice(service.url, inBar, [{ id: 'bar', filters: { area: shapes.inBar, cityName: 'Groningen' } }]);
     await registerDevice(service.url, inNotch, [{ id: 'notch', filters: { area: shapes.inNotch } }]);
     await registerDevice(service.url, elsewhere, [{ id: 'far', filters: { area: usAbout(shifted(box, 1)).inBar } }]);
     await registerDevice(service.url, tooDear, [{ id: 'dear', filters: { area: shapes.inBar, maxPrice: 1 } }]);
