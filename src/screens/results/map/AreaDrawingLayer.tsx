@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { config } from '@/config';
 import { translate } from '@/i18n';
 import { simplifyPath, type ScreenPoint } from '@/lib/simplifyPath';
+import { debugLog, errorText } from '@/platform/log';
 
 export interface DrawnPoint {
   latitude: number;
@@ -92,17 +93,15 @@ export function AreaDrawingLayer({ onDrawn, onTooSmall, mapRef }: AreaDrawingLay
   const finish = async (points: ScreenPoint[]) => {
     const outline = outlineOfStroke(points);
     const map = mapRef.current;
-    if (!outline || !map) {
-      stroke.set([]);
-      onTooSmall();
-      return;
-    }
     try {
-      const coordinates = await Promise.all(outline.map((point) => map.coordinateForPoint(point)));
-      onDrawn(coordinates.map(({ latitude, longitude }) => ({ latitude, longitude })));
+      if (!outline) onTooSmall();
+      else if (map) {
+        const coordinates = await Promise.all(outline.map((point) => map.coordinateForPoint(point)));
+        onDrawn(coordinates.map(({ latitude, longitude }) => ({ latitude, longitude })));
+      }
     } catch (error) {
       // the map went away or could not convert: the stroke is dropped and can be drawn again
-      console.warn('Could not place the drawn area', error);
+      debugLog('Could not place the drawn area', errorText(error));
     } finally {
       stroke.set([]);
     }

@@ -169,4 +169,24 @@ describe('the live stroke', () => {
     expect(onDrawn).toHaveBeenCalledTimes(1);
     expect(drawnPath()).toBe('');
   });
+
+  it('goes when the map cannot place the area, which then is not drawn', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const coordinateForPoint = jest.fn(() => Promise.reject(new Error('map gone')));
+    const onDrawn = jest.fn();
+    const onTooSmall = jest.fn();
+    render(
+      <AreaDrawingLayer
+        mapRef={{ current: { coordinateForPoint } as unknown as MapView }}
+        onDrawn={onDrawn}
+        onTooSmall={onTooSmall}
+      />,
+    );
+    draw(strokeThrough(SQUARE));
+    await frames();
+    expect(drawnPath()).toBe('');
+    expect([onDrawn.mock.calls, onTooSmall.mock.calls]).toEqual([[], []]);
+    expect(logged).toHaveBeenCalledWith('Could not place the drawn area', 'map gone');
+    logged.mockRestore();
+  });
 });
