@@ -195,6 +195,23 @@ const MIGRATIONS: readonly string[] = [
     used integer NOT NULL
   );
   `,
+  // A drawn area's bounding box finds the searches a listing's position may meet through a GiST
+  // index; the searches without an area keep the index on (place, max_price) to themselves.
+  `
+  ALTER TABLE searches
+    ADD COLUMN area_south double precision,
+    ADD COLUMN area_west double precision,
+    ADD COLUMN area_north double precision,
+    ADD COLUMN area_east double precision,
+    ADD CONSTRAINT searches_area_box_whole CHECK (
+      (area_south IS NULL) = (area_west IS NULL) AND (area_south IS NULL) = (area_north IS NULL)
+      AND (area_south IS NULL) = (area_east IS NULL)
+    );
+  CREATE INDEX searches_by_area_box ON searches
+    USING gist (box(point(area_west, area_south), point(area_east, area_north))) WHERE area_south IS NOT NULL;
+  CREATE INDEX searches_without_area_by_place_and_rent ON searches (place, max_price) WHERE area_south IS NULL;
+  DROP INDEX searches_by_place_and_rent;
+  `,
 ];
 
 export async function migrate(pool: pg.Pool): Promise<number> {

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 
 import { SearchFiltersSchema } from '../src/lib/searchFields';
 import { inTransaction } from './database';
+import { AreaSchema } from './drawnArea';
 import { searchRow } from './pushText';
 import { allowedPushEndpoint } from './settings';
 
@@ -40,10 +41,13 @@ const deviceId = v.pipe(
   v.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i),
 );
 
+// The app's filters, and the drawn area whose shape the service tests each new listing against.
+const savedFilters = v.object({ ...SearchFiltersSchema.entries, area: v.optional(AreaSchema) });
+
 const searchesSchema = v.strictObject({
   language,
   searches: v.pipe(
-    v.array(v.strictObject({ id: v.pipe(v.string(), v.minLength(1), v.maxLength(100)), filters: SearchFiltersSchema })),
+    v.array(v.strictObject({ id: v.pipe(v.string(), v.minLength(1), v.maxLength(100)), filters: savedFilters })),
     v.maxLength(MAX_SEARCHES),
     v.check((list) => new Set(list.map((search) => search.id)).size === list.length, 'search ids must differ'),
   ),
@@ -144,9 +148,11 @@ export async function deviceRoutes(
         const row = searchRow(search.filters);
         await client.query(
           `INSERT INTO searches (device_id, search_id, place, city_name, min_price, max_price, min_bedrooms, min_size,
-           furnished, filters) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)
+           furnished, filters, area_south, area_west, area_north, area_east)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14)
            ON CONFLICT (device_id, search_id) DO UPDATE SET place = $3, city_name = $4, min_price = $5,
-           max_price = $6, min_bedrooms = $7, min_size = $8, furnished = $9, filters = $10`,
+           max_price = $6, min_bedrooms = $7, min_size = $8, furnished = $9, filters = $10, area_south = $11,
+           area_west = $12, area_north = $13, area_east = $14`,
           [
             id,
             search.id,
@@ -158,6 +164,10 @@ export async function deviceRoutes(
             row.minSize,
             row.furnished,
             JSON.stringify(search.filters),
+            row.areaBox?.south ?? null,
+            row.areaBox?.west ?? null,
+            row.areaBox?.north ?? null,
+            row.areaBox?.east ?? null,
           ],
         );
       }

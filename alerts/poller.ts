@@ -4,6 +4,7 @@ import * as v from 'valibot';
 
 import { foldText } from '../src/lib/knownPlaces';
 import { inTransaction } from './database';
+import { decodeArea, insideRing } from './drawnArea';
 import { NO_MAX_PRICE } from './pushText';
 import { executorOf, QUEUES } from './queues';
 
@@ -16,6 +17,9 @@ export interface NewListing {
   size: number | null;
   furnished: string | null;
   insertDate: string | null;
+  // its position, which drawn areas are tested against; a listing without one meets no area
+  latitude: number | null;
+  longitude: number | null;
 }
 
 const nullableNumber = v.optional(v.nullable(v.number()), null);
@@ -26,6 +30,8 @@ const listItem = v.object({
   nrOfBedrooms: nullableNumber,
   sizeM2: nullableNumber,
   insertDate: v.optional(v.nullable(v.string()), null),
+  lat: nullableNumber,
+  lon: nullableNumber,
 });
 const listAnswer = v.object({ data: v.array(listItem) });
 const detailAnswer = v.object({ data: v.object({ furnished: v.optional(v.nullable(v.string()), null) }) });
@@ -78,18 +84,35 @@ async function inBatches<T, R>(items: readonly T[], size: number, work: (item: T
 }
 
 type ListingColumn = 'place' | 'price' | 'bedrooms' | 'size' | 'furnished';
+type PositionColumn = 'lat' | 'lng';
 
-// The saved searches one listing meets: it looks up its own place and the whole country through
-// the index on (place, max_price), then the remaining filters on those rows. `value` names the
-// listing's column in the query.
-export function searchesOfListing(value: (column: ListingColumn) => string): string {
-  return `SELECT s.device_id, s.search_id FROM searches s
-    WHERE s.place IN (${value('place')}, '')
-      AND s.max_price >= coalesce(${value('price')}, ${NO_MAX_PRICE})
+// What every saved search filters on besides where: rent, rooms, surface and furnishing.
+function otherFilters(value: (column: ListingColumn) => string): string {
+  return `s.max_price >= coalesce(${value('price')}, ${NO_MAX_PRICE})
       AND s.min_price <= coalesce(${value('price')}, 0)
       AND (s.min_bedrooms IS NULL OR s.min_bedrooms <= ${value('bedrooms')})
       AND (s.min_size IS NULL OR s.min_size <= ${value('size')})
       AND (s.furnished IS NULL OR ${value('furnished')} IN (s.furnished, 'FURNISHED_OR_UNFURNISHED'))`;
+}
+
+// The saved searches without a drawn area one listing meets: it looks up its own place and the
+// whole country through the index on (place, max_price), then the remaining filters on those
+// rows. `value` names the listing's column in the query.
+export function searchesOfListing(value: (column: ListingColumn) => string): string {
+  return `SELECT s.device_id, s.search_id FROM searches s
+    WHERE s.area_south IS NULL AND s.place IN (${value('place')}, '')
+      AND ${otherFilters(value)}`;
+}
+
+// The saved searches with a drawn area whose bounding box holds the listing's position, found
+// through the box index; the area itself (its text) comes along for the exact test. A drawn area
+// is the place of its search, wherever in the country it lies.
+export function areaSearchesOfListing(value: (column: ListingColumn | PositionColumn) => string): string {
+  const position = `box(point(${value('lng')}, ${value('lat')}), point(${value('lng')}, ${value('lat')}))`;
+  return `SELECT s.device_id, s.search_id, s.filters->>'area' AS area FROM searches s
+    WHERE s.area_south IS NOT NULL
+      AND box(point(s.area_west, s.area_south), point(s.area_east, s.area_north)) @> ${position}
+      AND ${otherFilters(value)}`;
 }
 
 const MATCH_SQL = `
@@ -102,6 +125,58 @@ const MATCH_SQL = `
   JOIN devices d ON d.id = s.device_id AND d.push_kind IS NOT NULL
   ON CONFLICT DO NOTHING
   RETURNING device_id`;
+
+const AREA_CANDIDATES_SQL = `
+  SELECT s.device_id, s.search_id, s.area, l.id AS listing_id, l.lat, l.lng, seen.first_seen_at
+  FROM unnest($1::bigint[], $2::text[], $3::int[], $4::int[], $5::int[], $6::text[], $7::float8[], $8::float8[])
+    AS l(id, place, price, bedrooms, size, furnished, lat, lng)
+  JOIN seen_listings seen ON seen.listing_id = l.id
+  JOIN LATERAL (${areaSearchesOfListing((column) => `l.${column}`)}) s ON true
+  JOIN devices d ON d.id = s.device_id AND d.push_kind IS NOT NULL
+  WHERE l.lat IS NOT NULL AND l.lng IS NOT NULL`;
+
+const STORE_MATCHES_SQL = `
+  INSERT INTO matches (device_id, search_id, listing_id, published_at)
+  SELECT * FROM unnest($1::uuid[], $2::text[], $3::bigint[], $4::timestamptz[])
+  ON CONFLICT DO NOTHING
+  RETURNING device_id`;
+
+interface AreaCandidate {
+  device_id: string;
+  search_id: string;
+  area: string;
+  listing_id: string;
+  lat: number;
+  lng: number;
+  first_seen_at: Date;
+}
+
+// The listings that meet searches with a drawn area: the box found the candidates, the shape
+// decides. Answers the devices of the matches stored.
+async function matchAreas(client: pg.PoolClient, filterColumns: unknown[][], listings: readonly NewListing[]) {
+  const candidates = await client.query<AreaCandidate>(AREA_CANDIDATES_SQL, [
+    ...filterColumns,
+    listings.map((listing) => listing.latitude),
+    listings.map((listing) => listing.longitude),
+  ]);
+  const rings = new Map<string, ReturnType<typeof decodeArea>>();
+  const ringOf = (text: string) => {
+    if (!rings.has(text)) rings.set(text, decodeArea(text));
+    return rings.get(text);
+  };
+  const inside = candidates.rows.filter((row) => {
+    const ring = ringOf(row.area);
+    return ring !== undefined && insideRing(ring, row.lat, row.lng);
+  });
+  if (inside.length === 0) return [];
+  const stored = await client.query<{ device_id: string }>(STORE_MATCHES_SQL, [
+    inside.map((row) => row.device_id),
+    inside.map((row) => row.search_id),
+    inside.map((row) => row.listing_id),
+    inside.map((row) => row.first_seen_at),
+  ]);
+  return stored.rows;
+}
 
 // Matches listings not matched before and opens a merge window for each device that has none;
 // all in the transaction of `client`, with the merge jobs.
@@ -120,16 +195,20 @@ async function matchListings(
   const freshIds = new Set(fresh.rows.map((row) => Number(row.listing_id)));
   const toMatch = listings.filter((listing) => freshIds.has(listing.id));
   const column = <K extends keyof NewListing>(key: K) => toMatch.map((listing) => listing[key]);
-  const matched = await client.query<{ device_id: string }>(MATCH_SQL, [
+  const filterColumns = [
     column('id'),
     column('place'),
     column('price'),
     column('bedrooms'),
     column('size'),
     column('furnished'),
-  ]);
+  ];
+  const matched = [
+    ...(await client.query<{ device_id: string }>(MATCH_SQL, filterColumns)).rows,
+    ...(await matchAreas(client, filterColumns, toMatch)),
+  ];
   const matchingMs = performance.now() - started;
-  const devices = [...new Set(matched.rows.map((row) => row.device_id))];
+  const devices = [...new Set(matched.map((row) => row.device_id))];
   // A device that had no push within the merge window gets one at once; one that had waits for
   // the window's end, and all it found until then comes in that one push. DO UPDATE takes the
   // window's row lock, so a merge that is closing this window waits for this transaction and then
@@ -153,7 +232,7 @@ async function matchListings(
       { db: executorOf(client) },
     );
   }
-  return { seen: toMatch.length, matched: matched.rowCount ?? 0, queued: opened.length, matchingMs };
+  return { seen: toMatch.length, matched: matched.length, queued: opened.length, matchingMs };
 }
 
 // One poll: pages through the newest listings of the whole country until a page holds one seen
@@ -192,6 +271,8 @@ export async function poll(
     size: item.sizeM2 === null ? null : Math.round(item.sizeM2),
     furnished: furnishings[index] ?? null,
     insertDate: item.insertDate,
+    latitude: item.lat,
+    longitude: item.lon,
   }));
   if (firstPoll) {
     await pool.query(

@@ -1,3 +1,5 @@
+import polyline from '@mapbox/polyline';
+
 import { mergedPush } from './merging';
 import { NO_MAX_PRICE, pushTitle, searchRow } from './pushText';
 import { allowedPushEndpoint } from './settings';
@@ -25,11 +27,23 @@ describe('a saved search as a row', () => {
       minBedrooms: 2,
       minSize: 50,
       furnished: null,
+      areaBox: null,
     });
     expect(searchRow({ furnished: 'FURNISHED_OR_UNFURNISHED', minPrice: 800 })).toEqual(
       expect.objectContaining({ place: '', cityName: '', minPrice: 800, maxPrice: NO_MAX_PRICE, furnished: null }),
     );
     expect(searchRow({ furnished: 'FURNISHED' }).furnished).toBe('FURNISHED');
+  });
+
+  it('keeps the bounding box of its drawn area, which takes the place of its city', () => {
+    const area = polyline.encode([
+      [52.1, 5.2],
+      [52.3, 5.0],
+      [52.2, 4.9],
+    ]);
+    expect(searchRow({ area, cityName: 'Utrecht' })).toEqual(
+      expect.objectContaining({ place: '', cityName: '', areaBox: { south: 52.1, west: 4.9, north: 52.3, east: 5.2 } }),
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { nl } from '../src/i18n/messages.nl';
 import { foldText, KNOWN_PLACES } from '../src/lib/knownPlaces';
 import { queryOfSearch, queryText } from '../src/lib/searchAddress';
 import type { SearchParams } from '../src/lib/searchFields';
+import { boxOf, decodeArea, type AreaBox } from './drawnArea';
 
 export type Language = 'nl' | 'en';
 
@@ -19,7 +20,12 @@ export interface SearchRow {
   minBedrooms: number | null;
   minSize: number | null;
   furnished: string | null;
+  // the bounding box of the drawn area, which finds the search before the exact test
+  areaBox: AreaBox | null;
 }
+
+// The filters a search is saved with, with its drawn area's text.
+export type SavedFilters = SearchParams & { area?: string };
 
 // No highest rent is any rent: the largest integer PostgreSQL keeps, so the index needs no NULLs.
 export const NO_MAX_PRICE = 2_147_483_647;
@@ -29,9 +35,11 @@ const CITY_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
 );
 
 // The row a saved search is kept as: its city folded as the app folds it ('' for the whole country),
-// and named as the place list writes it.
-export function searchRow(filters: SearchParams): SearchRow {
-  const typed = (filters.cityName ?? '').trim();
+// and named as the place list writes it. A drawn area takes the city's place, as it does in the
+// app's map search, so a search with one is kept as one of the whole country, its box beside it.
+export function searchRow(filters: SavedFilters): SearchRow {
+  const ring = filters.area === undefined ? undefined : decodeArea(filters.area);
+  const typed = ring ? '' : (filters.cityName ?? '').trim();
   const place = foldText(typed);
   return {
     place,
@@ -42,6 +50,7 @@ export function searchRow(filters: SearchParams): SearchRow {
     minSize: filters.sizeM2 === undefined ? null : Number(filters.sizeM2),
     furnished:
       filters.furnished === undefined || filters.furnished === 'FURNISHED_OR_UNFURNISHED' ? null : filters.furnished,
+    areaBox: ring ? boxOf(ring) : null,
   };
 }
 

@@ -6,6 +6,7 @@
 // listing and device, and the matching time per listing.
 // Run: npx tsx bench/alerts.ts   (LINSORA_BENCH_SEARCHES, LINSORA_BENCH_BURST; LINSORA_ALERTS_DATABASE_URL
 // to use that PostgreSQL, else an embedded one)
+import polyline from '@mapbox/polyline';
 import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +17,7 @@ import webpush from 'web-push';
 import { alertsDatabase, spawnAlerts, webSubscription } from '../contract/alertsService';
 import { fetchWithInspectionToken } from '../e2e/support/inspectionFetch';
 import { startStandin } from '../server';
-import { searchesOfListing } from '../alerts/poller';
+import { areaSearchesOfListing, searchesOfListing } from '../alerts/poller';
 import { searchRow } from '../alerts/pushText';
 import { foldText } from '../src/lib/knownPlaces';
 import places from '../src/lib/places.nl.json';
@@ -28,6 +29,7 @@ const BURST = Number(process.env.LINSORA_BENCH_BURST || 200);
 const SEARCHES_PER_DEVICE = 2;
 const WEB_SHARE = 0.3;
 const WHOLE_COUNTRY_SHARE = 0.05;
+const DRAWN_AREA_SHARE = 0.1;
 const POLL_SECONDS = 30;
 const MERGE_SECONDS = 60;
 
@@ -51,10 +53,25 @@ function drawPlace(): string {
   return weighted[0][0];
 }
 
-// What people save: a city and a highest rent, often rooms or a surface; now and then the whole country.
+// A drawn neighbourhood somewhere in the middle of the country: a concave outline of 40 points,
+// a few kilometres across.
+function drawArea(): string {
+  const [lat, lng] = [51.5 + random() * 1.5, 4.5 + random() * 2];
+  const ring = Array.from({ length: 40 }, (_, index): [number, number] => {
+    const angle = (index / 40) * 2 * Math.PI;
+    const radius = 0.02 * (1 + 0.4 * Math.sin(angle * 3));
+    return [lat + radius * Math.sin(angle), lng + 1.6 * radius * Math.cos(angle)];
+  });
+  return polyline.encode(ring);
+}
+
+// What people save: a city and a highest rent, often rooms or a surface; now and then the whole
+// country or a drawn area.
 function drawFilters(): Record<string, unknown> {
   const filters: Record<string, unknown> = {};
-  if (random() >= WHOLE_COUNTRY_SHARE) filters.cityName = drawPlace();
+  const where = random();
+  if (where < DRAWN_AREA_SHARE) filters.area = drawArea();
+  else if (where >= DRAWN_AREA_SHARE + WHOLE_COUNTRY_SHARE) filters.cityName = drawPlace();
   filters.maxPrice = 800 + Math.floor(random() * 18) * 100;
   if (random() < 0.5) filters.nrOfBedrooms = String(1 + Math.floor(random() * 3));
   if (random() < 0.3) filters.sizeM2 = String(25 * (1 + Math.floor(random() * 4)));
@@ -91,7 +108,7 @@ async function seedSearches(pool: pg.Pool, standinUrl: string): Promise<void> {
     const endpoints: (string | null)[] = [];
     const p256dhs: (string | null)[] = [];
     const auths: (string | null)[] = [];
-    const searchColumns: unknown[][] = Array.from({ length: 9 }, () => []);
+    const searchColumns: unknown[][] = Array.from({ length: 13 }, () => []);
     for (let index = start; index < Math.min(devices, start + 5000); index++) {
       const id = randomUUID();
       const subscription = index < webDevices ? subscriptions[index] : undefined;
@@ -114,6 +131,10 @@ async function seedSearches(pool: pg.Pool, standinUrl: string): Promise<void> {
           row.minBedrooms,
           row.minSize,
           JSON.stringify(filters),
+          row.areaBox?.south ?? null,
+          row.areaBox?.west ?? null,
+          row.areaBox?.north ?? null,
+          row.areaBox?.east ?? null,
         ];
         values.forEach((value, column) => searchColumns[column].push(value));
       }
@@ -125,17 +146,22 @@ async function seedSearches(pool: pg.Pool, standinUrl: string): Promise<void> {
       [ids, secretHash, kinds, tokens, endpoints, p256dhs, auths],
     );
     await pool.query(
-      `INSERT INTO searches (device_id, search_id, place, city_name, min_price, max_price, min_bedrooms, min_size, filters)
-       SELECT * FROM unnest($1::uuid[], $2::text[], $3::text[], $4::text[], $5::int[], $6::int[], $7::int[], $8::int[], $9::jsonb[])`,
+      `INSERT INTO searches (device_id, search_id, place, city_name, min_price, max_price, min_bedrooms, min_size, filters,
+         area_south, area_west, area_north, area_east)
+       SELECT * FROM unnest($1::uuid[], $2::text[], $3::text[], $4::text[], $5::int[], $6::int[], $7::int[], $8::int[], $9::jsonb[],
+         $10::float8[], $11::float8[], $12::float8[], $13::float8[])`,
       searchColumns,
     );
   }
   await pool.query('ANALYZE');
 }
 
-const LOOKUP_SQL = `SELECT count(*) FROM (${searchesOfListing(
-  (column) => `$${['place', 'price', 'bedrooms', 'size', 'furnished'].indexOf(column) + 1}`,
-)}) found`;
+const LOOKUP_PARAMETERS = ['place', 'price', 'bedrooms', 'size', 'furnished', 'lat', 'lng'];
+const parameter = (column: string) =>
+  `$${LOOKUP_PARAMETERS.indexOf(column) + 1}${column === 'lat' || column === 'lng' ? '::float8' : ''}`;
+// the searches without an area, and the area candidates whose box holds the listing
+const LOOKUP_SQL = `SELECT (SELECT count(*) FROM (${searchesOfListing(parameter)}) plain)
+  + (SELECT count(*) FROM (${areaSearchesOfListing(parameter)}) candidates)`;
 
 // The time the database takes to find one listing's saved searches, for each listing of the burst.
 async function timeLookups(pool: pg.Pool, standinUrl: string, ids: number[]): Promise<number[]> {
@@ -143,9 +169,25 @@ async function timeLookups(pool: pg.Pool, standinUrl: string, ids: number[]): Pr
   for (const id of ids) {
     const response = await fetch(`${standinUrl}/api/properties/${id}`, { headers: { 'X-Api-Key': API_KEY } });
     const { data } = (await response.json()) as {
-      data: { cityName: string; rentalPrice: number | null; nrOfBedrooms: number; sizeM2: number; furnished: string };
+      data: {
+        cityName: string;
+        rentalPrice: number | null;
+        nrOfBedrooms: number;
+        sizeM2: number;
+        furnished: string;
+        lat: string;
+        lon: string;
+      };
     };
-    const values = [foldText(data.cityName), data.rentalPrice, data.nrOfBedrooms, data.sizeM2, data.furnished];
+    const values = [
+      foldText(data.cityName),
+      data.rentalPrice,
+      data.nrOfBedrooms,
+      data.sizeM2,
+      data.furnished,
+      Number(data.lat),
+      Number(data.lon),
+    ];
     const started = performance.now();
     await pool.query(LOOKUP_SQL, values);
     times.push(performance.now() - started);

@@ -1,3 +1,4 @@
+import polyline from '@mapbox/polyline';
 import fs from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
@@ -18,7 +19,7 @@ import {
   type RunningAlerts,
   type TestDatabase,
 } from './alertsService';
-import { API_KEY, runStandin, type Running } from './standin';
+import { API_KEY, MAPS_KEY, runStandin, type Running } from './standin';
 
 // The alerts service as a child process against the stand-in's listings API and push services,
 // over real HTTP; a poll every second and a merge window of two.
@@ -72,6 +73,56 @@ async function publish(cityName: string): Promise<number> {
   const added = await standinPost(standinUrl, 'arrivals', { cityName });
   return (added.body as { id: number }).id;
 }
+
+interface Box {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+// The box the stand-in scatters a city's new listings in: its geocoded bounds.
+async function cityBox(cityName: string): Promise<Box> {
+  const response = await fetch(`${standinUrl}/geo/maps/api/geocode/json?address=${cityName}&key=${MAPS_KEY}`);
+  const { results } = (await response.json()) as {
+    results: { geometry: { bounds: Record<'northeast' | 'southwest', { lat: number; lng: number }> } }[];
+  };
+  const { northeast, southwest } = results[0].geometry.bounds;
+  return { south: southwest.lat, west: southwest.lng, north: northeast.lat, east: northeast.lng };
+}
+
+// A U open to the north: `outer` with `notch` cut out of it from its top edge down to notch.south.
+function uShape(outer: Box, notch: Pick<Box, 'west' | 'east' | 'south'>): string {
+  const corners: [number, number][] = [
+    [outer.south, outer.west],
+    [outer.south, outer.east],
+    [outer.north, outer.east],
+    [outer.north, notch.east],
+    [notch.south, notch.east],
+    [notch.south, notch.west],
+    [outer.north, notch.west],
+    [outer.north, outer.west],
+  ];
+  return polyline.encode(corners);
+}
+
+// Two U shapes about a box: one whose notch holds the box (its bounding box holds it too), and one
+// whose bottom bar holds it.
+function usAbout(box: Box) {
+  const width = box.east - box.west;
+  const height = box.north - box.south;
+  const outer = { west: box.west - width, east: box.east + width, south: box.south - height };
+  return {
+    inNotch: uShape({ ...outer, north: box.north + height }, box),
+    inBar: uShape({ ...outer, north: box.north + 2 * height }, { ...box, south: box.north }),
+  };
+}
+
+const shifted = (box: Box, degrees: number): Box => ({
+  ...box,
+  south: box.south + degrees,
+  north: box.north + degrees,
+});
 
 const expoTo = (pushes: ReceivedPushes, token: string) => pushes.expo.filter((push) => push.to === token);
 const webTo = (pushes: ReceivedPushes, id: string) => pushes.web.filter((push) => push.subscriptionId === id);
@@ -130,10 +181,41 @@ describe('the device API', () => {
         400,
       ],
       ['a token that is none', `${base}/push`, { push: { kind: 'expo', token: 'hello' } }, secret, 400],
+      ...(
+        [
+          ['an area that is no polyline', 'not a polyline at all'],
+          [
+            'an area of two points',
+            polyline.encode([
+              [52, 5],
+              [52.1, 5.1],
+            ]),
+          ],
+          [
+            'an area of 101 points',
+            polyline.encode(Array.from({ length: 101 }, (_, i) => [52 + i / 1000, 5 + (i % 7) / 100])),
+          ],
+          ['an area that is no text', 42],
+          [
+            'an area that does not encode its points back',
+            `${polyline.encode([
+              [52, 5],
+              [52.1, 5.1],
+              [52, 5.2],
+            ])}?`,
+          ],
+        ] as const
+      ).map(([name, area]): [string, string, unknown, string | undefined, number] => [
+        name,
+        `${base}/searches`,
+        { language: 'nl', searches: [{ id: 's', filters: { area } }] },
+        secret,
+        400,
+      ]),
       ['the searches', `${base}/searches`, searches, secret, 204],
     ];
-    for (const [, url, body, key, status] of cases)
-      expect([url, (await send(url, 'PUT', body, key)).status]).toEqual([url, status]);
+    for (const [name, url, body, key, status] of cases)
+      expect([name, (await send(url, 'PUT', body, key)).status]).toEqual([name, status]);
     const { rows } = await db.query(
       'SELECT search_id, place, secret_hash FROM searches JOIN devices ON id = device_id WHERE id = $1',
       [deviceId],
@@ -254,6 +336,47 @@ describe('pushes of new listings', () => {
     expect(toPhone.map((push) => push.title)).toEqual(['1 new home in Tilburg', '2 new homes in Tilburg']);
     const gap = Date.parse(toPhone[1].receivedAt) - Date.parse(first.receivedAt);
     expect(gap).toBeGreaterThanOrEqual(MERGE_SECONDS * 1000 - 100);
+  });
+});
+
+describe('searches with a drawn area', () => {
+  it('keeps the area with its bounding box', async () => {
+    const area = uShape(
+      { south: 51.97, west: 4.97, north: 52.03, east: 5.03 },
+      { south: 51.99, west: 4.99, east: 5.01 },
+    );
+    const { deviceId } = await registerDevice(service.url, expoPush(), [{ id: 'a', filters: { area } }]);
+    const { rows } = await db.query(
+      `SELECT place, filters->>'area' AS area, area_south, area_west, area_north, area_east
+       FROM searches WHERE device_id = $1`,
+      [deviceId],
+    );
+    expect(rows).toEqual([{ place: '', area, area_south: 51.97, area_west: 4.97, area_north: 52.03, area_east: 5.03 }]);
+  });
+
+  it('alerts a listing inside a concave area anywhere in the country, and not one in its notch', async () => {
+    const box = await cityBox('Maastricht');
+    const shapes = usAbout(box);
+    const [inBar, inNotch, elsewhere, tooDear] = Array.from({ length: 4 }, () => expoPush());
+    // the area decides where, as in the app's map search, whatever city the search once had
+    await registerDevice(service.url, inBar, [{ id: 'bar', filters: { area: shapes.inBar, cityName: 'Groningen' } }]);
+    await registerDevice(service.url, inNotch, [{ id: 'notch', filters: { area: shapes.inNotch } }]);
+    await registerDevice(service.url, elsewhere, [{ id: 'far', filters: { area: usAbout(shifted(box, 1)).inBar } }]);
+    await registerDevice(service.url, tooDear, [{ id: 'dear', filters: { area: shapes.inBar, maxPrice: 1 } }]);
+    await publish('Maastricht');
+    await eventually(
+      () => receivedPushes(standinUrl),
+      (got) => expoTo(got, inBar.token).length > 0,
+    );
+    await settle();
+    const after = await receivedPushes(standinUrl);
+    expect(expoTo(after, inBar.token)).toEqual([
+      expect.objectContaining({
+        title: '1 new home in the Netherlands',
+        data: expect.objectContaining({ searchId: 'bar' }),
+      }),
+    ]);
+    expect([inNotch, elsewhere, tooDear].map((push) => expoTo(after, push.token))).toEqual([[], [], []]);
   });
 });
 
