@@ -87,7 +87,8 @@ export const nl = {
   area_cancel: 'Annuleren',
   area_summary: 'Getekend gebied',
   area_draw_hint: 'Teken het gebied in één streek, of plaats punten met de pijltjestoetsen en Enter.',
-  area_keyboard_points: '{count} punten. Enter voegt het midden van de kaart toe, Backspace haalt het laatste weg, Escape rondt af.',
+  area_keyboard_points:
+    '{count} punten. Enter voegt het midden van de kaart toe, Backspace haalt het laatste weg, Escape rondt af.',
   area_too_small: 'Dat gebied is te klein. Teken een groter gebied.',
   area_crossing: 'De lijn kruist zichzelf. Teken het gebied opnieuw zonder kruising.',
   area_more_on_server: 'In dit gebied staan meer woningen dan de kaart kan tonen. Teken een kleiner gebied.',

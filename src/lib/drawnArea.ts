@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
-import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
-import kinks from '@turf/kinks';
-import simplify from '@turf/simplify';
+import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
+import { kinks } from '@turf/kinks';
+import { simplify } from '@turf/simplify';
 import type { Polygon, Position } from 'geojson';
 
 import type { Bounds, Coordinate } from '@/data/types';

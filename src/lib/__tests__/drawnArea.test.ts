@@ -1,4 +1,4 @@
-import kinks from '@turf/kinks';
+import { kinks } from '@turf/kinks';
 
 import type { Coordinate } from '@/data/types';
 import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea, isInsideArea, tidyArea } from '../drawnArea';
