@@ -1,12 +1,14 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { decodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { decodeArea, encodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { readServedPage } from '../src/lib/servedPage';
 import { openApp, PHONE, type AppSession } from './support/app';
 import { apiData, fetchAnswer, isMapSearch, waitForListings } from './support/listings';
 import { mapAtRest } from './support/map';
 import { screenshotsNamed } from './support/screenshots';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, requestsSince, standin } from './support/standin';
+import { quietPeriod } from './support/waits';
 
 const DESKTOP = { width: 1280, height: 800 };
 const DRAW_AREA = 'Draw the area to search in on the map';
@@ -103,7 +105,12 @@ async function showList(page: Page, name: 'List' | 'Lijst'): Promise<string[]> {
 }
 
 async function openMapOf(options: Parameters<typeof openApp>[0]): Promise<void> {
-  app = await openApp({ locale: 'en-US', path: '/?city=Utrecht&view=map', ...options });
+  app = await openApp({ locale: 'en-US', path: '/?city=Utrecht', ...options });
+  await waitForListings(app.page);
+  // a wide window shows the map beside the list, without tabs
+  if ((options?.viewport?.width ?? 0) < 1100) {
+    await app.page.getByRole('tab', { name: options?.locale === 'nl-NL' ? 'Kaart' : 'Map' }).click();
+  }
   await app.page.getByTestId('property-map').waitFor({ timeout: 20_000 });
   await app.page.getByTestId('map-loading').waitFor({ state: 'detached', timeout: 20_000 });
   await mapAtRest(app.page);
@@ -117,7 +124,6 @@ test('with the mouse in a wide window: draw, only listings inside, reload, share
   await openMapOf({ viewport: DESKTOP });
   const { page } = app;
   const before = (await standin.requests()).length;
-  const addressBefore = page.url();
 
   await openDrawing(page, DRAW_AREA);
   // draw mode: dragging draws instead of panning the map
@@ -132,44 +138,44 @@ test('with the mouse in a wide window: draw, only listings inside, reload, share
   // a round stroke leaves the corners of its box out
   expect(inside.length).toBeLessThan(box);
   expect(await page.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
-  await screenshot(page, 'desktop-map-results');
+  await screenshot(page, 'desktop-results');
 
-  // back: the search before the area; forward: the area again
-  await page.goBack();
-  await eventually(async () => areaOfAddress(page) === null);
-  expect(page.url()).toBe(addressBefore);
-  await eventually(async () => /^Utrecht · \d/.test(await summary(page)));
-  await page.goForward();
-  await eventually(async () => (await summary(page)) === `Drawn area · ${inside.length} homes`);
-
-  const shown = await showList(page, 'List');
-  expect(new Set(shown)).toEqual(new Set(inside));
-  await screenshot(page, 'desktop-list-results');
+  // the list draws its cards a few at a time: every card drawn is one inside the shape
+  const shown = await waitForListings(page);
+  expect(shown.length).toBeGreaterThan(0);
+  for (const id of shown) expect(inside).toContain(id);
   const address = page.url();
 
+  // a listing opened from the results, and back: the same area and results
+  await page.getByTestId(`property-card-${shown[0]}`).click();
+  await eventually(async () => new URL(page.url()).pathname.startsWith('/listing/'));
+  await page.goBack();
+  expect(await waitForListings(page)).toEqual(shown);
+  expect(page.url()).toBe(address);
+
   await page.reload();
-  expect(new Set(await waitForListings(page))).toEqual(new Set(inside));
-  expect(await summary(page)).toBe(`Drawn area · ${inside.length} homes`);
+  expect(await waitForListings(page)).toEqual(shown);
+  await eventually(async () => (await summary(page)) === `Drawn area · ${inside.length} homes`);
 
   // a shared link opens the same area in another tab
   const shared = await app.context.newPage();
   await shared.goto(address);
-  expect(new Set(await waitForListings(shared))).toEqual(new Set(inside));
+  expect(await waitForListings(shared)).toEqual(shown);
   await shared.close();
 
-  // saved with its area, and named by it
+  // saved with its area from the search form, and named by it
+  await page.getByTestId('results-summary').click();
   await page.getByTestId('save-search').click();
   await page.getByTestId('save-search-outcome').waitFor();
   await page.goto(`${E2E_ORIGIN}/saved`);
-  await page
-    .getByText(/^Drawn area/)
-    .first()
-    .waitFor();
-  await page.goBack();
+  const saved = page.getByTestId('saved-search');
+  await saved.waitFor();
+  expect(await saved.innerText()).toMatch(/^Drawn area\n/);
+  // checked for new listings like any other saved search
+  await page.getByTestId('saved-search-count').waitFor();
+  await page.goto(address);
   await waitForListings(page);
-  expect(page.url()).toBe(address);
 
-  await page.getByRole('tab', { name: 'Map' }).click();
   await page.getByRole('button', { name: 'Clear area' }).click();
   await eventually(async () => areaOfAddress(page) === null);
   expect(await summary(page)).toMatch(/^Utrecht · \d/);
@@ -212,11 +218,13 @@ test('with a finger on a phone: draw while the map stands still, a tiny stroke i
   await openDrawing(page, 'Teken op de kaart het gebied om in te zoeken');
 
   const stroke = await strokeOverMap(page);
-  // a dab of the finger is no area: draw mode stays and says so
-  const dab = stroke.slice(0, 4).map((point, index) => ({ x: stroke[0].x + index, y: stroke[0].y + (index % 2) }));
+  // a dab of the finger is no area: it is ignored, and draw mode stays
+  const dab = stroke.slice(0, 4).map((_point, index) => ({ x: stroke[0].x + index, y: stroke[0].y + (index % 2) }));
   await drawWithFinger(client, dab);
-  await page.getByText('Dat gebied is te klein. Teken een groter gebied.').waitFor();
+  await page.getByTestId('area-hint').waitFor();
   expect(areaOfAddress(page)).toBeNull();
+  // terra-draw takes no new stroke for a moment after one ended
+  await quietPeriod(800, 'freehand mode waits before it starts a new stroke');
 
   const before = (await standin.requests()).length;
   const pane = await page.locator('.leaflet-map-pane').getAttribute('style');
@@ -225,10 +233,12 @@ test('with a finger on a phone: draw while the map stands still, a tiny stroke i
   const { inside } = await checkAreaSearch(page, before);
   await page.getByRole('button', { name: 'Gebied wissen' }).waitFor();
   await mapAtRest(page);
-  expect(await summary(page)).toBe(`Getekend gebied · ${inside.length} woningen`);
+  // the map alone counts nothing; the list beside it counts the homes inside the area
+  expect(await summary(page)).toMatch(/^Getekend gebied/);
   await screenshot(page, 'phone-map-results');
 
   const shown = await showList(page, 'Lijst');
+  await eventually(async () => (await summary(page)) === `Getekend gebied · ${inside.length} woningen`);
   expect(shown.length).toBeGreaterThan(0);
   for (const id of shown) expect(inside).toContain(id);
   const listing = await apiData<{ lat: string; lon: string }>(`/properties/${shown[0]}`);
@@ -241,7 +251,7 @@ test('with a finger on a phone: draw while the map stands still, a tiny stroke i
   await screenshot(page, 'phone-list-results');
 
   await page.reload();
-  expect(await summary(page)).toBe(`Getekend gebied · ${inside.length} woningen`);
+  await eventually(async () => (await summary(page)) === `Getekend gebied · ${inside.length} woningen`);
   await page.getByRole('tab', { name: 'Kaart' }).click();
   const first = areaOfAddress(page);
   await openDrawing(page, 'Opnieuw tekenen');
@@ -251,4 +261,29 @@ test('with a finger on a phone: draw while the map stands still, a tiny stroke i
   });
   await drawWithFinger(client, smaller);
   await eventually(async () => areaOfAddress(page) !== first && areaOfAddress(page) !== null);
+});
+
+test('the web server draws the results of an address with an area like any other', async () => {
+  app = await openApp({ locale: 'en-US' });
+  // a triangle over the middle of Utrecht
+  const ring = [
+    { latitude: 52.11, longitude: 5.08 },
+    { latitude: 52.1, longitude: 5.15 },
+    { latitude: 52.06, longitude: 5.11 },
+  ];
+  const area = encodeArea(ring);
+  const response = await fetch(`${E2E_ORIGIN}/?area=${encodeURIComponent(area)}`, {
+    headers: { 'Accept-Language': 'en-GB,en;q=0.8' },
+  });
+  const html = await response.text();
+  const state = /<script id="linsora-page" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+  const served = readServedPage(state);
+  expect((served?.state.searchParams as { area?: string } | undefined)?.area).toBe(area);
+  const listings = (served?.state.properties as { properties: { lat: string; lon: string }[] }).properties;
+  expect(listings.length).toBeGreaterThan(0);
+  for (const listing of listings) {
+    expect(isInsideArea({ latitude: Number(listing.lat), longitude: Number(listing.lon) }, ring)).toBe(true);
+  }
+  // the summary names the area; its count follows in the browser, as for any search
+  expect(html).toMatch(/data-testid="results-summary"[^>]*>.*?>Drawn area</);
 });

@@ -38,6 +38,13 @@ export function AreaLayer({ drawing, onPlaced }: { drawing: AreaDrawing; onPlace
     map.doubleClickZoom.disable();
     const container = map.getContainer();
     container.classList.add('area-drawing');
+    // without dragging leaflet lets the browser pan and zoom the page under a finger, which would
+    // cancel the stroke
+    const touchAction = container.style.touchAction;
+    container.style.touchAction = 'none';
+    // a stroke that starts or ends on a marker draws on: the markers take no presses meanwhile
+    const markers = map.getPane('markerPane');
+    if (markers) markers.style.pointerEvents = 'none';
     const showCenter = () => {
       const { lat, lng } = map.getCenter();
       setCenter({ latitude: lat, longitude: lng });
@@ -68,12 +75,21 @@ export function AreaLayer({ drawing, onPlaced }: { drawing: AreaDrawing; onPlace
       showPlaced();
     };
     container.addEventListener('keydown', onKey);
+    // terra-draw ends a stroke on a release aimed at the map itself, but a finger's pointer stays
+    // with whatever it first touched (a tile, the shape): the map takes the pointer instead
+    const holdPointer = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse') container.setPointerCapture(event.pointerId);
+    };
+    container.addEventListener('pointerdown', holdPointer, true);
     return () => {
       ended = true;
       freehand.current?.stop();
       freehand.current = null;
       container.removeEventListener('keydown', onKey);
+      container.removeEventListener('pointerdown', holdPointer, true);
       container.classList.remove('area-drawing');
+      container.style.touchAction = touchAction;
+      if (markers) markers.style.pointerEvents = '';
       map.off('move', showCenter);
       map.dragging.enable();
       map.doubleClickZoom.enable();

@@ -25,8 +25,11 @@ const LINE = config.colors.linPrimaryColor as HexColor;
 // without the repeated first point. The library comes in a file of its own, fetched when draw mode
 // starts.
 export function startFreehand(map: L.Map, onDrawn: (points: Coordinate[]) => void): FreehandDrawing {
+  const adapter = new TerraDrawLeafletAdapter({ lib: L, map, coordinatePrecision: PRECISION });
+  // the adapter lets the map pan again after each drag; draw mode keeps it still until it ends
+  adapter.setDraggability = () => undefined;
   const draw = new TerraDraw({
-    adapter: new TerraDrawLeafletAdapter({ lib: L, map, coordinatePrecision: PRECISION }),
+    adapter,
     modes: [
       new TerraDrawFreehandMode({
         drawInteraction: 'click-drag',
