@@ -32,7 +32,7 @@ export function areaSearchOf(params: SearchQuery): AreaSearch | null {
 // The listings of the box that lie inside the shape, in the order the API gave them. They are all
 // of the area's results at once: the count is theirs, and a further page holds nothing.
 // `boxFull` tells that the box held as many as the API answers, so the area may hold more.
-export function keptInside(list: CheckedList, area: AreaSearch, pageNr?: number): CheckedList {
+function keptInside(list: CheckedList, area: AreaSearch, pageNr?: number): CheckedList {
   const inside =
     pageNr !== undefined && pageNr > 1
       ? []

@@ -10,7 +10,7 @@ import type { Bounds, Coordinate } from '@/data/types';
 // a saved search) as an encoded polyline of [latitude, longitude] pairs at five decimals, without
 // repeating the first point at the end.
 
-export const AREA_MIN_POINTS = 3;
+const AREA_MIN_POINTS = 3;
 export const AREA_MAX_POINTS = 100;
 const PRECISION = 5;
 // a ring whose box is narrower than this in both directions (about 100 m) was no real stroke
