@@ -24,6 +24,10 @@ export interface OpenAppOptions {
   // The analytics answer a first start finds: "allowed" unless a test says otherwise, so that
   // tests of page views see them and no question lies over the screen; "unanswered" asks.
   consent?: 'allowed' | 'refused' | 'unanswered';
+  // a touch screen, for tests that draw or swipe with a finger
+  hasTouch?: boolean;
+  // the address opened first, below the app's origin
+  path?: string;
 }
 
 // Where the app keeps the answer in localStorage, as its cache entry: `{ createdAt, value }`.
@@ -59,14 +63,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const context = await browser.newContext({
     locale: options.locale ?? 'nl-NL',
     viewport: options.viewport ?? { width: 412, height: 860 },
-    hasTouch: false,
+    hasTouch: options.hasTouch ?? false,
   });
   await seedConsentAnswer(context, options.consent);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
-  await page.goto(`${E2E_ORIGIN}/`);
+  await page.goto(`${E2E_ORIGIN}${options.path ?? '/'}`);
   return {
     browser,
     context,

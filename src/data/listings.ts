@@ -3,6 +3,7 @@ import { fetchText, httpFetch, type HttpFetch } from '@/platform/http';
 import { debugLog, errorText } from '@/platform/log';
 import { sha256Hex } from '@/platform/sha256';
 import type { KeyValueStore } from '@/platform/storage';
+import { areaSearchOf, insideResult, type AreaSearch } from './areaSearch';
 import { Cache } from './cache';
 import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
 import { encodeQuery } from './query';
@@ -144,35 +145,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return path;
   };
 
-  const askSearch = (path: string) => get(path, (body) => checkListAnswer(body, path));
-  // A search started ahead is handed to the first search that follows, and only to that one: any
-  // other first search drops it, so no later search, a refresh say, is given an answer older than
-  // itself.
-  let ahead: { path: string; startedAt: number; answer: Promise<ApiResult<CheckedList>> } | null = null;
-
-  const search = (params: SearchQuery) => {
-    const path = searchPath(params);
-    const started = ahead;
-    ahead = null;
-    if (started && started.path === path && Date.now() - started.startedAt <= AHEAD_KEPT_MS) return started.answer;
-    return askSearch(path);
-  };
-
-  const searchAhead = (params: SearchQuery) => {
-    if (ahead) return;
-    const path = searchPath(params);
-    ahead = { path, startedAt: Date.now(), answer: askSearch(path) };
-  };
-
-  const searchFresh = (params: SearchQuery) => {
-    const path = searchPath(params);
-    return get(path, (body) => checkListAnswer(body, path), { fresh: true });
-  };
-
-  const probeListing = (id: Property['id']) =>
-    get(`/properties/${pathSegment(id)}`, checkListingAnswer, { fresh: true });
-
-  const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
+  const mapSearchPath = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
     const copy: SearchQuery = {
       ...params,
       kaart: true,
@@ -182,7 +155,54 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     };
     const path = `/properties/search?${encodeQuery(copy)}`;
     debugLog(path);
-    return get(path, (body) => checkListAnswer(body, path));
+    return path;
+  };
+
+  // A search in a drawn area is the map search of its box; any other is the list search.
+  const listPath = (params: SearchQuery, area: AreaSearch | null) =>
+    area ? mapSearchPath(area.params, area.bounds, area.center) : searchPath(params);
+
+  const askPath = (path: string, options?: { fresh?: boolean }) =>
+    get(path, (body) => checkListAnswer(body, path), options);
+
+  const inArea = async (answer: Promise<ApiResult<CheckedList>>, area: AreaSearch | null, pageNr?: number) =>
+    area ? insideResult(await answer, area, pageNr) : answer;
+
+  // A search started ahead is handed to the first search that follows, and only to that one: any
+  // other first search drops it, so no later search, a refresh say, is given an answer older than
+  // itself.
+  let ahead: { path: string; startedAt: number; answer: Promise<ApiResult<CheckedList>> } | null = null;
+
+  const search = (params: SearchQuery) => {
+    const area = areaSearchOf(params);
+    const path = listPath(params, area);
+    const started = ahead;
+    ahead = null;
+    if (started && started.path === path && Date.now() - started.startedAt <= AHEAD_KEPT_MS) {
+      return inArea(started.answer, area, params.pageNr);
+    }
+    return inArea(askPath(path), area, params.pageNr);
+  };
+
+  const searchAhead = (params: SearchQuery) => {
+    if (ahead) return;
+    const path = listPath(params, areaSearchOf(params));
+    ahead = { path, startedAt: Date.now(), answer: askPath(path) };
+  };
+
+  const searchFresh = (params: SearchQuery) => {
+    const area = areaSearchOf(params);
+    return inArea(askPath(listPath(params, area), { fresh: true }), area, params.pageNr);
+  };
+
+  const probeListing = (id: Property['id']) =>
+    get(`/properties/${pathSegment(id)}`, checkListingAnswer, { fresh: true });
+
+  // A map with a drawn area shows what lies inside the shape, wherever the map is moved.
+  const mapSearch = (params: SearchQuery, bounds: Bounds, center: Coordinate) => {
+    const area = areaSearchOf(params);
+    if (area) return inArea(askPath(mapSearchPath(area.params, area.bounds, area.center)), area);
+    return askPath(mapSearchPath(params, bounds, center));
   };
 
   // The agent answer as a record: an agent the server no longer knows is no failure of the
@@ -255,7 +275,10 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
       debugLog('Could not keep an answer:', path, errorText(error));
     }
   };
-  const keepSearch = (params: SearchQuery, list: CheckedList) => keepAt(searchPath(params), list);
+  // an area's results are only part of its box's answer: they are not kept in its place
+  const keepSearch = async (params: SearchQuery, list: CheckedList) => {
+    if (!areaSearchOf(params)) await keepAt(searchPath(params), list);
+  };
   const keepListing = async ({ property, estateAgent }: PropertyWithAgent) => {
     await keepAt(`/properties/${pathSegment(property.id)}`, property);
     if (estateAgent) await keepAt(`/agents/${pathSegment(property.agentId)}`, estateAgent);

@@ -73,6 +73,8 @@ export type GeocoderAnswer = InferOutput<typeof geocoderAnswerSchema>;
 export interface CheckedList {
   data: Property[];
   count: number | null;
+  // a search in a drawn area whose box held as many listings as the map search answers
+  boxFull?: boolean;
 }
 
 function listings(entries: readonly unknown[], where: string): Property[] {

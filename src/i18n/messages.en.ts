@@ -81,6 +81,19 @@ export const en: Catalogue = {
   search_results_map_more_on_server:
     'Only showing 1500 homes on the map. Zoom in, or use more filters to narrow your search.',
 
+  // Drawing an area on the map
+  area_draw: 'Draw area',
+  area_draw_label: 'Draw the area to search in on the map',
+  area_clear: 'Clear area',
+  area_draw_again: 'Draw again',
+  area_cancel: 'Cancel',
+  area_summary: 'Drawn area',
+  area_draw_hint: 'Draw the area with one stroke, or use the arrow keys and Enter to place points.',
+  area_keyboard_points: '{count} points. Enter adds the map centre, Backspace removes the last, Escape ends.',
+  area_too_small: 'That area is too small. Draw a larger one.',
+  area_crossing: 'The line crosses itself. Draw the area again without crossing it.',
+  area_more_on_server: 'This area holds more homes than the map can show. Draw a smaller area.',
+
   // Contact form
   property_contact_name_label: 'Name',
   property_contact_name_error: 'Enter your name',

@@ -79,6 +79,20 @@ export const nl = {
   search_results_map_more_on_server:
     'Wij tonen maximaal 1.500 woningen op de kaart. Zoom in of gebruik meer filters om het aantal resultaten te verminderen.',
 
+  // Een gebied op de kaart tekenen
+  area_draw: 'Gebied tekenen',
+  area_draw_label: 'Teken op de kaart het gebied om in te zoeken',
+  area_clear: 'Gebied wissen',
+  area_draw_again: 'Opnieuw tekenen',
+  area_cancel: 'Annuleren',
+  area_summary: 'Getekend gebied',
+  area_draw_hint: 'Teken het gebied in één streek, of plaats punten met de pijltjestoetsen en Enter.',
+  area_keyboard_points:
+    '{count} punten. Enter voegt het midden van de kaart toe, Backspace haalt het laatste weg, Escape rondt af.',
+  area_too_small: 'Dat gebied is te klein. Teken een groter gebied.',
+  area_crossing: 'De lijn kruist zichzelf. Teken het gebied opnieuw zonder kruising.',
+  area_more_on_server: 'In dit gebied staan meer woningen dan de kaart kan tonen. Teken een kleiner gebied.',
+
   // Contact form
   property_contact_name_label: 'Naam',
   property_contact_name_error: 'Vul een naam in',

@@ -1,10 +1,10 @@
 import { FILTER_FIELDS, type FilterField, type SearchParams } from './searchFields';
 
 // The filters a search that found nothing can do without, in the order the search form shows them:
-// every filter but the place.
-export type DroppableFilter = Exclude<FilterField, 'cityName'>;
+// every filter but the place, named or drawn.
+export type DroppableFilter = Exclude<FilterField, 'cityName' | 'area'>;
 
-const FILTERS = FILTER_FIELDS.filter((field): field is DroppableFilter => field !== 'cityName');
+const FILTERS = FILTER_FIELDS.filter((field): field is DroppableFilter => field !== 'cityName' && field !== 'area');
 
 // A filter narrows the search when it is set to something other than "anything": furnished or not
 // is no filter, and neither is an empty or zero bound.

@@ -1,6 +1,7 @@
 // named imports, so that the browser build's tree shaking keeps only these checks
 import {
   boolean,
+  check,
   integer,
   minValue,
   number,
@@ -16,6 +17,8 @@ import {
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
+
+import { isAreaText } from './drawnArea';
 
 // The fields of a search, one entry each: what the record holds, how the results' address names it
 // and writes it, how the listings API takes it, and whether the search form sets it. The record's
@@ -34,6 +37,8 @@ const wholeEuros = pipe(number(), integer(), minValue(0));
 const wholeEurosText = pipe(string(), regex(/^\d{1,6}$/), transform(Number));
 const surfaceText = pipe(string(), regex(/^\d{1,3}$/));
 // an older version kept the counts as numbers; they read as the texts the form gives now
+// a drawn area: an encoded polyline of its ring (see drawnArea)
+const areaText = pipe(string(), check(isAreaText));
 const countOrText = union([pipe(number(), integer(), transform(String)), string()]);
 
 interface SearchField {
@@ -43,11 +48,12 @@ interface SearchField {
   query: string;
   // the text of the address and of the listings API's query read back as the record's value
   text: GenericSchema<string, unknown>;
-  // how the listings API takes it: the value's text, or a flag without value when true
-  wire: 'text' | 'flag';
-  // its control in the search form, which makes it a filter a search is saved with; sort and the
-  // list/map choice are set on the results instead
-  form: 'city' | 'priceRange' | 'choice' | null;
+  // how the listings API takes it: the value's text, a flag without value when true, or not at all
+  // (the app asks for a drawn area's box and keeps on the device what lies inside the shape)
+  wire: 'text' | 'flag' | 'none';
+  // what sets it, which makes it a filter a search is saved with: a control of the search form, or
+  // the area drawn on the map; sort and the list/map choice are set on the results instead
+  form: 'city' | 'priceRange' | 'choice' | 'map' | null;
   // the values a choice offers, in the form's order
   choices?: readonly string[];
 }
@@ -81,6 +87,7 @@ export const SEARCH_FIELDS = {
     form: 'choice',
     choices: SURFACE_SIZES,
   },
+  area: { value: areaText, query: 'area', text: areaText, wire: 'none', form: 'map' },
   sort: { value: picklist(SORT_ORDERS), query: 'sort', text: picklist(SORT_ORDERS), wire: 'text', form: null },
   // the map (true) or the list; the address says view=map, the listings API takes a bare kaart
   kaart: {
@@ -120,6 +127,7 @@ const SEARCH_ENTRIES = {
   furnished: optional(SEARCH_FIELDS.furnished.value),
   nrOfBedrooms: optional(SEARCH_FIELDS.nrOfBedrooms.value),
   sizeM2: optional(SEARCH_FIELDS.sizeM2.value),
+  area: optional(SEARCH_FIELDS.area.value),
   sort: optional(SEARCH_FIELDS.sort.value),
   kaart: optional(SEARCH_FIELDS.kaart.value),
 } satisfies Record<SearchFieldName, unknown>;

@@ -8,6 +8,7 @@ import { config } from '@/config';
 import type { SearchParams } from '@/data/types';
 import { localisedUrl, pageTitle } from '@/lib/listingUrl';
 import { contactFormOpened, contactSendSucceeded, selectSendTaken } from './contactForm';
+import { areaRegionOf } from './drawnArea';
 import { appDataDeleted, appStarted } from './lifecycle';
 import {
   cityRegionOf,
@@ -52,8 +53,16 @@ export function createLoadListeners(services: Services) {
 
   // The map searches the region it shows when only the filters changed; a new city, or a map
   // without a region yet, is geocoded first, and the search takes the filters of that moment.
+  // A map that opens on a drawn area, or whose city changed under one, shows the area; drawing one
+  // leaves the map where the user drew it.
   const searchMap = (api: Api, cityChanged: boolean | undefined) => {
     const { searchParams, mapView } = api.getState();
+    const areaRegion = areaRegionOf(searchParams);
+    if (areaRegion && (cityChanged !== false || !mapView.region)) {
+      api.dispatch(mapRegionMoved(areaRegion));
+      void api.dispatch(mapLoad(searchParams, areaRegion));
+      return;
+    }
     if (cityChanged === false && mapView.region) {
       void api.dispatch(mapLoad(searchParams, mapView.region));
       return;

@@ -2,7 +2,9 @@ import { createAction, createAsyncThunk, createReducer, createSelector, type Dra
 
 import { config } from '@/config';
 import type { ProblemKind } from '@/data/problems';
+import type { CheckedList } from '@/data/schemas';
 import type { EstateAgent, GeocodeResult, Property, Region, SearchParams } from '@/data/types';
+import { MAP_SEARCH_LIMIT } from '@/data/areaSearch';
 import { withoutFilter, type DroppableFilter } from '@/lib/droppableFilters';
 import { debugLog } from '@/platform/log';
 import { failedRequest, idleRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
@@ -32,6 +34,8 @@ interface MorePage extends RequestRef {
 
 interface MapPage extends RequestRef {
   properties: Property[];
+  // the search held more listings than the answer: a drawn area whose box was full
+  moreOnServer?: boolean;
 }
 
 interface OpenedListing extends RequestRef {
@@ -121,9 +125,6 @@ export interface PropertiesState {
   // the newest of the first-page load and the refresh: whichever started last owns the list
   readonly freshListId: string | null;
 }
-
-// The most listings the server answers for one map search.
-const MAP_RESULTS_LIMIT = 1500;
 
 export const initialProperties: PropertiesState = Object.freeze({
   isRefreshing: false,
@@ -243,7 +244,7 @@ export const properties = createReducer<PropertiesState>(initialProperties, (bui
       state.requests.map = succeededRequest(payload.requestId);
       state.isMapLoading = false;
       state.mapProperties = payload.properties;
-      state.mapMoreResultsOnServer = payload.properties.length === MAP_RESULTS_LIMIT;
+      state.mapMoreResultsOnServer = payload.moreOnServer ?? payload.properties.length === MAP_SEARCH_LIMIT;
     })
     .addCase(mapLoadFailed, (state, { payload }) => {
       if (payload.requestId !== state.requests.map.id) return;
@@ -352,6 +353,12 @@ const listLoadMoreRequest = createRequest(
   { condition: (_arg, { getState }) => !getState().properties.isLoadingMore },
 );
 
+function mapPageOf(requestId: string, list: CheckedList): MapPage {
+  return list.boxFull === undefined
+    ? { requestId, properties: list.data }
+    : { requestId, properties: list.data, moreOnServer: list.boxFull };
+}
+
 const mapLoadRequest = createRequest(
   'properties-map-load',
   async (
@@ -360,7 +367,7 @@ const mapLoadRequest = createRequest(
   ) => {
     dispatch(mapLoadStarted({ requestId }));
     const result = await services.mapSearch(searchParams, region);
-    if (result.kind === 'ok') dispatch(mapLoadEnded({ requestId, properties: result.data.data }));
+    if (result.kind === 'ok') dispatch(mapLoadEnded(mapPageOf(requestId, result.data)));
     else dispatch(mapLoadFailed({ requestId, problem: result.kind }));
   },
 );
@@ -384,7 +391,7 @@ const mapLoadPlaceRequest = createRequest(
       return null;
     }
     const result = await services.mapSearch(searchParamsNow(), region);
-    if (result.kind === 'ok') dispatch(mapLoadEnded({ requestId, properties: result.data.data }));
+    if (result.kind === 'ok') dispatch(mapLoadEnded(mapPageOf(requestId, result.data)));
     else dispatch(mapLoadFailed({ requestId, problem: result.kind }));
     return region;
   },

@@ -1,7 +1,15 @@
 import type { SearchParams } from '@/data/types';
+import { encodeArea } from '@/lib/drawnArea';
 import { isSearchQuery, queryOfSearch, queryText, readQueryText, searchFromQuery } from '@/lib/searchAddress';
 
 const read = (text: string) => searchFromQuery(readQueryText(text));
+
+// a triangle south of Utrecht; its text holds characters an address escapes ({, |, }, @, ^)
+const AREA = encodeArea([
+  { latitude: 52.08, longitude: 5.1 },
+  { latitude: 52.09, longitude: 5.14 },
+  { latitude: 52.06, longitude: 5.13 },
+]);
 
 describe('the search an address names', () => {
   it.each<[string, string, SearchParams]>([
@@ -27,6 +35,8 @@ describe('the search an address names', () => {
     ['a parameter given twice, by its first value', 'city=Leiden&city=Delft', { cityName: 'Leiden' }],
     ['a highest rent at the lowest, without it', 'minPrice=1000&maxPrice=1000', { minPrice: 1000 }],
     ['a highest rent alone', 'maxPrice=800', { maxPrice: 800 }],
+    ['a drawn area', `area=${encodeURIComponent(AREA)}&maxPrice=800`, { maxPrice: 800, area: AREA }],
+    ['a malformed area, keeping the rest', 'city=Delft&area=%7B%7B%7B', { cityName: 'Delft' }],
   ])('reads %s', (_case, text, expected) => {
     expect(read(text)).toEqual(expected);
   });
@@ -39,6 +49,9 @@ describe('the search an address names', () => {
     ['a prototype member', 'constructor=x&__proto__=y&toString=z'],
     ['a broken percent sign', 'city=%E0%A4%A'],
     ['an empty value', 'city=&bedrooms='],
+    ['an area that is no polyline of 3 to 100 points', 'area=%5Cxyz'],
+    ['an area of two points', `area=${encodeURIComponent(AREA.slice(0, 10))}`],
+    ['an area cut short', `area=${encodeURIComponent(AREA.slice(0, -1))}`],
   ])('ignores %s', (_case, text) => {
     expect(read(text)).toEqual({});
   });
@@ -71,6 +84,7 @@ describe('the address of a search', () => {
   it.each<SearchParams>([
     { cityName: 'Amsterdam', minPrice: 500, maxPrice: 1500, nrOfBedrooms: '2' },
     { furnished: 'UNFURNISHED', sizeM2: '100', sort: '-insertDate', kaart: true },
+    { cityName: 'Utrecht', area: AREA, kaart: true },
     {},
   ])('reads back as the same search: %p', (search) => {
     expect(read(queryText(queryOfSearch(search)).slice(1))).toEqual(search);

@@ -1,17 +1,24 @@
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { useMemo } from 'react';
+
+import { config } from '@/config';
 import { translate } from '@/i18n';
+import { decodeArea } from '@/lib/drawnArea';
 import { isClusterMarker } from '@/lib/MarkerClusterer';
 import { ClusterBadge } from './map/ClusterBadge';
 import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
 import { MapOverlays } from './map/MapOverlays';
 import { MAP_PROVIDER } from './map/mapProvider';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from './map/markerPictures';
+import { useAreaDrawing } from './map/useAreaDrawing';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapSearch, type MapSearch } from './map/useMapSearch';
 
 const HEADER_HEIGHT = 48;
+// the brand blue, seen through
+const AREA_FILL = 'rgba(15, 121, 187, 0.12)';
 
 // One map marker per listing or cluster; a press stops at the marker.
 function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onMarkerPress']) {
@@ -51,7 +58,10 @@ function _renderMarkers(items: readonly MapItem[], onMarkerPress: MapSearch['onM
 export function PropertyMap() {
   const notice = useMapNotice();
   const map = useMapSearch({ notice });
+  const drawing = useAreaDrawing();
+  const ring = useMemo(() => (drawing.area ? decodeArea(drawing.area) : null), [drawing.area]);
 
+  // in draw mode a stroke draws the area: the map neither pans nor zooms under the finger
   return (
     <View style={styles.container}>
       <MapView
@@ -60,6 +70,9 @@ export function PropertyMap() {
         initialRegion={COUNTRY_REGION}
         region={map.region}
         rotateEnabled={false}
+        scrollEnabled={!drawing.drawing}
+        zoomEnabled={!drawing.drawing}
+        pitchEnabled={false}
         moveOnMarkerPress={false}
         onRegionChangeComplete={map.onRegionChangeComplete}
         onPanDrag={map.onPanDrag}
@@ -67,8 +80,17 @@ export function PropertyMap() {
         testID="property-map"
       >
         {_renderMarkers(map.items, map.onMarkerPress)}
+        {ring && !drawing.drawing ? (
+          <Polygon
+            coordinates={ring}
+            strokeColor={config.colors.linPrimaryColor}
+            strokeWidth={2}
+            fillColor={AREA_FILL}
+            tappable={false}
+          />
+        ) : null}
       </MapView>
-      <MapOverlays map={map} notice={notice} />
+      <MapOverlays map={map} notice={notice} drawing={drawing} />
     </View>
   );
 }

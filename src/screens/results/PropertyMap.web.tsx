@@ -1,5 +1,5 @@
 import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GeoJSON, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -7,10 +7,12 @@ import { config } from '@/config';
 import type { Region } from '@/data/types';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
 import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
+import { AreaLayer } from './map/AreaLayer.web';
 import { MapCredits, ZoomButtons } from './map/leafletControls';
 import { MarkerLayer } from './map/MarkerLayer';
 import { markersInView } from './map/markersInView';
 import { MapOverlays } from './map/MapOverlays';
+import { useAreaDrawing } from './map/useAreaDrawing';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapOutline } from './map/useMapOutline';
 import { useMapSearch, type MapSearch } from './map/useMapSearch';
@@ -118,6 +120,8 @@ export function PropertyMap() {
   const outline = useMapOutline(config.mapTileUrl ? null : config.mapOutlineUrl);
   const initialBounds = useMemo(() => regionToCorners(COUNTRY_REGION), []);
   const shown = useMemo(() => markersInView(map.items, map.region), [map.items, map.region]);
+  const drawing = useAreaDrawing();
+  const [placed, setPlaced] = useState(0);
 
   return (
     <View style={styles.container}>
@@ -136,9 +140,10 @@ export function PropertyMap() {
           <MapBridge map={map} />
           <TransitionsKeptInMap />
           <MapMarkers items={shown} onMarkerPress={map.onMarkerPress} />
+          <AreaLayer drawing={drawing} onPlaced={setPlaced} />
         </MapContainer>
       </View>
-      <MapOverlays map={map} notice={notice} />
+      <MapOverlays map={map} notice={notice} drawing={drawing} placed={placed} />
     </View>
   );
 }

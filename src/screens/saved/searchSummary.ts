@@ -6,13 +6,15 @@ const FURNISHING_KEYS: Partial<Record<NonNullable<SearchFilters['furnished']>, M
   UNFURNISHED: 'furnished_unfurnished',
 };
 
-// A search in words, one part per filter: the place, the rents, the furnishing, the rooms and the surface.
+// A search in words, one part per filter: the place (a drawn area stands in its place), the rents,
+// the furnishing, the rooms and the surface.
 export function searchSummaryParts(
   filters: SearchFilters,
   translate: Translate,
   formatPrice: PriceFormatter,
 ): string[] {
-  const parts = [filters.cityName || translate('saved_summary_everywhere')];
+  const place = filters.area ? translate('area_summary') : filters.cityName || translate('saved_summary_everywhere');
+  const parts = [place];
   const { minPrice, maxPrice } = filters;
   if (minPrice !== undefined && maxPrice !== undefined) parts.push(`${formatPrice(minPrice)}–${formatPrice(maxPrice)}`);
   else if (minPrice !== undefined) parts.push(translate('saved_summary_from', { price: formatPrice(minPrice) }));

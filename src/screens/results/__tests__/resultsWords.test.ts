@@ -1,6 +1,13 @@
 import type { SearchParams } from '@/data/types';
 import { createPriceFormatter, createTranslator } from '@/i18n';
+import { encodeArea } from '@/lib/drawnArea';
 import { resultsSummary, resultsTitle } from '@/screens/results/resultsWords';
+
+const AREA = encodeArea([
+  { latitude: 52.1, longitude: 5.1 },
+  { latitude: 52.1, longitude: 5.2 },
+  { latitude: 52.0, longitude: 5.15 },
+]);
 
 const words = (language: 'en' | 'nl') => ({
   translate: createTranslator(language),
@@ -29,6 +36,14 @@ describe('what the results show, in words', () => {
     ],
     ['one home', 'nl', { cityName: 'Delft', furnished: 'FURNISHED' }, 1, 'Delft · gemeubileerd · 1 woning'],
     ['no homes', 'en', { cityName: 'Delft', sizeM2: '75' }, 0, 'Delft · 75+ m² · 0 homes'],
+    [
+      'a drawn area in the place of the city',
+      'nl',
+      { cityName: 'Utrecht', area: AREA, minPrice: 800, maxPrice: 1500 },
+      48,
+      'Getekend gebied · € 800,-–€ 1.500,- · 48 woningen',
+    ],
+    ['a drawn area in English', 'en', { area: AREA }, 3, 'Drawn area · 3 homes'],
     [
       'a count not known yet',
       'nl',

@@ -7,13 +7,15 @@ import type { MapNotice } from './useMapNotice';
 export interface MapNoticeProps {
   notice: MapNotice;
   onPress: () => void;
+  // the search is in a drawn area: the notice asks for a smaller one
+  inArea: boolean;
 }
 
 // how far above its place the hidden notice waits
 export const NOTICE_RAISED_BY = 60;
 
-export function noticeText(): string {
-  return translate('search_results_map_more_on_server');
+export function noticeText(inArea: boolean): string {
+  return translate(inArea ? 'area_more_on_server' : 'search_results_map_more_on_server');
 }
 
 export const noticeStyles = StyleSheet.create({
