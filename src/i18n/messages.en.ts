@@ -229,5 +229,5 @@ export const en: Catalogue = {
   settings_delete_cancel: 'Cancel',
   settings_delete_failed: 'Your data could not be deleted. Try again.',
   settings_version: 'Version {version}',
-  area_draw_hint: 'Draw the area with one finger',
+  area_finger_hint: 'Draw the area with one finger',
 };

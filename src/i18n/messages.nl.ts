@@ -229,7 +229,7 @@ export const nl = {
   settings_delete_cancel: 'Annuleren',
   settings_delete_failed: 'Je gegevens konden niet worden gewist. Probeer het opnieuw.',
   settings_version: 'Versie {version}',
-  area_draw_hint: 'Teken het gebied met één vinger',
+  area_finger_hint: 'Teken het gebied met één vinger',
 };
 
 export type MessageKey = keyof typeof nl;

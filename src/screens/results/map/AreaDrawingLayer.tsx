@@ -117,7 +117,7 @@ export function AreaDrawingLayer({ onDrawn, onTooSmall, mapRef }: AreaDrawingLay
           style={StyleSheet.absoluteFill}
           testID="area-drawing-layer"
           accessible
-          accessibilityLabel={translate('area_draw_hint')}
+          accessibilityLabel={translate('area_finger_hint')}
         >
           <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
             <AnimatedPath
