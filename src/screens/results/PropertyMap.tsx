@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -12,6 +12,7 @@ import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
 import { MapOverlays } from './map/MapOverlays';
 import { MAP_PROVIDER } from './map/mapProvider';
 import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from './map/markerPictures';
+import { AreaDrawingLayer } from './map/AreaDrawingLayer';
 import { useAreaDrawing } from './map/useAreaDrawing';
 import { useMapNotice } from './map/useMapNotice';
 import { useMapSearch, type MapSearch } from './map/useMapSearch';
@@ -59,12 +60,14 @@ export function PropertyMap() {
   const notice = useMapNotice();
   const map = useMapSearch({ notice });
   const drawing = useAreaDrawing();
+  const mapRef = useRef<MapView>(null);
   const ring = useMemo(() => (drawing.area ? decodeArea(drawing.area) : null), [drawing.area]);
 
   // in draw mode a stroke draws the area: the map neither pans nor zooms under the finger
   return (
     <View style={styles.container}>
       <MapView
+        ref={mapRef}
         style={StyleSheet.absoluteFill}
         provider={MAP_PROVIDER}
         initialRegion={COUNTRY_REGION}
@@ -90,6 +93,9 @@ export function PropertyMap() {
           />
         ) : null}
       </MapView>
+      {drawing.drawing ? (
+        <AreaDrawingLayer mapRef={mapRef} onDrawn={drawing.onDrawn} onTooSmall={drawing.onTooSmall} />
+      ) : null}
       <MapOverlays map={map} notice={notice} drawing={drawing} />
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
 import type { AreaDrawing } from './useAreaDrawing';
+import { DRAW_HINT } from './drawHint';
 
 function AreaButton({
   label,
@@ -38,7 +39,7 @@ export function AreaControls({ drawing, placed = 0 }: { drawing: AreaDrawing; pl
       ? translate(drawing.problem)
       : placed > 0
         ? translate('area_keyboard_points', { count: placed })
-        : translate('area_draw_hint');
+        : translate(DRAW_HINT);
     return (
       <View style={styles.box} pointerEvents="box-none">
         <View style={styles.hint}>

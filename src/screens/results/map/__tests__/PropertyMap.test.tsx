@@ -1,11 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ApiResult } from '@/data/problems';
 import type { CheckedList } from '@/data/schemas';
 import type { GeocodeResult, Property, Region, SearchParams } from '@/data/types';
 import { createStore, type Services, type Store } from '@/state';
 import { update } from '@/state/searchParams';
+import { decodeArea } from '@/lib/drawnArea';
 import { flush, renderInNavigation } from '../../../../../testing/renderApp';
 import { stubServices } from '../../../../../testing/stubServices';
 import { PropertyMap } from '@/screens/results/PropertyMap';
@@ -13,11 +16,21 @@ import { PROPERTY_ICON, PROPERTY_ICON_ACTIVE } from '@/screens/results/map/marke
 
 // The map view and its markers become plain views that keep their props, so the test can read
 // the region and pictures the screen hands them and fire their notifications.
+// The map turns a point of the screen into a place as a flat map 1/1000 degree a unit would.
 jest.mock('react-native-maps', () => {
-  const { createElement } = require('react');
+  const { createElement, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   const passThrough = (props: Record<string, unknown>) => createElement(View, props);
-  return { __esModule: true, default: passThrough, Marker: passThrough };
+  const MapView = ({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) => {
+    useImperativeHandle(ref, () => ({
+      coordinateForPoint: async ({ x, y }: { x: number; y: number }) => ({
+        latitude: 52 - y / 1000,
+        longitude: 5 + x / 1000,
+      }),
+    }));
+    return createElement(View, props);
+  };
+  return { __esModule: true, default: MapView, Marker: passThrough, Polygon: passThrough };
 });
 
 // The geocoder as the test answers it: a place, nothing found, or a rejection for no answer.
@@ -374,5 +387,52 @@ describe('region changes', () => {
     await settle(200);
     expect(mapSearch).toHaveBeenCalledTimes(1);
     expect(mapView().props.region).toBe(before);
+  });
+});
+
+describe('drawing an area on the phone', () => {
+  // a square stroke from (100, 100) to (300, 300), ending where it began
+  const side = (from: [number, number], to: [number, number]) =>
+    Array.from({ length: 20 }, (_, i) => ({
+      x: from[0] + ((to[0] - from[0]) * (i + 1)) / 20,
+      y: from[1] + ((to[1] - from[1]) * (i + 1)) / 20,
+    }));
+  const SQUARE_STROKE = [
+    { x: 100, y: 100 },
+    ...side([100, 100], [300, 100]),
+    ...side([300, 100], [300, 300]),
+    ...side([300, 300], [100, 300]),
+    ...side([100, 300], [100, 100]),
+  ];
+
+  it('stops the map moving, takes one stroke as the search area and shows it as a shape', async () => {
+    const { store } = await showMap({ cityName: 'Utrecht' });
+    expect(screen.queryByTestId('area-drawing-pan')).toBeNull();
+    fireEvent.press(screen.getByTestId('area-draw'));
+    expect(mapView().props.scrollEnabled).toBe(false);
+    expect(mapView().props.zoomEnabled).toBe(false);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('area-drawing-pan'), [
+        { state: State.BEGAN, ...SQUARE_STROKE[0] },
+        { state: State.ACTIVE, ...SQUARE_STROKE[0] },
+        ...SQUARE_STROKE.slice(1),
+        { state: State.END, ...SQUARE_STROKE[SQUARE_STROKE.length - 1] },
+      ]);
+      await flush();
+    });
+    const area = store.getState().searchParams.area;
+    expect(area).toEqual(expect.any(String));
+    const ring = decodeArea(area as string) ?? [];
+    // the four corners, as the map placed them
+    expect(ring.map(({ latitude, longitude }) => [latitude, longitude]).sort()).toEqual(
+      [
+        [51.9, 5.1],
+        [51.9, 5.3],
+        [51.7, 5.3],
+        [51.7, 5.1],
+      ].sort(),
+    );
+    expect(mapView().props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('area-clear')).toBeTruthy();
   });
 });
