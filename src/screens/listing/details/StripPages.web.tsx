@@ -97,6 +97,9 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       onScroll={_onScroll}
       onTouchStart={_onSwipeStart}
       onLayout={_onLayout}
+      // a browser would make a scroller without controls of its own a tab stop: a card's photos
+      // lie inside its link, which is the stop
+      focusable={false}
     >
       {rows.map((uri, index) =>
         isPageDrawn(index, page, swiped) ? (
