@@ -19,7 +19,7 @@ export const NAVIGATION_DENYLIST = SERVICE_MOUNTS.map((mount) => new RegExp(`^${
 // seconds: the build setting LINSORA_WEB_PAGE_TIMEOUT, else 2.
 const PAGE_TIMEOUT_SECONDS = 2;
 
-export function pageTimeoutMs(env: NodeJS.ProcessEnv): number {
+export function pageTimeoutMs(env: Readonly<Record<string, string | undefined>>): number {
   const text = env.LINSORA_WEB_PAGE_TIMEOUT?.trim();
   const seconds = text ? Number(text) : NaN;
   return Math.round((Number.isFinite(seconds) && seconds > 0 ? seconds : PAGE_TIMEOUT_SECONDS) * 1000);
@@ -71,7 +71,7 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
 // start silently, so every warning fails the build.
 export async function writeServiceWorker(
   outDir: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<{ count: number; size: number }> {
   const options = serviceWorkerOptions(outDir);
   const { count, size, warnings } = await generateSW(options);
