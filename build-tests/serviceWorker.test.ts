@@ -170,12 +170,7 @@ describe('a page asked through the worker', () => {
       SHELL,
       { status: 404, body: 'gone' },
     ],
-    [
-      'late with no shell kept: the server’s page after all',
-      () => after(TIMEOUT_MS + 500, () => DRAWN),
-      null,
-      DRAWN,
-    ],
+    ['late with no shell kept: the server’s page after all', () => after(TIMEOUT_MS + 500, () => DRAWN), null, DRAWN],
   ])('answered %s', async (_case, fetch, kept, expected) => {
     const answer = pageWorker(fetch, kept).answerPage({ request });
     await jest.advanceTimersByTimeAsync(TIMEOUT_MS + 1000);

@@ -7,8 +7,8 @@ export const WINDOW_CLASSES: readonly WindowClass[] = ['phone', 'wide', 'desktop
 
 // From this width a browser shows the cards in a grid, and from the second the list beside the map
 // (and a listing's details beside its photos).
-export const WIDE_FROM = 768;
-export const DESKTOP_FROM = 1100;
+const WIDE_FROM = 768;
+const DESKTOP_FROM = 1100;
 
 export function windowClassOf(width: number): WindowClass {
   if (width >= DESKTOP_FROM) return 'desktop';
@@ -23,7 +23,3 @@ export const CLASS_WINDOWS: Readonly<Record<WindowClass, { width: number; height
   wide: { width: 900, height: 1024 },
   desktop: { width: 1280, height: 800 },
 };
-
-export function isWindowClass(value: unknown): value is WindowClass {
-  return (WINDOW_CLASSES as readonly unknown[]).includes(value);
-}

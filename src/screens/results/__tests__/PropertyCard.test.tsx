@@ -19,7 +19,9 @@ describe('a result card', () => {
 
     // the photos are no control of their own: a card is two stops, the link (named by all it
     // shows, the address first) and the heart
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([translate('saved_listing_toggle')]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      translate('saved_listing_toggle'),
+    ]);
     const [link, ...others] = screen.getAllByRole('link');
     expect(others).toHaveLength(0);
     expect(screen.getAllByTestId(/^placeholder-/).every((photo) => isInside(photo, link))).toBe(true);
