@@ -341,7 +341,8 @@ describe('a first visit, without a window cookie', () => {
       const page = await context.newPage();
       const errors = collectErrors(page);
       const release = await holdMainScript(page);
-      await page.goto(`${E2E_ORIGIN}/`);
+      // the page does not finish loading while its script is held
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
       // the card as the server drew it, marked before any of the app's script has run
       await page
         .locator(FIRST_LINK)
@@ -382,13 +383,14 @@ describe('a first visit, without a window cookie', () => {
     try {
       const page = await context.newPage();
       const release = await holdMainScript(page);
-      await page.goto(`${E2E_ORIGIN}/`);
+      // the page does not finish loading while its script is held
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
       const link = page.locator(FIRST_LINK).first();
       const href = await link.getAttribute('href');
       if (comes) release();
       // a tap on the photo, which the link covers as it covers the text
       await link.locator('img').first().tap();
-      await page.waitForURL((url) => url.pathname === href);
+      await page.waitForURL((url) => url.pathname === href, { waitUntil: 'commit' });
       release();
       await page.getByRole('heading', { level: 1 }).first().waitFor();
     } finally {
