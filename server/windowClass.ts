@@ -35,13 +35,13 @@ export function windowClassOfRequest(headers: WindowHeaders): WindowClass {
   if (kept) return windowClassOf(kept.width);
   const width = viewportWidth(headers['sec-ch-viewport-width']);
   if (width !== undefined) return windowClassOf(width);
+  // a tablet's browser says it is no phone too, so only "?1" decides; "?0" leaves it to the agent
   const mobile = headers['sec-ch-ua-mobile']?.trim();
   if (mobile === '?1') return 'phone';
-  if (mobile === '?0') return 'desktop';
   const agent = headers['user-agent'] ?? '';
   if (IPAD_AGENT.test(agent)) return 'wide';
-  if (PHONE_AGENT.test(agent)) return 'phone';
+  if (mobile !== '?0' && PHONE_AGENT.test(agent)) return 'phone';
   if (TABLET_AGENT.test(agent)) return 'wide';
-  if (agent !== '') return 'desktop';
+  if (agent !== '' || mobile === '?0') return 'desktop';
   return 'phone';
 }
