@@ -14,7 +14,7 @@ module.exports = defineConfig([
   },
   {
     // the web build's service worker takes this file in
-    files: ['scripts/alertsWorker.js'],
+    files: ['scripts/alertsWorker.js', 'scripts/pageWorker.js'],
     languageOptions: { globals: globals.serviceworker },
   },
   {

@@ -215,3 +215,43 @@ test('the map’s loading spinner bounces by itself, without the page running an
   release();
   await page.getByTestId('map-loading').waitFor({ state: 'detached', timeout: 20_000 });
 });
+
+test('a card is one link over photo and text: two tab stops, and a ctrl-click on the photo opens the listing in a new tab', async () => {
+  const { page, context } = app;
+  const [first] = await waitForListings(page);
+  const card = page.getByTestId(`property-card-${first}`);
+  const links = card.locator('a[href]');
+  await expect(links.count()).resolves.toBe(1);
+  await expect(links.getAttribute('href')).resolves.toBe(`/listing/${first}`);
+  // the photo lies inside the link, the heart outside it
+  await expect(links.locator('img').count()).resolves.toBeGreaterThan(0);
+  await expect(links.getByRole('button').count()).resolves.toBe(0);
+
+  // the keyboard stops at the link, then the heart, then leaves the card
+  const focusedCard = () =>
+    page.evaluate(() => ({
+      card: document.activeElement?.closest('[data-testid^="property-card-"]')?.getAttribute('data-testid'),
+      tag: document.activeElement?.tagName.toLowerCase(),
+      label: document.activeElement?.getAttribute('aria-label'),
+    }));
+  await links.focus();
+  await expect(focusedCard()).resolves.toMatchObject({ card: `property-card-${first}`, tag: 'a' });
+  await page.keyboard.press('Tab');
+  await expect(focusedCard()).resolves.toMatchObject({
+    card: `property-card-${first}`,
+    label: nl.saved_listing_toggle,
+  });
+  await page.keyboard.press('Tab');
+  await expect(focusedCard().then(({ card }) => card)).resolves.not.toBe(`property-card-${first}`);
+
+  const opened = context.waitForEvent('page');
+  await links
+    .locator('img')
+    .first()
+    .click({ modifiers: ['ControlOrMeta'] });
+  const tab = await opened;
+  await tab.waitForURL(new RegExp(`/listing/${first}$`));
+  await tab.close();
+  // this tab stays on the results
+  await expect(page.getByTestId('navigation-title').textContent()).resolves.toBe('Linsora');
+});

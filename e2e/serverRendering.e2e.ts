@@ -58,13 +58,15 @@ describe('pages drawn by the web server', () => {
     ['the search form', '/search', 'Zoeken', 'searchform'],
     ['Saved', '/saved', 'Saved', 'saved'],
   ])('hold %s with its title and the state they were drawn from', async (_case, path, title, screen) => {
-    const page = await fetchPage(path, { 'Accept-Encoding': 'br' });
+    const page = await fetchPage(path, { 'Accept-Encoding': 'br', 'Sec-CH-UA-Mobile': '?1' });
     expect(page.status).toBe(200);
     expect(titleOf(page.html)).toBe(title);
     expect(page.headers.get('content-encoding')).toBe('br');
-    expect(page.headers.get('vary')).toContain('Cookie');
+    // drawn for the class of window the browser tells, which it is asked to tell by its width next
+    expect(page.headers.get('vary')).toEqual(expect.stringMatching(/Cookie.*Sec-CH-Viewport-Width.*Sec-CH-UA-Mobile/));
+    expect(page.headers.get('accept-ch')).toContain('Sec-CH-Viewport-Width');
     const served = servedOf(page.html);
-    expect(served).toEqual(expect.objectContaining({ screen, window: expect.objectContaining(PHONE) }));
+    expect(served).toEqual(expect.objectContaining({ screen, windowClass: 'phone' }));
     expect(page.html).not.toContain('<noscript>');
     if (screen === 'listview') {
       const { properties } = served!.state.properties as { properties: { streetName: string }[] };
@@ -177,9 +179,20 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+// A phone as its browser presents itself to the server: its user agent and its client hints.
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const PHONE_DEVICE = { userAgent: PHONE_AGENT, isMobile: true, hasTouch: true };
+
 // A phone's browser whose user has answered the analytics question, so nothing lies over the page.
-async function phoneContext(options: { javaScriptEnabled?: boolean } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-GB', ...options });
+async function phoneContext(
+  options: {
+    javaScriptEnabled?: boolean;
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+  } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-GB', ...PHONE_DEVICE, ...options });
   await seedConsentAnswer(context);
   return context;
 }
@@ -277,9 +290,11 @@ describe('the browser taking a drawn page over', () => {
     },
   );
 
-  it('draws afresh a page drawn for another window, and the next page is drawn for this one', async () => {
+  it('draws afresh a page drawn for another class of window, and the next page is drawn for this one', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
     await seedConsentAnswer(context);
+    // the window this browser had before: a phone's
+    await context.addCookies([{ name: 'linsora_window', value: '390x844x3', url: E2E_ORIGIN }]);
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
@@ -292,6 +307,112 @@ describe('the browser taking a drawn page over', () => {
       await page.locator(CARD).first().click();
       await page.waitForURL(/\/listing\/\d+$/);
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// The app's first script, held back by a test until it lets it come.
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+async function holdMainScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(MAIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const FIRST_LINK = `${CARD} a[href^="/listing/"]`;
+
+describe('a first visit, without a window cookie', () => {
+  it.each([
+    ['a phone', { ...PHONE_DEVICE, viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 }],
+    ['a desktop', { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 }],
+  ])('on %s keeps the drawn page: the served card is the one the app then runs', async (_case, device) => {
+    const context = await browser.newContext({ locale: 'en-GB', ...device });
+    await seedConsentAnswer(context);
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const release = await holdMainScript(page);
+      // the page does not finish loading while its script is held
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
+      // the card as the server drew it, marked before any of the app's script has run
+      await page
+        .locator(FIRST_LINK)
+        .first()
+        .evaluate((link) => {
+          (link as unknown as { servedMark: boolean }).servedMark = true;
+        });
+      release();
+      // React takes nodes over by giving them its own keys; a page drawn afresh has new nodes
+      await page.waitForFunction(
+        (selector) => {
+          const link = document.querySelector(selector);
+          return link !== null && Object.keys(link).some((key) => key.startsWith('__reactFiber'));
+        },
+        FIRST_LINK,
+        { timeout: 20_000 },
+      );
+      expect(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__)).toBe(true);
+      expect(
+        await page
+          .locator(FIRST_LINK)
+          .first()
+          .evaluate((link) => (link as unknown as { servedMark?: boolean }).servedMark),
+      ).toBe(true);
+      await page.locator(FIRST_LINK).first().click();
+      await page.waitForURL(/\/listing\/\d+$/);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['before the app has come', false],
+    ['the moment the app comes', true],
+  ])('opens the listing of a card tapped %s', async (_case, comes) => {
+    const context = await phoneContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
+    try {
+      const page = await context.newPage();
+      const release = await holdMainScript(page);
+      // the page does not finish loading while its script is held
+      await page.goto(`${E2E_ORIGIN}/`, { waitUntil: 'commit' });
+      const link = page.locator(FIRST_LINK).first();
+      const href = await link.getAttribute('href');
+      if (comes) release();
+      // a tap on the photo, which the link covers as it covers the text
+      await link.locator('img').first().tap();
+      await page.waitForURL((url) => url.pathname === href, { waitUntil: 'commit' });
+      release();
+      await page.getByRole('heading', { level: 1 }).first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a return visit, with the service worker in control', () => {
+  it('is drawn by the server, and taken over', async () => {
+    const context = await phoneContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${E2E_ORIGIN}/`);
+      await page.locator(CARD).first().waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await page.locator(CARD).first().waitFor();
+      // the state the server drew the page from is in it: the kept shell has none
+      expect(await page.locator('script#linsora-page').count()).toBe(1);
+      expect(await page.evaluate(() => globalThis.__EXPO_ROUTER_HYDRATE__)).toBe(true);
     } finally {
       await context.close();
     }

@@ -39,7 +39,7 @@ describe('the page with its first screen', () => {
     body: "<h1>Kade $& $` $'</h1>",
     served: {
       state: {},
-      window: { width: 390, height: 844, scale: 1, fontScale: 1 },
+      windowClass: 'phone' as const,
       searchFromAddress: true,
       screen: 'listview',
     },
@@ -51,7 +51,7 @@ describe('the page with its first screen', () => {
       '<!doctype html><html lang="nl"><head><link rel="preload" href="/map.css" as="style">' +
         '<title>Utrecht – Linsora</title><meta property="og:title" content="$&amp; $\' $`"></head><body>' +
         '<div id="root"><h1>Kade $& $` $\'</h1></div><link rel="stylesheet" href="/map.css">' +
-        '<script id="linsora-page" type="application/json">{"state":{},"window":{"width":390,"height":844,"scale":1,"fontScale":1},"searchFromAddress":true,"screen":"listview"}</script>' +
+        '<script id="linsora-page" type="application/json">{"state":{},"windowClass":"phone","searchFromAddress":true,"screen":"listview"}</script>' +
         '<script src="/app.js" defer></script></body></html>',
     );
   });

@@ -3,8 +3,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type { Language } from '../src/config';
+import type { WindowClass } from '../src/lib/windowClass';
 import type { PageRequest, RenderedPage } from '../src/serverRendering/renderPage';
-import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText, WINDOW_COOKIE } from '../src/lib/servedPage';
+import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText } from '../src/lib/servedPage';
 
 // Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
 // the web server never serves.
@@ -71,6 +72,8 @@ export interface PageRenderer {
     url: string;
     origin: string;
     headers: { cookie?: string; 'accept-language'?: string };
+    // the class of window the page is drawn for (./windowClass.ts)
+    windowClass: WindowClass;
   }): Promise<{ status: number; html: string } | null>;
 }
 
@@ -83,13 +86,14 @@ export function loadPageRenderer(webDir: string, options: { timeout?: number } =
   // one renderer for pages of every language: each request names its own
   const renderer = createRequire(file)(file) as RendererModule;
   return {
-    async render({ url, origin, headers }) {
+    async render({ url, origin, headers, windowClass }) {
       const language = languageOf(headers['accept-language']);
       const page = await renderer.renderPage({
         url,
         origin,
-        cookies: { search: cookieOf(headers.cookie, SEARCH_COOKIE), window: cookieOf(headers.cookie, WINDOW_COOKIE) },
+        cookies: { search: cookieOf(headers.cookie, SEARCH_COOKIE) },
         language,
+        windowClass,
         timeout: options.timeout,
       });
       return page ? { status: page.status, html: pageHtml(shell, page, language) } : null;

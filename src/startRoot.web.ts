@@ -7,8 +7,8 @@ import { keepWindowSizeForServer } from './platform/pageCookies';
 import { drawnForThisWindow, takeServedPage } from './platform/servedPage';
 
 // A page the web server drew is taken over (hydrated) once the code of the screen it shows has
-// arrived, so the first draw in the browser is the server's; a page drawn for another window size
-// is drawn afresh from the same state. A page without one starts at once.
+// arrived, so the first draw in the browser is the server's; a page drawn for another class of
+// window is drawn afresh from the same state. A page without one starts at once.
 export function startRoot(App: ComponentType): void {
   keepWindowSizeForServer();
   const served = takeServedPage();

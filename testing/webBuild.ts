@@ -17,6 +17,7 @@ const SOURCES = [
   'scripts/compressBuild.ts',
   'scripts/buildPageRenderer.ts',
   'scripts/alertsWorker.js',
+  'scripts/pageWorker.js',
   'server/precompressed.ts',
 ];
 
@@ -64,8 +65,12 @@ export function exportWeb(outDir: string, settings: Record<string, string>): voi
 export function ensureWebBuild(outDir: string, settings: Record<string, string>, log = console.log): void {
   const stampFile = stampFileOf(outDir);
   const builtAt = fs.statSync(stampFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  // a switch of the offline shell in the environment reaches the build as well
-  const stamp = stampOf({ LINSORA_WEB_OFFLINE: process.env.LINSORA_WEB_OFFLINE ?? '', ...settings });
+  // a switch of the offline shell or of the page time-out in the environment reaches the build as well
+  const stamp = stampOf({
+    LINSORA_WEB_OFFLINE: process.env.LINSORA_WEB_OFFLINE ?? '',
+    LINSORA_WEB_PAGE_TIMEOUT: process.env.LINSORA_WEB_PAGE_TIMEOUT ?? '',
+    ...settings,
+  });
   const sameSettings = builtAt > 0 && fs.readFileSync(stampFile, 'utf8') === stamp;
   const sourcesChanged = SOURCES.some((entry) => newestChange(path.join(ROOT_DIR, entry)) > builtAt);
   if (sameSettings && !sourcesChanged && process.env.LINSORA_FORCE_WEB_BUILD !== '1') return;

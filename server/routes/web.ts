@@ -8,6 +8,7 @@ import { errorBody } from '../context';
 import { loadPageRenderer, type PageRenderer } from '../pageRenderer';
 import { fileToSend } from '../precompressed';
 import { looseDecode, pathOf, underPrefix } from '../urlPath';
+import { ACCEPT_CH, WINDOW_VARY, windowClassOfRequest } from '../windowClass';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -145,6 +146,8 @@ async function sendPage(
   options: WebSiteOptions,
 ) {
   const origin = originOf(reply, options.origin);
+  // also the plain page asks for the hints, so that the next page is drawn for this window
+  reply.header('Accept-CH', ACCEPT_CH);
   if (renderer && origin) {
     try {
       const { cookie, 'accept-language': acceptLanguage } = reply.request.headers;
@@ -152,13 +155,14 @@ async function sendPage(
         url: reply.request.url,
         origin,
         headers: { cookie, 'accept-language': acceptLanguage },
+        windowClass: windowClassOfRequest(reply.request.headers),
       });
       if (page) {
         reply
           .code(page.status)
           .type('text/html; charset=utf-8')
           .header('Cache-Control', 'no-cache')
-          .header('Vary', 'Cookie, Accept-Language, Accept-Encoding');
+          .header('Vary', `${WINDOW_VARY}, Accept-Language, Accept-Encoding`);
         reply.compress(page.html);
         return reply;
       }

@@ -20,7 +20,7 @@ function servedPage(searchFromAddress: boolean): ServedPageRecord {
       properties: { ...initialProperties, isLoading: false, properties: [CARD], pagesLoaded: 1, totalResults: 1 },
       servedPage: { listWaiting: true, deviceRead: false },
     },
-    window: { width: 390, height: 844, scale: 1, fontScale: 1 },
+    windowClass: 'phone',
     searchFromAddress,
     screen: 'listview',
   };

@@ -21,8 +21,8 @@ export function keepSearchForServer(search: SearchParams): void {
   setCookie(SEARCH_COOKIE, queryText(queryOfSearch(search)), YEAR_SECONDS);
 }
 
-// The window's size, so that the web server draws the next page for this window (a page drawn
-// for another size is drawn afresh by the browser instead of being taken over).
+// The window's size, so that the web server draws the next page for this window's class (a page
+// drawn for another class is drawn afresh by the browser instead of being taken over).
 export function keepWindowSizeForServer(): void {
   const keep = () => setCookie(WINDOW_COOKIE, windowCookieText(Dimensions.get('window')), YEAR_SECONDS);
   keep();

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { readServedPage, SERVED_PAGE_ELEMENT_ID, sameWindow, type ServedPageRecord } from '@/lib/servedPage';
+import { readServedPage, SERVED_PAGE_ELEMENT_ID, type ServedPageRecord } from '@/lib/servedPage';
+import { windowClassOf } from '@/lib/windowClass';
 
 let page: ServedPageRecord | null | undefined;
 
@@ -13,9 +14,9 @@ export function takeServedPage(): ServedPageRecord | null {
   return page;
 }
 
-// The page is taken over as it is only when it was drawn for a window of this size; else the
-// first screen is drawn afresh from the same state (the next page is drawn for this window).
+// The page is taken over as it is whenever it was drawn for this window's class: the first screen
+// of every window of a class is the same markup, whatever its exact size or pixel ratio. A page
+// drawn for another class is drawn afresh from the same state.
 export function drawnForThisWindow(served: ServedPageRecord): boolean {
-  const { width, height, scale, fontScale } = Dimensions.get('window');
-  return sameWindow(served.window, { width, height, scale, fontScale });
+  return served.windowClass === windowClassOf(Dimensions.get('window').width);
 }

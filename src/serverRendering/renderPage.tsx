@@ -25,7 +25,7 @@ import { initialSearchParams } from '@/state/searchParams';
 import { listServed } from '@/state/servedPage';
 import { noStore } from './noStore';
 import { serverServices } from './serverServices';
-import { readWindowCookie, type ServedWindow } from '@/lib/servedPage';
+import { CLASS_WINDOWS, type WindowClass } from '@/lib/windowClass';
 import { inRequestLanguage } from '@/platform/requestLanguage.server';
 
 export interface PageRequest {
@@ -33,7 +33,9 @@ export interface PageRequest {
   url: string;
   // the page's public origin ("https://www.example.nl"), for the canonical and og:url links
   origin: string;
-  cookies: { search?: string; window?: string };
+  cookies: { search?: string };
+  // the class of window the page is drawn for: every window of it takes the page over
+  windowClass: WindowClass;
   // the language the page is drawn in: the request's, whatever the server's own
   language: Language;
   // how long the listings API may take, in seconds
@@ -47,7 +49,7 @@ export interface RenderedPage {
   // the style rules, title and meta tags, for inside the head
   head: string;
   // what the browser hydrates with, as JSON (served escaped by the page)
-  served: { state: Partial<RootState>; window: ServedWindow; searchFromAddress: boolean; screen: string };
+  served: { state: Partial<RootState>; windowClass: WindowClass; searchFromAddress: boolean; screen: string };
 }
 
 const API_TIMEOUT_SECONDS = 1;
@@ -155,11 +157,12 @@ function listingHead(state: RootState, pageUrl: string): string {
   return `${metaTags(tags)}<link rel="canonical" href="${escapeText(pageUrl)}">`;
 }
 
-// Draws the page's app and its style rules for the browser's window. React Native's window size is
+// Draws the page's app and its style rules for a class of window. React Native's window size is
 // one value for the whole process (Dimensions), read by the screens while they are drawn; so it is
 // set right before the draw, and the draw is synchronous: an await between the two would let
-// another request set its window first, and this page would be drawn for that browser's size.
-function drawForWindow(window: ServedWindow, props: PageProps): { body: string; styles: string } {
+// another request set its window first, and this page would be drawn for that browser's class.
+function drawForClass(windowClass: WindowClass, props: PageProps): { body: string; styles: string } {
+  const window = { ...CLASS_WINDOWS[windowClass], scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('page', {
     initialProps: props,
@@ -202,10 +205,9 @@ async function renderInLanguage(request: PageRequest): Promise<RenderedPage | nu
 
   // every screen's code is at hand, so that the page is drawn at once, in one go
   await preloadScreens();
-  const window = readWindowCookie(request.cookies.window);
   const location = { pathname: address.pathname, search: address.search };
   const navigation = createRef<ServerContainerRef>();
-  const { body, styles } = drawForWindow(window, { store, location, navigation });
+  const { body, styles } = drawForClass(request.windowClass, { store, location, navigation });
 
   const state = store.getState();
   const options = navigation.current?.getCurrentOptions() as { title?: string } | undefined;
@@ -224,7 +226,7 @@ async function renderInLanguage(request: PageRequest): Promise<RenderedPage | nu
         properties: state.properties,
         servedPage: state.servedPage,
       },
-      window,
+      windowClass: request.windowClass,
       searchFromAddress: fromAddress,
       screen,
     },

@@ -1,6 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { config } from '@/config';
 import type { Property } from '@/data/types';
 import { PriceLabel } from '@/components/PriceText';
 import { PropertyFeatures } from '@/i18n/labels';
@@ -18,21 +19,14 @@ const ADDRESS_LINE = 20;
 const ADDRESS_GAP = 4;
 const PRICE_LINE = 22;
 const TEXT_HEIGHT = 2 * TEXT_PADDING + ADDRESS_LINE + ADDRESS_GAP + PRICE_LINE;
-// a card narrower than this (in a grid) puts its features on a line of their own under the price
-const NARROW_CARD = 340;
 const FEATURES_GAP = 4;
 const FEATURES_LINE = 22;
+const { ORIGINAL_IMAGE_WIDTH, ORIGINAL_IMAGE_HEIGHT } = config.dimensions;
 
-// Only a card given its width (a grid's) can be that narrow; a phone's card is the window's width.
-function featuresBelow(givenWidth: number | undefined): boolean {
-  return givenWidth !== undefined && givenWidth < NARROW_CARD;
-}
-
-// The height of a card: the photo strip and the text under it. `givenWidth` is a grid card's
-// width; without it the card is as wide as the window.
-export function cardHeight(windowWidth: number, givenWidth?: number): number {
-  const width = givenWidth ?? windowWidth;
-  const text = TEXT_HEIGHT + (featuresBelow(givenWidth) ? FEATURES_GAP + FEATURES_LINE : 0);
+// The height of a card of `width`: the photo strip and the text under it; a compact card (a
+// grid's) has its features on a line of their own.
+export function cardHeight(width: number, compact = false): number {
+  const text = TEXT_HEIGHT + (compact ? FEATURES_GAP + FEATURES_LINE : 0);
   return getImageDimensions(width).height + text;
 }
 
@@ -40,25 +34,27 @@ export interface PropertyCardProps {
   property: Property;
   // opens the listing in place of the details screen of the main stack
   onOpen?: (property: Property) => void;
-  // the card's width in a grid or a column; the window's width when absent
-  width?: number;
+  // the card's width: pixels once its list is laid out, before that a CSS length (in a browser);
+  // the window's width when absent
+  width?: number | string;
+  // a grid's card, narrow: its features go under the price instead of beside it
+  compact?: boolean;
 }
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-// A grid card narrower than this puts the features under the price instead of beside it.
-
 // City first, then the street: "Utrecht - Oudegracht 12".
 export function addressLine(property: Property): string {
   return `${textOf(property.cityName)} - ${textOf(property.streetName)}`;
 }
 
-// One result: the listing's photos, its address, rent and features. Pressing
-// it anywhere opens the listing; in a browser its text is a link to the listing's address, and
-// the heart lies over the photos beside it, never inside it.
-function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardProps) {
+// One result: the listing's photos, its address, rent and features, all of it one press that
+// opens the listing; in a browser one link to the listing's address, which works before the
+// page's script has run. The heart lies over the photos beside the link, never inside it, so a
+// card is at most two stops for the keyboard.
+function PropertyCardView({ property, onOpen, width: givenWidth, compact = false }: PropertyCardProps) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
@@ -75,36 +71,40 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
 
   return (
     <View
-      style={[styles.card, { height: cardHeight(windowWidth, givenWidth) }]}
+      // a width in pixels gives the card its height in pixels; a CSS length leaves it to the photo
+      style={[styles.card, typeof width === 'number' && { height: cardHeight(width, compact) }]}
       testID={`property-card-${String(property.id)}`}
     >
-      <View style={{ height: getImageDimensions(width).height }}>
-        <ImageStrip
-          images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
-          horizontal
-          width={width}
-          onPress={_open}
-          accessibilityLabel={address}
-        />
-        <View style={styles.save}>
-          <SaveToggle property={property} />
-        </View>
-      </View>
       <Pressable
-        // in a browser an anchor to the listing's address
+        // in a browser an anchor to the listing's address, named by what it shows: the address,
+        // the rent and the features
         {...link}
-        style={({ pressed }) => [styles.text, pressed && styles.pressed]}
-        // named by what it shows: the address, the rent and the features
         accessibilityRole="link"
       >
-        <Text style={styles.address} numberOfLines={1}>
-          {address}
-        </Text>
-        <PriceLabel property={property} style={styles.price} />
-        <View style={featuresBelow(givenWidth) ? styles.featuresBelow : styles.features}>
-          <PropertyFeatures property={property} />
-        </View>
+        {({ pressed }) => (
+          <>
+            <View style={[styles.photos, { aspectRatio: ORIGINAL_IMAGE_WIDTH / ORIGINAL_IMAGE_HEIGHT }]}>
+              <ImageStrip
+                images={Array.isArray(property.listThumbLarge) ? property.listThumbLarge : []}
+                horizontal
+                width={width}
+              />
+            </View>
+            <View style={[styles.text, pressed && styles.pressed]}>
+              <Text style={styles.address} numberOfLines={1}>
+                {address}
+              </Text>
+              <PriceLabel property={property} style={styles.price} />
+              <View style={compact ? styles.featuresBelow : styles.features}>
+                <PropertyFeatures property={property} />
+              </View>
+            </View>
+          </>
+        )}
       </Pressable>
+      <View style={styles.save}>
+        <SaveToggle property={property} />
+      </View>
     </View>
   );
 }
@@ -114,6 +114,7 @@ export const PropertyCard = memo(PropertyCardView);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  photos: { width: '100%', overflow: 'hidden' },
   text: { padding: TEXT_PADDING },
   pressed: { opacity: 0.5 },
   address: { fontSize: 16, lineHeight: ADDRESS_LINE, color: '#333333', marginBottom: ADDRESS_GAP },

@@ -18,7 +18,7 @@ export function PropertyCardSkeleton({ width: givenWidth }: PropertyCardSkeleton
   const { width: windowWidth } = useWindowDimensions();
   const width = givenWidth ?? windowWidth;
   return (
-    <View style={[styles.card, { width, height: cardHeight(windowWidth, givenWidth) }]} testID="card-skeleton">
+    <View style={[styles.card, { width, height: cardHeight(width, givenWidth !== undefined) }]} testID="card-skeleton">
       <View style={[styles.photo, { height: getImageDimensions(width).height }]} />
       <View style={styles.text}>
         <View style={[styles.block, styles.address]} />

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { config } from '@/config';
@@ -27,7 +28,8 @@ import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
-import { expectedListWidth } from './resultsLayout.shared';
+import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
+import { GRID_GAP, gridCardWidth } from './resultsLayout.shared';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
 
@@ -52,8 +54,6 @@ export interface PropertyListProps {
   besideMap?: boolean;
 }
 
-const GRID_GAP = 10;
-
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
 // starts again from page 1 and is reported as a page view. The next page asked
@@ -67,7 +67,8 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
-  const [listWidth, setListWidth] = useState(() => expectedListWidth(windowWidth, besideMap));
+  // none until the list has been laid out
+  const [listWidth, setListWidth] = useState(0);
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again
@@ -99,37 +100,38 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     setListHeight(event.nativeEvent.layout.height);
     setListWidth(event.nativeEvent.layout.width);
   };
-  // a grid's cards share the list's width; one card per row keeps the window's width
-  const cardWidth =
-    columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
   const grid = columns > 1;
+  // A laid-out list gives its cards their width in pixels. Before that (and on the web server,
+  // which lays nothing out) a card's photos take a length that every window of the class draws
+  // alike, and a grid's cards share their row.
+  const laidOut = listWidth > 0;
+  const cardWidth = laidOut
+    ? gridCardWidth(listWidth, columns)
+    : cardWidthBeforeLayout(windowWidth, columns, besideMap);
 
   // Every row (of one card, or of a grid's cards) is one height and a separator, so the list places
-  // rows without measuring them; a grid knows its height once the list's width is known.
-  const rowLength = grid
-    ? cardWidth
-      ? cardHeight(windowWidth, cardWidth) + SEPARATOR_HEIGHT
-      : null
-    : cardHeight(windowWidth) + SEPARATOR_HEIGHT;
-  const layoutOfRow = useCallback(
+  // rows without measuring them; until it is laid out, as wide as the class's list is.
+  const placedWidth = gridCardWidth(laidOut ? listWidth : listWidthBeforeLayout(windowWidth, besideMap), columns);
+  const rowLength = cardHeight(placedWidth, grid) + SEPARATOR_HEIGHT;
+  const getItemLayout = useCallback(
     (_rows: ArrayLike<Property> | null | undefined, index: number) => ({
-      length: rowLength ?? 0,
-      offset: (rowLength ?? 0) * index,
+      length: rowLength,
+      offset: rowLength * index,
       index,
     }),
     [rowLength],
   );
-  const getItemLayout = rowLength === null ? undefined : layoutOfRow;
   const renderItem = useCallback(
     ({ item }: { item: Property }) =>
       grid ? (
-        <View style={{ width: cardWidth }}>
-          {cardWidth ? <PropertyCard property={item} width={cardWidth} /> : null}
+        // before the list is laid out the row's cards shrink alike to share it
+        <View style={{ width: laidOut ? cardWidth : `${100 / columns}%`, flexShrink: 1 } as ViewStyle}>
+          <PropertyCard property={item} width={cardWidth} compact />
         </View>
       ) : (
-        <PropertyCard property={item} />
+        <PropertyCard property={item} width={cardWidth} />
       ),
-    [grid, cardWidth],
+    [grid, laidOut, cardWidth, columns],
   );
 
   const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
@@ -147,7 +149,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
 
   if (list.isLoading) {
     // the first page's cards stand where they will be, drawn as grey shapes of their size
-    const skeletonRows = rowLength ? Math.max(1, Math.ceil((listHeight || windowHeight) / rowLength)) : 0;
+    const skeletonRows = Math.max(1, Math.ceil((listHeight || windowHeight) / rowLength));
     return (
       <View
         style={[styles.fill, styles.white, !besideMap && styles.underHeader, styles.clipped]}
@@ -163,7 +165,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
                 {grid ? (
                   <View style={[styles.gridRow, styles.skeletonRow]}>
                     {Array.from({ length: columns }, (_unused, column) => (
-                      <PropertyCardSkeleton key={column} width={cardWidth} />
+                      <PropertyCardSkeleton key={column} width={placedWidth} />
                     ))}
                   </View>
                 ) : (

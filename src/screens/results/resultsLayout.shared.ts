@@ -10,8 +10,11 @@ export const PHONE_LAYOUT: ResultsLayout = { columns: 1, sideBySide: false };
 // The list beside the map takes half the window, up to this width.
 export const SIDE_LIST_MAX_WIDTH = 760;
 
-// The list's width before it is laid out, from the window's: a grid draws its cards at once
-// (also on the web server, which lays nothing out), and the layout then corrects it.
-export function expectedListWidth(windowWidth: number, besideMap: boolean): number {
-  return besideMap ? Math.min(SIDE_LIST_MAX_WIDTH, windowWidth / 2) : windowWidth;
+// the space between the cards of a grid, and on its sides
+export const GRID_GAP = 10;
+
+// The width of a card of `columns` in a list `listWidth` wide (a grid has gaps between and beside
+// its cards).
+export function gridCardWidth(listWidth: number, columns: number): number {
+  return columns > 1 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : listWidth;
 }

@@ -1,22 +1,37 @@
 import { useWindowDimensions } from 'react-native';
 
-import { PHONE_LAYOUT, type ResultsLayout } from './resultsLayout.shared';
+import { CLASS_WINDOWS, windowClassOf, type WindowClass } from '@/lib/windowClass';
+import { GRID_GAP, PHONE_LAYOUT, SIDE_LIST_MAX_WIDTH, type ResultsLayout } from './resultsLayout.shared';
 
 export type { ResultsLayout } from './resultsLayout.shared';
 
-// From this width a browser shows the cards in a grid, and from the second the list beside the map.
-export const GRID_FROM = 768;
-export const SIDE_BY_SIDE_FROM = 1100;
-// the narrowest a card in the grid gets
-const CARD_MIN_WIDTH = 260;
+// A browser lays the results out by the window's class alone, so that every window of a class
+// draws the same first screen (a page drawn on the server is taken over as it is): a grid of three
+// from the wide class, and from the desktop class two beside the map.
+const CLASS_LAYOUTS: Readonly<Record<WindowClass, ResultsLayout>> = {
+  phone: PHONE_LAYOUT,
+  wide: { columns: 3, sideBySide: false },
+  desktop: { columns: 2, sideBySide: true },
+};
 
 export function resultsLayoutFor(width: number): ResultsLayout {
-  if (width >= SIDE_BY_SIDE_FROM) return { columns: 2, sideBySide: true };
-  if (width >= GRID_FROM)
-    return { columns: Math.min(4, Math.max(2, Math.floor(width / CARD_MIN_WIDTH))), sideBySide: false };
-  return PHONE_LAYOUT;
+  return CLASS_LAYOUTS[windowClassOf(width)];
 }
 
 export function useResultsLayout(): ResultsLayout {
   return resultsLayoutFor(useWindowDimensions().width);
+}
+
+// A card's width before the list has been laid out (on the web server nothing is): a CSS length
+// of the window's width, the same text for every window of the class, which the browser works out
+// before any script has run. Laid out, the list gives its cards their width in pixels.
+export function cardWidthBeforeLayout(_windowWidth: number, columns: number, besideMap: boolean): string {
+  const list = besideMap ? `min(${SIDE_LIST_MAX_WIDTH}px, 50vw)` : '100vw';
+  return columns > 1 ? `calc((${list} - ${GRID_GAP * (columns + 1)}px) / ${columns})` : list;
+}
+
+// The list's width to place rows by until it has been laid out: the class's own, as the server has it.
+export function listWidthBeforeLayout(windowWidth: number, besideMap: boolean): number {
+  const { width } = CLASS_WINDOWS[windowClassOf(windowWidth)];
+  return besideMap ? Math.min(SIDE_LIST_MAX_WIDTH, width / 2) : width;
 }

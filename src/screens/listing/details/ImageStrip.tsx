@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -23,8 +30,8 @@ export interface ImageStripProps {
   // names the photos for screen readers (the card passes its address line);
   // without it each photo is named by its position ("Photo 2 of 7")
   accessibilityLabel?: string;
-  // the width of a photo; the window's width when absent
-  width?: number;
+  // the width of a photo, in pixels or (in a browser) as a CSS length; the window's width when absent
+  width?: number | string;
   // shows where the shown photo is ("1 / 7") and, with a mouse, buttons to page; by default a strip
   // whose photos open full screen (the listing's own) does, a card's does not
   controls?: boolean;
@@ -34,6 +41,13 @@ export interface ImageStripProps {
 export function getImageDimensions(windowWidth: number): { width: number; height: number } {
   const { ORIGINAL_IMAGE_WIDTH, ORIGINAL_IMAGE_HEIGHT } = config.dimensions;
   return { width: windowWidth, height: (ORIGINAL_IMAGE_HEIGHT / ORIGINAL_IMAGE_WIDTH) * windowWidth };
+}
+
+// A photo of `width` pixels or of a CSS length, in the photos' aspect.
+export function photoSize(width: number | string): { width: number | string; height: number | string } {
+  if (typeof width === 'number') return getImageDimensions(width);
+  const { ORIGINAL_IMAGE_WIDTH, ORIGINAL_IMAGE_HEIGHT } = config.dimensions;
+  return { width, height: `calc(${width} * ${ORIGINAL_IMAGE_HEIGHT / ORIGINAL_IMAGE_WIDTH})` };
 }
 
 // The rows shown for the whole life of the strip: the photos, or one "no photo" row.
@@ -59,26 +73,32 @@ function StripRowView({
   onPress,
 }: {
   uri: string;
-  width: number;
-  height: number;
+  width: number | string;
+  height: number | string;
   label: string;
-  onPress: RowPress;
+  // none for the photos of a card, which the card's own press (its link) covers
+  onPress?: RowPress;
 }) {
   const view = useRef<View>(null);
+  const size = { width, height } as ViewStyle;
+  const image = (
+    <PlaceholderImage
+      source={{ uri }}
+      placeholder={placeholderPicture}
+      unavailable={unavailablePicture}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+  if (!onPress) return <View style={size}>{image}</View>;
   return (
     <Pressable
       ref={view}
-      style={{ width, height }}
+      style={size}
       onPress={() => onPress(view.current, uri)}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <PlaceholderImage
-        source={{ uri }}
-        placeholder={placeholderPicture}
-        unavailable={unavailablePicture}
-        style={StyleSheet.absoluteFill}
-      />
+      {image}
     </Pressable>
   );
 }
@@ -103,7 +123,7 @@ export function ImageStrip({
   const [page, setPage] = useState(0);
   const pager = useRef<StripPager>(null);
   const { width: windowWidth } = useWindowDimensions();
-  const size = getImageDimensions(givenWidth ?? windowWidth);
+  const size = photoSize(givenWidth ?? windowWidth);
   // a strip made once reads the latest photos later
   const latestImages = useRef(images);
   useEffect(() => {
@@ -145,7 +165,7 @@ export function ImageStrip({
             width={size.width}
             height={size.height}
             label={rowLabel(uri, index, rows.length, accessibilityLabel)}
-            onPress={onRowPress}
+            onPress={onPhotoOpen || onPress ? onRowPress : undefined}
           />
         )}
       />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -36,10 +36,11 @@ import { usesWideDetails } from './detailsLayout';
 import { DetailsLoading } from './DetailsLoading';
 import { DetailsSection } from './DetailsSection';
 import { DetailsMap } from './LazyDetailsMap';
-import { getImageDimensions, ImageStrip } from './ImageStrip';
+import { ImageStrip, photoSize } from './ImageStrip';
 import type { StartDimensions } from '@/screens/listing/viewer/Lightbox';
 import { openProjectPage } from './projectLink';
-import { columnStyle, useColumnWidth } from '@/components/column';
+import { columnStyle } from '@/components/column';
+import { useColumnLength } from '@/components/columnLength';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
 import { WideDetailsLayout } from './WideDetailsLayout';
@@ -213,9 +214,9 @@ function Photos({
   photos: string[];
   onPhotoOpen?: (index: number, from: StartDimensions) => void;
 }) {
-  const width = useColumnWidth();
+  const width = useColumnLength();
   return (
-    <View style={{ height: getImageDimensions(width).height }}>
+    <View style={{ height: photoSize(width).height } as ViewStyle}>
       <ImageStrip images={photos} horizontal onPhotoOpen={onPhotoOpen} width={width} />
     </View>
   );

@@ -12,7 +12,8 @@ export interface StripPager {
 export interface StripPagesProps {
   rows: string[];
   horizontal: boolean;
-  size: { width: number; height: number };
+  // a page's size: pixels, or in a browser a CSS length until the strip has been laid out
+  size: { width: number | string; height: number | string };
   // the caller's latest photos, which the phone's strip fetches ahead from
   latestImages: RefObject<string[]>;
   // a row keyed by its place and photo
@@ -35,7 +36,8 @@ export function photoToPrefetch(images: readonly string[], visibleCount: number)
 // The phone's strip pages: a virtualized list, one page per photo.
 export function StripPages({ rows, horizontal, size, latestImages, renderRow, onPageChange, pager }: StripPagesProps) {
   const list = useRef<FlatList<string>>(null);
-  const length = horizontal ? size.width : size.height;
+  // a phone's strip is always given pixels
+  const length = Number(horizontal ? size.width : size.height);
   // the list wants one visibility callback for its whole life; it reads the latest photos
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const next = photoToPrefetch(latestImages.current ?? [], viewableItems.length);

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { NO_IMAGE_URI } from './PlaceholderImage';
 import type { StripPagesProps } from './StripPages';
@@ -35,6 +42,8 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
   const [page, setPage] = useState(0);
   const [swiped, setSwiped] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  // a page's length as laid out: the size may be a CSS length, which only the browser works out
+  const laidOut = useRef(0);
 
   useImperativeHandle(
     pager,
@@ -42,11 +51,11 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       scrollToPage: (index: number) => {
         // the pages on the way are drawn before the strip moves
         setSwiped(true);
-        const offset = index * (horizontal ? size.width : size.height);
+        const offset = index * laidOut.current;
         scroll.current?.scrollTo(horizontal ? { x: offset, animated: true } : { y: offset, animated: true });
       },
     }),
-    [horizontal, size.width, size.height],
+    [horizontal],
   );
 
   // the owner hears of every page the strip comes to
@@ -66,9 +75,14 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
   // a touch or the first step of a swipe draws the neighbours, before they come into view
   const _onSwipeStart = () => setSwiped(true);
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x, y } = event.nativeEvent.contentOffset;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    laidOut.current = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
     setSwiped(true);
-    setPage(pageAt(horizontal ? x : y, horizontal ? size.width : size.height, rows.length));
+    setPage(pageAt(horizontal ? contentOffset.x : contentOffset.y, laidOut.current, rows.length));
+  };
+  const _onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    laidOut.current = horizontal ? width : height;
   };
 
   return (
@@ -82,9 +96,17 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       scrollEventThrottle={SCROLL_REPORT_MS}
       onScroll={_onScroll}
       onTouchStart={_onSwipeStart}
+      onLayout={_onLayout}
+      // a browser would make a scroller without controls of its own a tab stop: a card's photos
+      // lie inside its link, which is the stop
+      focusable={false}
     >
       {rows.map((uri, index) =>
-        isPageDrawn(index, page, swiped) ? renderRow(uri, index) : <View key={`${index}:${uri}`} style={size} />,
+        isPageDrawn(index, page, swiped) ? (
+          renderRow(uri, index)
+        ) : (
+          <View key={`${index}:${uri}`} style={size as ViewStyle} />
+        ),
       )}
     </ScrollView>
   );

@@ -28,7 +28,7 @@ function drawnPositions(): number[] {
 function swipeTo(page: number) {
   act(() =>
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-      nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+      nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 }, layoutMeasurement: { width: WIDTH, height: 200 } },
     }),
   );
 }
@@ -61,7 +61,7 @@ describe('the browser’s photo strip', () => {
 
   it('draws only the first photo of a strip never swiped, and fetches the next one', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} />);
+    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
     expect(drawnPositions()).toEqual([1]);
     expect(prefetch).toHaveBeenLastCalledWith(PHOTOS[1]);
     const scroll = screen.UNSAFE_getByType(ScrollView);
@@ -71,14 +71,14 @@ describe('the browser’s photo strip', () => {
   });
 
   it('draws the neighbours once touched, before the swipe moves', () => {
-    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} />);
+    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
     act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'touchStart'));
     expect(drawnPositions()).toEqual([1, 2]);
   });
 
   it('follows a swipe: the visible photo and one either side are drawn, the one after them fetched', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} />);
+    render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
     swipeTo(3);
     expect(drawnPositions()).toEqual([3, 4, 5]);
     expect(prefetch).toHaveBeenLastCalledWith(PHOTOS[5]);
@@ -96,6 +96,12 @@ describe('the browser’s photo strip', () => {
     ['nothing for the "no photo" row', ['none'], 0, false, null],
   ])('fetches ahead %s', (_case, rows, page, swiped, expected) => {
     expect(photoAhead(rows, page, swiped)).toBe(expected);
+  });
+
+  it('given a CSS length, pages by the width the strip is laid out at', () => {
+    render(<ImageStrip images={PHOTOS} horizontal width="min(100vw, 720px)" onPress={jest.fn()} />);
+    swipeTo(2);
+    expect(drawnPositions()).toEqual([2, 3, 4]);
   });
 
   it('opens the viewer on the pressed photo after a swipe, from where the photo lies', () => {
