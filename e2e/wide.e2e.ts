@@ -159,9 +159,7 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   expect(beside.y).toBeLessThan(heading.y + 40);
   await expect(contactButton(page).count()).resolves.toBe(1);
   expect((await box(contactButton(page))).width).toBeLessThan(400);
-  await expect(
-    contactBox.getByRole('button', { name: en.property_details_estate_agent_call_now }).count(),
-  ).resolves.toBe(1);
+  await expect(contactBox.getByRole('button', { name: /^Call 0\d[\d ]+$/ }).count()).resolves.toBe(1);
 
   // scrolled to the end (the map), the box is still whole in the window
   const readMore = page.getByRole('button', { name: en.content_toggle_read_more });
