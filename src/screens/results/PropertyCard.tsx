@@ -100,7 +100,7 @@ function PropertyCardView({ property, onOpen, width: givenWidth }: PropertyCardP
         <Text style={styles.address} numberOfLines={1}>
           {address}
         </Text>
-        <PriceLabel property={property} style={styles.price} />
+        <PriceLabel property={property} style={styles.price} perSquareMetre />
         <View style={featuresBelow(givenWidth) ? styles.featuresBelow : styles.features}>
           <PropertyFeatures property={property} />
         </View>

@@ -201,7 +201,7 @@ function ListingHeading({ property, fresh }: { property: Property; fresh: boolea
       <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
       {/* a card does not tell the furnishing: it waits for the listing rather than showing "-" */}
       <PropertyFeatures property={property} includeInterior={fresh || hasValue(property.furnished)} />
-      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
+      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} perSquareMetre /> : null}
     </>
   );
 }
