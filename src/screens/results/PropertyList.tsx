@@ -25,6 +25,7 @@ import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
+import { cardColumns, gridCardWidth } from './cardColumns';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { expectedListWidth } from './resultsLayout.shared';
@@ -59,7 +60,7 @@ const GRID_GAP = 10;
 // starts again from page 1 and is reported as a page view. The next page asked
 // is the one after the pages that have arrived, so a failed page is asked again,
 // never skipped; a failure shows its message with a way to ask again.
-export function PropertyList({ columns = 1, besideMap = false }: PropertyListProps) {
+export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector(selectSearchParams);
   const list = useAppSelector(selectList);
@@ -99,9 +100,12 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     setListHeight(event.nativeEvent.layout.height);
     setListWidth(event.nativeEvent.layout.width);
   };
+  // a card taller than the list (a phone on its side) gives way to a row of narrower ones
+  const columns = cardColumns(wantedColumns, { width: listWidth, height: listHeight }, GRID_GAP, (width) =>
+    cardHeight(windowWidth, width),
+  );
   // a grid's cards share the list's width; one card per row keeps the window's width
-  const cardWidth =
-    columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
+  const cardWidth = columns > 1 && listWidth > 0 ? gridCardWidth(listWidth, columns, GRID_GAP) : undefined;
   const grid = columns > 1;
 
   // Every row (of one card, or of a grid's cards) is one height and a separator, so the list places
