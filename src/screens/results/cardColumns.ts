@@ -1,3 +1,5 @@
+import { cardHeight } from './PropertyCard';
+
 // Cards in a row at most; past this the cards would be too small to read.
 const MOST_COLUMNS = 4;
 
@@ -8,17 +10,19 @@ export function gridCardWidth(listWidth: number, columns: number, gap: number): 
 
 // How many cards go in a row: as many as asked, or more where a card of that width would be
 // taller than the list (a phone on its side), so that a whole card always fits the window.
-// `heightOf` gives a card's height for a grid card's width, or for a full-width card without one.
+// A single card is as wide as the window.
 export function cardColumns(
   wanted: number,
-  list: { width: number; height: number },
+  listWidth: number,
+  listHeight: number,
   gap: number,
-  heightOf: (cardWidth?: number) => number,
+  windowWidth: number,
 ): number {
-  if (list.height <= 0 || list.width <= 0) return wanted;
+  if (listHeight <= 0 || listWidth <= 0) return wanted;
   for (let columns = wanted; columns < MOST_COLUMNS; columns += 1) {
-    const height = columns === 1 ? heightOf() : heightOf(gridCardWidth(list.width, columns, gap));
-    if (height <= list.height) return columns;
+    const height =
+      columns === 1 ? cardHeight(windowWidth) : cardHeight(windowWidth, gridCardWidth(listWidth, columns, gap));
+    if (height <= listHeight) return columns;
   }
   return Math.max(wanted, MOST_COLUMNS);
 }
