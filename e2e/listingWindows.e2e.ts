@@ -6,6 +6,7 @@ import { apiData, shownListingIds, waitForListings } from './support/listings';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
 import { screenshotsNamed } from './support/screenshots';
+import { settled } from './support/waits';
 
 const screenshot = screenshotsNamed('listing-windows');
 
@@ -53,6 +54,12 @@ async function box(target: Locator) {
   if (!found) throw new Error('not on screen');
   return found;
 }
+
+// The contact panel's place once it has grown there.
+const grownPanel = (page: Page) => settled(() => box(page.getByTestId('contact-panel')));
+
+// What stands with the listing's heading: its city, features and rent.
+const headingBlock = (page: Page) => heading(page).locator('xpath=../..');
 
 // A shown listing that takes contact requests, shows its rent and has photos.
 async function suitableListing(page: Page): Promise<Listing> {
@@ -111,6 +118,7 @@ test('on a phone on its side the listing shows street, rent and facts beside a p
   expect(photo.height).toBeLessThanOrEqual(PHONE_ON_ITS_SIDE.height * 0.55);
   const title = await box(heading(page));
   expect(title.x).toBeGreaterThanOrEqual(photo.x + photo.width);
+  expect(title.x + title.width).toBeLessThanOrEqual(PHONE_ON_ITS_SIDE.width);
 });
 
 test('on a phone on its side the send button is reached with the keyboard up, and the thanks lead on', async () => {
@@ -119,7 +127,7 @@ test('on a phone on its side the send button is reached with the keyboard up, an
   await contactButton(page).click();
   await submitButton(page).waitFor({ state: 'visible' });
   // the panel takes the whole height of the window
-  const panel = await box(page.getByTestId('contact-panel'));
+  const panel = await grownPanel(page);
   expect(panel.height).toBeGreaterThan(PHONE_ON_ITS_SIDE.height - 20);
   await screenshot(page, 'contact-844x390');
 
@@ -156,8 +164,8 @@ test('on a desktop the contact panel is a dialog of reading width, and the thank
   await expect(page.getByRole('button', { name: /^Call 0\d[\d ]+$/ }).count()).resolves.toBeLessThanOrEqual(1);
   await contactButton(page).click();
   await submitButton(page).waitFor({ state: 'visible' });
-  await eventually(async () => (await box(page.getByTestId('contact-panel'))).width < 600);
-  const panel = await box(page.getByTestId('contact-panel'));
+  const panel = await grownPanel(page);
+  expect(panel.width).toBeLessThan(600);
   expect(Math.abs(panel.x + panel.width / 2 - DESKTOP.width / 2)).toBeLessThan(2);
   expect(panel.y + panel.height).toBeLessThan(DESKTOP.height);
   await expect(field(page, en.property_contact_message_label).inputValue()).resolves.toBe(
@@ -199,20 +207,19 @@ test.each([
   async (size, viewport) => {
     const page = await open(viewport);
     await openFromCard(page);
-    const shown = [heading(page), page.getByText(/\/mnd/).first(), page.getByTestId('feature-surface').first()];
+    const block = headingBlock(page);
+    const shown = [heading(page), block.getByText(/\/mnd/), block.getByTestId('feature-surface')];
     for (const part of shown) {
       const { y, height } = await box(part);
       expect(y + height).toBeLessThanOrEqual(viewport.height);
     }
-    await expect(page.getByText(/ · €\d+\/m²$/).count()).resolves.toBeGreaterThan(0);
+    await expect(block.getByText(/ · €\d+\/m²$/).count()).resolves.toBe(1);
     await screenshot(page, `listing-${size}`);
 
     await contactButton(page).first().click();
     await submitButton(page).waitFor({ state: 'visible' });
     // grown to its place, inside the window
-    const panel = page.getByTestId('contact-panel');
-    await eventually(async () => (await box(panel)).y <= 70);
-    const { x, y, width, height } = await box(panel);
+    const { x, y, width, height } = await grownPanel(page);
     expect(x).toBeGreaterThanOrEqual(0);
     expect(x + width).toBeLessThanOrEqual(viewport.width);
     expect(y + height).toBeLessThanOrEqual(viewport.height);

@@ -27,7 +27,8 @@ export function PriceLabel({
   // a listing whose rent is hidden keeps its rent per square metre to itself as well
   const perMetre = perSquareMetre && property.hidePrice !== true ? formatPricePerSquareMetre(property) : null;
   return (
-    <Text style={style}>
+    // one line: a narrow card cuts off the end rather than pushing its features out
+    <Text style={style} numberOfLines={1}>
       <PriceText amount={property.rentalPrice} /> {priceMarks(property)}
       {perMetre === null ? null : <Text style={styles.perSquareMetre}>{` · ${perMetre}`}</Text>}
     </Text>

@@ -25,7 +25,7 @@ import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
-import { cardColumns } from './cardColumns';
+import { cardGrid } from './cardGrid';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { expectedListWidth } from './resultsLayout.shared';
@@ -100,11 +100,12 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     setListHeight(event.nativeEvent.layout.height);
     setListWidth(event.nativeEvent.layout.width);
   };
-  // a card taller than the list (a phone on its side) gives way to a row of narrower ones
-  const columns = cardColumns(wantedColumns, listWidth, listHeight, GRID_GAP, windowWidth);
-  // a grid's cards share the list's width; one card per row keeps the window's width
-  const cardWidth =
-    columns > 1 && listWidth > 0 ? Math.floor((listWidth - GRID_GAP * (columns + 1)) / columns) : undefined;
+  // a grid's cards share the list's width, one card a row keeps the window's; a card taller than
+  // the list (a phone on its side) gives way to a row of narrower ones
+  const { columns, cardWidth } = useMemo(
+    () => cardGrid(wantedColumns, listWidth, listHeight, GRID_GAP, windowWidth),
+    [wantedColumns, listWidth, listHeight, windowWidth],
+  );
   const grid = columns > 1;
 
   // Every row (of one card, or of a grid's cards) is one height and a separator, so the list places

@@ -248,7 +248,7 @@ function Photos({
   const columnWidth = useColumnWidth();
   const width = givenWidth ?? columnWidth;
   return (
-    <View style={{ height: getImageDimensions(width).height }}>
+    <View style={{ width, height: getImageDimensions(width).height }}>
       <ImageStrip images={photos} horizontal onPhotoOpen={onPhotoOpen} width={width} />
     </View>
   );
