@@ -139,6 +139,8 @@ test('on a phone on its side the send button is reached with the keyboard up, an
     await field(page, label).fill(value);
   }
   await page.setViewportSize(BEHIND_KEYBOARD);
+  // the panel follows the window, as it does a keyboard that takes half of it
+  await eventually(async () => (await box(page.getByTestId('contact-panel'))).height <= BEHIND_KEYBOARD.height);
   await field(page, en.property_contact_message_label).focus();
   await page.keyboard.press('Tab');
   await eventually(() => isFocused(submitButton(page)));
