@@ -109,7 +109,11 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   await openSavedFromForm(page);
   // nothing new yet: the search is named without a count
   await savedScreen(page).getByRole('link', { name: 'Amsterdam', exact: true }).waitFor();
-  await expect(savedScreen(page).getByText(/nieuw$/).count()).resolves.toBe(0);
+  await expect(
+    savedScreen(page)
+      .getByText(/nieuw$/)
+      .count(),
+  ).resolves.toBe(0);
 
   const arrival = await standin.arrive('Amsterdam');
 

@@ -4,7 +4,7 @@ import { cardHeight } from './PropertyCard';
 const NARROWEST_CARD = 200;
 
 // The width of each of `columns` cards sharing a list `listWidth` wide, with `gap` around each.
-export function gridCardWidth(listWidth: number, columns: number, gap: number): number {
+function gridCardWidth(listWidth: number, columns: number, gap: number): number {
   return Math.floor((listWidth - gap * (columns + 1)) / columns);
 }
 

@@ -25,7 +25,7 @@ const KEYBOARD_EXTRA_HEIGHT = 140;
 
 // The message a request starts from: a viewing of this listing, named by its street and city.
 // A listing not (yet) held has nothing to name, and keeps the message it was given.
-export function startingMessage(listing: { streetName?: unknown; cityName?: unknown } | null, given: string): string {
+function startingMessage(listing: { streetName?: unknown; cityName?: unknown } | null, given: string): string {
   const street = textOf(listing?.streetName).trim();
   const city = textOf(listing?.cityName).trim();
   if (street === '' || city === '') return given;
