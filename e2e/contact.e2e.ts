@@ -212,7 +212,8 @@ test('a contacted listing says so, and a second request waits for "Send again?"'
   await confirm.click();
   await page.getByText(en.property_contact_success_message).waitFor({ state: 'visible', timeout: 15_000 });
   const second = await eventually(async () => (await standin.contacts())[contactsAfterFirst]);
-  expect(second).toMatchObject({ ...SENT, propertyId: listing.id });
+  // the form opened again starts from the listing's message, with the details sent
+  expect(second).toMatchObject({ ...SENT, message: templateOf(listing), propertyId: listing.id });
 });
 
 test('the panel keeps the focus inside while open and gives it back to the contact bar', async () => {
