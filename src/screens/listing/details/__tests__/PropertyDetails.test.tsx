@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { trackPageView } from '@/analytics';
 import { config } from '@/config';
@@ -224,6 +224,15 @@ test.each([
 ])('hidePrice %p shows the price: %p', (hidePrice, shown) => {
   show(listing({ hidePrice: hidePrice as boolean, rentalPrice: 1234 }));
   expect(screen.queryByText(/1[.,]?234/) !== null).toBe(shown);
+});
+
+test("coming on screen the heading takes the screen reader's focus, once", () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  show(listing());
+  const focused = focus.mock.calls.filter(([, event]) => event === 'focus').map(([target]) => target);
+  expect(focused).toHaveLength(1);
+  expect((focused[0] as unknown as { props: { testID?: string } }).props.testID).toBe('details-heading');
+  focus.mockRestore();
 });
 
 test('a malformed available date shows "-"', () => {
