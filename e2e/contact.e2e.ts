@@ -13,8 +13,13 @@ const screenshot = screenshotsNamed('contact');
 interface Listing {
   id: number;
   streetName: string;
+  cityName: string;
   contact: boolean;
 }
+
+// The message a first request for a listing starts from.
+const templateOf = (listing: Listing) =>
+  en.property_contact_message_template.replace('{street}', listing.streetName).replace('{city}', listing.cityName);
 
 const SENT = {
   name: 'Anna de Vries',
@@ -128,13 +133,13 @@ test('the fields ask the browser for a name, an email address and a telephone nu
 
 test('a draft outlives the close button, Escape, the browser back and a reload, until it is sent', async () => {
   const { page } = app;
-  await openContactListing(page);
+  const listing = await openContactListing(page);
   const closings: [string, () => Promise<unknown>][] = [
     ['the close button', () => closeButton(page).click()],
     ['Escape', () => page.keyboard.press('Escape')],
     ['the browser back', () => page.goBack()],
   ];
-  let typed = '';
+  let typed = templateOf(listing);
   for (const [way, close] of closings) {
     await openPanel(page);
     await expect(field(page, 'message').inputValue()).resolves.toBe(typed);
@@ -154,13 +159,14 @@ test('a draft outlives the close button, Escape, the browser back and a reload, 
   await expect(field(page, 'name').inputValue()).resolves.toBe(SENT.name);
   await expect(field(page, 'message').inputValue()).resolves.toBe(typed);
 
-  // once sent, the next form starts from the values sent
+  // once sent, the next form starts from the details sent and the listing's message again
   await fill(page, { ...SENT, message: typed });
   await submitButton(page).click();
   await page.getByText(en.property_contact_success_message).waitFor({ state: 'visible', timeout: 15_000 });
   await closeButton(page).click();
   await openPanel(page);
-  await expect(field(page, 'message').inputValue()).resolves.toBe(typed);
+  await expect(field(page, 'email').inputValue()).resolves.toBe(SENT.email);
+  await expect(field(page, 'message').inputValue()).resolves.toBe(templateOf(listing));
 });
 
 test('a contacted listing says so, and a second request waits for "Send again?"', async () => {
@@ -206,7 +212,8 @@ test('a contacted listing says so, and a second request waits for "Send again?"'
   await confirm.click();
   await page.getByText(en.property_contact_success_message).waitFor({ state: 'visible', timeout: 15_000 });
   const second = await eventually(async () => (await standin.contacts())[contactsAfterFirst]);
-  expect(second).toMatchObject({ ...SENT, propertyId: listing.id });
+  // the form opened again starts from the listing's message, with the details sent
+  expect(second).toMatchObject({ ...SENT, message: templateOf(listing), propertyId: listing.id });
 });
 
 test('the panel keeps the focus inside while open and gives it back to the contact bar', async () => {

@@ -150,6 +150,11 @@ test('the contact form refuses empty fields, sends a valid request, thanks and r
   const { page } = app;
   const { listing, agent } = await openSuitableListing(page);
   await contactBar(page).click();
+  // the message starts from a viewing of the listing; emptied, it is refused with the rest
+  await expect(field(page, en.property_contact_message_label).inputValue()).resolves.toBe(
+    en.property_contact_message_template.replace('{street}', listing.streetName).replace('{city}', listing.cityName),
+  );
+  await field(page, en.property_contact_message_label).fill('');
   await submitButton(page).click();
   for (const error of [
     en.property_contact_name_error,
@@ -183,11 +188,13 @@ test('the contact form refuses empty fields, sends a valid request, thanks and r
   }).catch(async () => JSON.stringify(await standin.hits()));
   expect(reported).toBe(true);
 
-  // the next form starts from the values sent
+  // the next form starts from the details sent, with the listing's own message again
   await closePanel(page);
   await contactBar(page).click();
   await expect(field(page, en.property_contact_name_label).inputValue()).resolves.toBe(SENT.name);
-  await expect(field(page, en.property_contact_message_label).inputValue()).resolves.toBe(SENT.message);
+  await expect(field(page, en.property_contact_message_label).inputValue()).resolves.toMatch(
+    /^Hello, I am interested in /,
+  );
 });
 
 test('a request the server refuses shows its errors; with the server failing the typed values stay', async () => {

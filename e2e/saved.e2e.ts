@@ -53,7 +53,9 @@ test('a saved listing is on the Saved screen after a reload, and can be removed 
       .count(),
   ).resolves.toBe(1);
 
-  await row.getByRole('button', { name: /verwijderen$/ }).click();
+  // the card's heart is the one way to remove it
+  await expect(row.getByRole('button', { name: /verwijderen$/ }).count()).resolves.toBe(0);
+  await row.getByRole('button', { name: 'Woning bewaren' }).click();
   await row.waitFor({ state: 'detached' });
   await savedScreen(page).getByText('Nog geen bewaarde woningen', { exact: false }).waitFor();
 
@@ -105,7 +107,13 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
       );
   await eventually(async () => (await checks()).length === 1);
   await openSavedFromForm(page);
-  await savedScreen(page).getByText('0 nieuw').waitFor();
+  // nothing new yet: the search is named without a count
+  await savedScreen(page).getByRole('link', { name: 'Amsterdam', exact: true }).waitFor();
+  await expect(
+    savedScreen(page)
+      .getByText(/nieuw$/)
+      .count(),
+  ).resolves.toBe(0);
 
   const arrival = await standin.arrive('Amsterdam');
 
@@ -121,7 +129,7 @@ test('a saved search counts a listing that arrives and opens on it', async () =>
   await savedScreen(page).waitFor({ state: 'detached' });
   await page.getByTestId(`property-card-${arrival.id}`).waitFor({ state: 'visible' });
   await openSaved(page);
-  await savedScreen(page).getByText('0 nieuw').waitFor();
+  await savedScreen(page).getByRole('link', { name: 'Amsterdam', exact: true }).waitFor();
 });
 
 // From the search form: back to the results, then the bar's Saved button.

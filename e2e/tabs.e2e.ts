@@ -65,7 +65,7 @@ test('the limit of saved listings holds across tabs and is told in the tab that 
   await heart(second, other).click();
   await second
     .getByTestId('saved-notice')
-    .getByText('U kunt maximaal 500 woningen bewaren', { exact: false })
+    .getByText('Je kunt maximaal 500 woningen bewaren', { exact: false })
     .waitFor();
   await expect(pressed(second, other)).resolves.toBe('false');
   await expect(app.page.getByTestId('saved-notice').count()).resolves.toBe(0);

@@ -159,9 +159,7 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   expect(beside.y).toBeLessThan(heading.y + 40);
   await expect(contactButton(page).count()).resolves.toBe(1);
   expect((await box(contactButton(page))).width).toBeLessThan(400);
-  await expect(
-    contactBox.getByRole('button', { name: en.property_details_estate_agent_call_now }).count(),
-  ).resolves.toBe(1);
+  await expect(contactBox.getByRole('button', { name: /^Call 0\d[\d ]+$/ }).count()).resolves.toBe(1);
 
   // scrolled to the end (the map), the box is still whole in the window
   const readMore = page.getByRole('button', { name: en.content_toggle_read_more });
@@ -187,21 +185,26 @@ test('1280 wide: the details have a gallery of five, the facts in a main column 
   await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'visible' });
 });
 
+// upright the photo takes the column's width; on its side a photo half the window high stands beside the heading
 test.each([
-  [390, 844],
-  [844, 390],
-])('%i x %i: the details keep the single column with the photo strip and the contact bar', async (width, height) => {
-  const { page } = await openDetails(width, height);
-  await screenshot(page, `${width}x${height}-details`);
-  await fs.promises.copyFile(
-    path.join(SCREENSHOT_DIR, `wide-${width}x${height}-details.png`),
-    path.join(SCREENSHOT_DIR, `details-${width}x${height}.png`),
-  );
-  await expect(page.getByTestId('details-gallery').count()).resolves.toBe(0);
-  await expect(page.getByTestId('details-contact-box').count()).resolves.toBe(0);
-  const bar = await box(contactButton(page));
-  expect(bar).toMatchObject({ x: 0, width });
-  expect(bar.y + bar.height).toBe(height);
-  const photo = await box(page.getByRole('button', { name: /^Photo 1 of \d+$/ }));
-  expect(photo.width).toBe(Math.min(width, 720));
-});
+  [390, 844, 390],
+  [844, 390, 292],
+])(
+  '%i x %i: the details keep the single column with the photo strip and the contact bar',
+  async (width, height, photoWidth) => {
+    const { page } = await openDetails(width, height);
+    await screenshot(page, `${width}x${height}-details`);
+    await fs.promises.copyFile(
+      path.join(SCREENSHOT_DIR, `wide-${width}x${height}-details.png`),
+      path.join(SCREENSHOT_DIR, `details-${width}x${height}.png`),
+    );
+    await expect(page.getByTestId('details-gallery').count()).resolves.toBe(0);
+    await expect(page.getByTestId('details-contact-box').count()).resolves.toBe(0);
+    const bar = await box(contactButton(page));
+    expect(bar).toMatchObject({ x: 0, width });
+    expect(bar.y + bar.height).toBe(height);
+    const photo = await box(page.getByRole('button', { name: /^Photo 1 of \d+$/ }));
+    expect(photo.width).toBe(photoWidth);
+    expect(photo.height).toBeLessThanOrEqual(height / 2);
+  },
+);

@@ -24,7 +24,7 @@ const TEXTS: Record<Language, Record<string, (field: string) => string>> = {
     unknownField: (field) => `Onbekend veld: ${field}.`,
     tooLong: (field) => `Het veld ${LABELS.nl[field] ?? field} is te lang.`,
     noListing: () => 'Deze woning bestaat niet (meer).',
-    noContact: () => 'Voor deze woning kunt u geen informatie aanvragen.',
+    noContact: () => 'Voor deze woning kun je geen informatie aanvragen.',
     file: () => 'Bestanden worden niet aangenomen.',
   },
   en: {

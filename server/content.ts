@@ -135,7 +135,8 @@ export const HOUSE_TYPES = [
   'BUNGALOW',
   'LIVE_WORKSPACE',
   'GARAGE',
-  'UNKNOWN',
+  // a second draw of the most common type where a type could be left unknown: every listing says what it is
+  'APARTMENT',
 ] as const;
 
 interface DescriptionFacts {
@@ -149,7 +150,7 @@ interface DescriptionFacts {
 
 const NL_EXTRA = [
   'De woning ligt op loopafstand van winkels, scholen en het openbaar vervoer.',
-  'Via de ruime hal bereikt u de lichte woonkamer met grote raampartijen.',
+  'Via de ruime hal bereik je de lichte woonkamer met grote raampartijen.',
   'De open keuken is voorzien van inbouwapparatuur, waaronder een vaatwasser en een combi-oven.',
   'De badkamer is modern afgewerkt met een inloopdouche, een wastafelmeubel en een tweede toilet.',
   'Huisdieren zijn in overleg toegestaan; roken in de woning is niet toegestaan.',
@@ -178,16 +179,31 @@ function paragraphs(random: Random, lead: string, extras: readonly string[], lon
   return result.join('\n\n');
 }
 
+// How each furnishing is put in the description's first sentence, in the words of the listing's
+// facts: "Gemeubileerd" is "gemeubileerde", "Gestoffeerd" is "gestoffeerde"; a home let either way
+// says so in a sentence of its own.
+const FURNISHING_WORDS: Readonly<Record<string, { nl: string; en: string; eitherNl: string; eitherEn: string }>> = {
+  FURNISHED: { nl: 'gemeubileerde ', en: 'furnished ', eitherNl: '', eitherEn: '' },
+  UNFURNISHED: { nl: 'gestoffeerde ', en: 'unfurnished ', eitherNl: '', eitherEn: '' },
+  FURNISHED_OR_UNFURNISHED: {
+    nl: '',
+    en: '',
+    eitherNl: ' De woning wordt gemeubileerd of gestoffeerd verhuurd.',
+    eitherEn: ' It can be rented furnished or unfurnished.',
+  },
+};
+
 export function describe(random: Random, facts: DescriptionFacts, long: boolean): { nl: string; en: string } {
-  const furnishedNl = facts.furnished === 'FURNISHED' ? 'gemeubileerde' : 'ongemeubileerde';
-  const furnishedEn = facts.furnished === 'FURNISHED' ? 'furnished' : 'unfurnished';
+  const furnishing = FURNISHING_WORDS[facts.furnished] ?? FURNISHING_WORDS.FURNISHED_OR_UNFURNISHED;
   const nl =
-    `Aan de ${facts.street} in ${facts.city} komt deze ${furnishedNl} woning van ${facts.sizeM2} m² ` +
+    `Aan de ${facts.street} in ${facts.city} komt deze ${furnishing.nl}woning van ${facts.sizeM2} m² ` +
     `met ${facts.bedrooms} slaapkamer${facts.bedrooms === 1 ? '' : 's'} beschikbaar.` +
+    furnishing.eitherNl +
     (facts.garden ? ' Achter de woning ligt een zonnige tuin.' : '');
   const en =
-    `This ${furnishedEn} home of ${facts.sizeM2} m² on ${facts.street} in ${facts.city} ` +
+    `This ${furnishing.en}home of ${facts.sizeM2} m² on ${facts.street} in ${facts.city} ` +
     `with ${facts.bedrooms} bedroom${facts.bedrooms === 1 ? '' : 's'} is available for rent.` +
+    furnishing.eitherEn +
     (facts.garden ? ' The back of the house opens onto a sunny garden.' : '');
   // Both languages draw their extra paragraphs from one seed, so the two texts stay parallel.
   const seed = random.int(0, 0x7fffffff);

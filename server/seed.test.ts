@@ -55,6 +55,39 @@ describe('seeded dataset', () => {
     }
   });
 
+  it('gives every listing a type of its own', () => {
+    expect(listings.filter((row) => row.house_type === 'UNKNOWN')).toEqual([]);
+  });
+
+  // what the first sentence of each description says of the furnishing, and what it must not say
+  const furnishingWords = [
+    { code: 'FURNISHED', nl: 'gemeubileerde woning', en: 'furnished home', notNl: 'gestoffeerd', notEn: 'unfurnished' },
+    {
+      code: 'UNFURNISHED',
+      nl: 'gestoffeerde woning',
+      en: 'unfurnished home',
+      notNl: 'gemeubileerd',
+      notEn: ' furnished',
+    },
+    {
+      code: 'FURNISHED_OR_UNFURNISHED',
+      nl: 'gemeubileerd of gestoffeerd',
+      en: 'furnished or unfurnished',
+      notNl: 'gestoffeerde woning',
+      notEn: 'unfurnished home',
+    },
+  ];
+  it.each(furnishingWords)('describes a $code listing as its facts do', ({ code, nl, en, notNl, notEn }) => {
+    const rows = listings.filter((row) => row.furnished === code);
+    expect(rows.length).toBeGreaterThan(100);
+    const contradicting = rows.filter((row) => {
+      const [firstNl] = (row.description_nl ?? nl).split('\n\n');
+      const [firstEn] = (row.description_en ?? en).split('\n\n');
+      return !firstNl.includes(nl) || firstNl.includes(notNl) || !firstEn.includes(en) || firstEn.includes(notEn);
+    });
+    expect(contradicting.map((row) => row.id)).toEqual([]);
+  });
+
   it('writes agency phone numbers with blanks or hyphens and gives every agency a unique slug', () => {
     for (const agent of agents) expect(agent.phone).toMatch(/[ -]/);
     expect(new Set(agents.map((agent) => agent.slug)).size).toBe(agents.length);

@@ -1,7 +1,9 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { config } from '@/config';
 
 import type { Property } from '@/data/types';
-import { formatPrice } from '@/i18n';
+import { formatPrice, formatPricePerSquareMetre } from '@/i18n';
 import { priceMarks } from '@/i18n/labels';
 
 // A rent in euros as the user's language writes it: "€ 1.500,-". The amount comes from an answer,
@@ -11,11 +13,28 @@ export function PriceText({ amount, style }: { amount: unknown; style?: StylePro
 }
 
 // The listing's rent with its period and whether it is inclusive, on one line: "€ 1.500,- /mnd
-// (excl.)". The style applies to the whole label.
-export function PriceLabel({ property, style }: { property: Property; style?: StyleProp<TextStyle> }) {
+// (excl.)", and with `perSquareMetre` a monthly rent's price of a square metre after it, in a
+// lighter text: "· € 18/m²". The style applies to the whole label.
+export function PriceLabel({
+  property,
+  style,
+  perSquareMetre = false,
+}: {
+  property: Property;
+  style?: StyleProp<TextStyle>;
+  perSquareMetre?: boolean;
+}) {
+  // a listing whose rent is hidden keeps its rent per square metre to itself as well
+  const perMetre = perSquareMetre && property.hidePrice !== true ? formatPricePerSquareMetre(property) : null;
   return (
-    <Text style={style}>
+    // one line: a narrow card cuts off the end rather than pushing its features out
+    <Text style={style} numberOfLines={1}>
       <PriceText amount={property.rentalPrice} /> {priceMarks(property)}
+      {perMetre === null ? null : <Text style={styles.perSquareMetre}>{` · ${perMetre}`}</Text>}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  perSquareMetre: { fontWeight: 'normal', color: config.colors.linLightText },
+});

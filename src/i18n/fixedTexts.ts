@@ -11,3 +11,5 @@ export const PER_DAY_MARK = '/dag';
 export const PER_MONTH_MARK = '/mnd';
 export const INCLUSIVE_MARK = '(incl.)';
 export const EXCLUSIVE_MARK = '(excl.)';
+// after a rent per square metre
+export const PER_SQUARE_METRE_MARK = '/m²';

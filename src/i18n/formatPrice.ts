@@ -1,4 +1,5 @@
 import { config, type Language } from '@/config';
+import { PER_SQUARE_METRE_MARK, SHORT_STAY } from './fixedTexts';
 import { currentLanguage } from './language';
 
 export type PriceFormatter = (amount: unknown) => string;
@@ -40,3 +41,29 @@ export const formatPrice: PriceFormatter = (amount) => {
   const language = currentLanguage();
   return (formatters[language] ??= createPriceFormatter(language, config.i18n.currency))(amount);
 };
+
+// What the rent per square metre is made of; an answer may bring numbers as texts.
+type RentAndSurface = { rentalPrice?: unknown; sizeM2?: unknown; houseSort?: unknown };
+
+// The rent of one square metre: "€ 18/m²" in Dutch, "€18/m²" in English, in whole euros (cents
+// would only pretend to a precision the surface does not have). Only a monthly rent of a listing
+// with a surface has one.
+export function createPerSquareMetreFormatter(language: string, currency: string = 'EUR') {
+  const formatter = new Intl.NumberFormat(language, { style: 'currency', currency, maximumFractionDigits: 0 });
+  return (property: RentAndSurface): string | null => {
+    const rent = toAmount(property.rentalPrice);
+    const size = toAmount(property.sizeM2);
+    if (property.houseSort === SHORT_STAY || rent === null || size === null || rent <= 0 || size <= 0) return null;
+    return `${formatter.format(Math.round(rent / size))}${PER_SQUARE_METRE_MARK}`;
+  };
+}
+
+const perSquareMetreFormatters: Partial<Record<Language, ReturnType<typeof createPerSquareMetreFormatter>>> = {};
+
+// The rent per square metre in the language being drawn in, or null when the listing has none.
+export function formatPricePerSquareMetre(property: RentAndSurface) {
+  const language = currentLanguage();
+  return (perSquareMetreFormatters[language] ??= createPerSquareMetreFormatter(language, config.i18n.currency))(
+    property,
+  );
+}

@@ -51,6 +51,8 @@ export const en: Catalogue = {
   property_details_map_title: 'Map',
   property_details_estate_agent_title: 'Estate agent',
   property_details_estate_agent_call_now: 'Call this estate agent',
+  property_details_call_number: 'Call {number}',
+  property_details_link_copied: 'Link copied',
   property_details_contact_link_text: 'Contact estate agent',
   property_details_website_link_text: 'Visit project website',
 
@@ -103,7 +105,7 @@ export const en: Catalogue = {
   property_contact_phone_error: 'Enter a telephone number',
   property_contact_message_label: 'Message',
   property_contact_message_error: 'Enter a message',
-  property_contact_submit: 'Contact',
+  property_contact_submit: 'Send',
   property_contact_sending: 'Message is sending...',
   property_contact_success_message:
     'Thank you, your message has been sent to the estate agent. We trust that you will be contacted shortly.',
@@ -113,6 +115,11 @@ export const en: Catalogue = {
   property_contact_send_again: 'Send again?',
   property_contact_send_again_confirm: 'Send',
   property_contact_send_again_cancel: 'Cancel',
+  property_contact_message_template: 'Hello, I am interested in {street}, {city}. Could we arrange a viewing?',
+  property_contact_required: 'required',
+  property_contact_required_note: '* required field',
+  property_contact_back_to_listing: 'Back to the listing',
+  property_contact_more_like_this: 'More homes like this',
   property_details_contacted_on: 'You contacted this agent on {date}',
 
   // Names of the controls that show only an icon

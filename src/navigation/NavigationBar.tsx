@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -10,6 +11,7 @@ import { openShareSheet } from '@/platform/share';
 import type { RootState } from '@/state';
 import { selectHeldListing } from '@/state/properties';
 import { Heading } from '@/components/Heading';
+import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Icon, type IconName } from '@/components/Icon';
 import { BAR_HEIGHT } from '@/components/navigationBarHeight';
 import { barSlots } from './barSlots';
@@ -60,6 +62,8 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
   const store = useStore<RootState>();
   const screen = route.name as MainScreenName;
   const slots = barSlots(screen, back !== undefined, options.title);
+  // how many times the address went to the clipboard: each copy is said anew
+  const [copies, setCopies] = useState(0);
 
   // read when pressed: the loaded listing, with the address the details screen handed the route
   const _share = () => {
@@ -67,7 +71,7 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
     const held = params ? selectHeldListing(store.getState(), params.id) : null;
     if (!params || !held) return;
     const property = params.shareUrl ? { ...held, url: params.shareUrl } : held;
-    openShareSheet(shareContent(property, currentLanguage()));
+    openShareSheet(shareContent(property, currentLanguage()), () => setCopies((count) => count + 1));
   };
 
   return (
@@ -131,6 +135,9 @@ export function NavigationBar({ route, options, back, navigation }: NativeStackH
       ) : (
         <Placeholder testID={id('navigation-right-placeholder')} />
       )}
+      {copies > 0 ? (
+        <PoliteAnnouncement key={copies} text={translate('property_details_link_copied')} testID="link-copied" />
+      ) : null}
     </View>
   );
 }

@@ -23,8 +23,9 @@ function logFailure(error: unknown): void {
 }
 
 // The browser's share dialog where it has one (phones); elsewhere the address
-// (or, without one, the text) goes to the clipboard. The outcome is not awaited.
-export function openShareSheet(payload: SharePayload): void {
+// (or, without one, the text) goes to the clipboard, and `onCopied` runs once it is there, so
+// the page can say so. The outcome is not awaited.
+export function openShareSheet(payload: SharePayload, onCopied?: () => void): void {
   const browser = browserNavigator();
   try {
     if (typeof browser?.share === 'function') {
@@ -36,7 +37,10 @@ export function openShareSheet(payload: SharePayload): void {
       return;
     }
     if (typeof browser?.clipboard?.writeText === 'function') {
-      browser.clipboard.writeText(payload.url ?? payload.message).catch(logFailure);
+      browser.clipboard
+        .writeText(payload.url ?? payload.message)
+        .then(() => onCopied?.())
+        .catch(logFailure);
     }
   } catch (error) {
     logFailure(error);

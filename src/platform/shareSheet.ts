@@ -10,8 +10,9 @@ export interface SharePayload {
 }
 
 // Opens the system share sheet. Its outcome (shared, dismissed, failed) is not
-// waited for; a failure only leaves a log line.
-export function openSystemShareSheet(payload: SharePayload): void {
+// waited for; a failure only leaves a log line. The sheet says itself what it did with the
+// address, so `_onCopied` is never called here.
+export function openSystemShareSheet(payload: SharePayload, _onCopied?: () => void): void {
   const content =
     payload.url === undefined
       ? { title: payload.title, message: payload.message }

@@ -1,4 +1,4 @@
-import { createPriceFormatter, type PriceFormatter } from '@/i18n/formatPrice';
+import { createPerSquareMetreFormatter, createPriceFormatter, type PriceFormatter } from '@/i18n/formatPrice';
 
 const NBSP = '\u00a0';
 const dutch = createPriceFormatter('nl', 'EUR');
@@ -62,5 +62,24 @@ describe('formatPrice', () => {
     ['fr-FR', '€1,500'],
   ])('on a device with locale %s formats in its language', (tag, expected) => {
     expect(formatterForLocale(tag)(1500)).toBe(expected);
+  });
+});
+
+describe('the rent per square metre', () => {
+  const dutchPerMetre = createPerSquareMetreFormatter('nl', 'EUR');
+  const englishPerMetre = createPerSquareMetreFormatter('en', 'EUR');
+  it.each([
+    [{ rentalPrice: 1500, sizeM2: 83 }, `€${NBSP}18/m²`, '€18/m²'],
+    [{ rentalPrice: 1500, sizeM2: 80, houseSort: 'LONG_STAY' }, `€${NBSP}19/m²`, '€19/m²'],
+    [{ rentalPrice: '2400', sizeM2: '60' }, `€${NBSP}40/m²`, '€40/m²'],
+    [{ rentalPrice: 12500, sizeM2: 250 }, `€${NBSP}50/m²`, '€50/m²'],
+    // a short stay's rent is a day's: no monthly rent to divide
+    [{ rentalPrice: 85, sizeM2: 40, houseSort: 'SHROT_STAY' }, null, null],
+    [{ rentalPrice: 1500 }, null, null],
+    [{ rentalPrice: 1500, sizeM2: 0 }, null, null],
+    [{ rentalPrice: undefined, sizeM2: 80 }, null, null],
+  ])('%p reads %j in Dutch and %j in English', (property, dutchText, englishText) => {
+    expect(dutchPerMetre(property)).toBe(dutchText);
+    expect(englishPerMetre(property)).toBe(englishText);
   });
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { PriceLabel } from '@/components/PriceText';
 import type { Property } from '@/data/types';
 import { priceLabelText, PropertyFeatures } from '@/i18n/labels';
 
@@ -13,6 +14,18 @@ describe('the price label', () => {
     ['no rent', {}, '- /mnd (excl.)'],
   ])('of %s', (_case, fields, text) => {
     expect(priceLabelText(fields)).toBe(text);
+  });
+});
+
+describe('the rent per square metre after the price label', () => {
+  it.each<[string, Partial<Property>, boolean, string]>([
+    ['asked for, of a monthly rent', { rentalPrice: 1500, sizeM2: 83 }, true, '€1,500 /mnd (excl.) · €18/m²'],
+    ['not asked for', { rentalPrice: 1500, sizeM2: 83 }, false, '€1,500 /mnd (excl.)'],
+    ['of a hidden rent', { rentalPrice: 1500, sizeM2: 83, hidePrice: true }, true, '€1,500 /mnd (excl.)'],
+    ['of a short stay', { rentalPrice: 85, sizeM2: 40, houseSort: 'SHROT_STAY' }, true, '€85 /dag (excl.)'],
+  ])('%s', (_case, fields, perSquareMetre, text) => {
+    render(<PriceLabel property={{ id: 1, ...fields }} perSquareMetre={perSquareMetre} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

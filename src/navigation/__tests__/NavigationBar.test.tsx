@@ -125,11 +125,20 @@ describe('the navigation bar', () => {
       navigation.setParams({ shareUrl: 'https://a.test/loaded' } as never);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(openShareSheet).toHaveBeenCalledWith({
-      title: 'Damrak 1 in Amsterdam',
-      message: 'Damrak 1 in Amsterdam',
-      subject: 'Damrak 1 in Amsterdam',
-      url: 'https://a.test/loaded',
-    });
+    expect(openShareSheet).toHaveBeenCalledWith(
+      {
+        title: 'Damrak 1 in Amsterdam',
+        message: 'Damrak 1 in Amsterdam',
+        subject: 'Damrak 1 in Amsterdam',
+        url: 'https://a.test/loaded',
+      },
+      expect.any(Function),
+    );
+
+    // a copied address is said, politely, after the copy
+    expect(screen.queryByText('Link copied')).toBeNull();
+    const onCopied = jest.mocked(openShareSheet).mock.calls[0][1] as () => void;
+    act(() => onCopied());
+    expect(screen.getByText('Link copied')).toBeTruthy();
   });
 });

@@ -94,7 +94,7 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
               <Text style={styles.address} numberOfLines={1}>
                 {address}
               </Text>
-              <PriceLabel property={property} style={styles.price} />
+              <PriceLabel property={property} style={styles.price} perSquareMetre />
               <View style={compact ? styles.featuresBelow : styles.features}>
                 <PropertyFeatures property={property} />
               </View>

@@ -26,6 +26,7 @@ import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
+import { cardGrid } from './cardGrid';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
@@ -59,7 +60,7 @@ export interface PropertyListProps {
 // starts again from page 1 and is reported as a page view. The next page asked
 // is the one after the pages that have arrived, so a failed page is asked again,
 // never skipped; a failure shows its message with a way to ask again.
-export function PropertyList({ columns = 1, besideMap = false }: PropertyListProps) {
+export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: PropertyListProps) {
   const dispatch = useAppDispatch();
   const searchParams = useAppSelector(selectSearchParams);
   const list = useAppSelector(selectList);
@@ -100,18 +101,21 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
     setListHeight(event.nativeEvent.layout.height);
     setListWidth(event.nativeEvent.layout.width);
   };
-  const grid = columns > 1;
-  // A laid-out list gives its cards their width in pixels. Before that (and on the web server,
-  // which lays nothing out) a card's photos take a length that every window of the class draws
-  // alike, and a grid's cards share their row.
+  // A laid-out list gives its cards their width in pixels; a card taller than the list (a phone on
+  // its side) gives way to a row of narrower ones. Before that (and on the web server, which lays
+  // nothing out) a card's photos take a length that every window of the class draws alike, and a
+  // grid's cards share their row.
   const laidOut = listWidth > 0;
-  const cardWidth = laidOut
-    ? gridCardWidth(listWidth, columns)
-    : cardWidthBeforeLayout(windowWidth, columns, besideMap);
+  const fitted = useMemo(() => cardGrid(wantedColumns, listWidth, listHeight), [wantedColumns, listWidth, listHeight]);
+  const columns = laidOut ? fitted.columns : wantedColumns;
+  const grid = columns > 1;
+  const cardWidth = laidOut ? fitted.cardWidth : cardWidthBeforeLayout(windowWidth, columns, besideMap);
 
   // Every row (of one card, or of a grid's cards) is one height and a separator, so the list places
   // rows without measuring them; until it is laid out, as wide as the class's list is.
-  const placedWidth = gridCardWidth(laidOut ? listWidth : listWidthBeforeLayout(windowWidth, besideMap), columns);
+  const placedWidth = laidOut
+    ? fitted.cardWidth
+    : gridCardWidth(listWidthBeforeLayout(windowWidth, besideMap), columns);
   const rowLength = cardHeight(placedWidth, grid) + SEPARATOR_HEIGHT;
   const getItemLayout = useCallback(
     (_rows: ArrayLike<Property> | null | undefined, index: number) => ({

@@ -49,24 +49,31 @@ function RemoveButton({ name, onPress, testID }: { name: string; onPress: () => 
 
 function SearchRow({ search, onApply, onRemove }: { search: SavedSearch; onApply: () => void; onRemove: () => void }) {
   const summary = searchSummary(search.filters, translate, formatPrice);
-  const count = translate('saved_new_count', { count: newCountText(search.newCount, search.moreThanPage) });
-  const hasNew = search.newCount > 0;
+  const hasNew = search.newCount > 0 || search.moreThanPage;
+  // a search with nothing new says nothing of it
+  const count = hasNew
+    ? translate('saved_new_count', { count: newCountText(search.newCount, search.moreThanPage) })
+    : null;
   return (
     <View style={styles.searchItem} testID="saved-search">
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${summary}, ${count}`}
+          accessibilityLabel={count === null ? summary : `${summary}, ${count}`}
           onPress={onApply}
           style={({ pressed }) => [styles.searchText, pressed && styles.pressed]}
         >
           {/* one text with a line break, so that the visible words read as the name does */}
           <Text style={styles.summary}>
             {summary}
-            {'\n'}
-            <Text style={[styles.count, hasNew && styles.countNew]} testID="saved-search-count">
-              {count}
-            </Text>
+            {count === null ? null : (
+              <>
+                {'\n'}
+                <Text style={styles.count} testID="saved-search-count">
+                  {count}
+                </Text>
+              </>
+            )}
           </Text>
         </Pressable>
         <RemoveButton name={summary} onPress={onRemove} testID="saved-search-remove" />
@@ -91,16 +98,18 @@ function ListingRow({
   return (
     <View testID={`saved-listing-${String(property.id)}`}>
       {item.gone ? (
-        <View style={styles.gone} testID="saved-listing-gone">
-          <Text style={styles.goneAddress}>{address}</Text>
-          <Text style={styles.goneText}>{translate('saved_listing_gone')}</Text>
+        // with no card there is no heart: this is its one way to go
+        <View style={styles.goneRow}>
+          <View style={styles.gone} testID="saved-listing-gone">
+            <Text style={styles.goneAddress}>{address}</Text>
+            <Text style={styles.goneText}>{translate('saved_listing_gone')}</Text>
+          </View>
+          <RemoveButton name={address} onPress={onRemove} testID="saved-listing-remove" />
         </View>
       ) : (
+        // the card's heart removes it, as it saved it
         <PropertyCard property={property} onOpen={onOpen} width={width} />
       )}
-      <View style={styles.listingActions}>
-        <RemoveButton name={address} onPress={onRemove} testID="saved-listing-remove" />
-      </View>
     </View>
   );
 }
@@ -196,17 +205,11 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchText: { flex: 1, padding: 10 },
   summary: { fontSize: 16, color: colors.linDark },
-  count: { fontSize: 14, lineHeight: 24, color: colors.linLightText },
-  countNew: { color: colors.linSecondaryColor, fontWeight: 'bold' },
+  count: { fontSize: 14, lineHeight: 24, color: colors.linSecondaryColor, fontWeight: 'bold' },
   remove: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   removeText: { marginLeft: 6, color: colors.linDark },
-  listingActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderBottomWidth: 10,
-    borderColor: '#f4f4f4',
-  },
-  gone: { padding: 20, backgroundColor: '#f4f4f4' },
+  goneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', marginBottom: 10 },
+  gone: { flex: 1, padding: 20 },
   goneAddress: { fontSize: 16, color: colors.linLightText },
   goneText: { marginTop: 4, fontWeight: 'bold', color: colors.linDark },
   pressed: { opacity: 0.5 },

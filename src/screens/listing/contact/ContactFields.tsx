@@ -1,5 +1,5 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -7,6 +7,7 @@ import { config, type ContactValues } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
 import { completeValues, contactSchema, FIELD_LABELS, type ContactField } from './contactValues';
 import { invalidFieldProps } from './invalidFieldProps';
+import { requiredFieldProps } from './requiredFieldProps';
 import { moveFocus } from '@/platform/moveFocus';
 import { useFocusedField } from './KeyboardAwareScroll';
 import { SendAgainQuestion } from './SendAgainQuestion';
@@ -25,7 +26,15 @@ const INPUT_OPTIONS: Readonly<Record<ContactField, TextInputProps>> = {
   message: { multiline: true, textAlignVertical: 'top' },
 };
 
-function Field({ name, control }: { name: ContactField; control: Control<ContactValues> }) {
+function Field({
+  name,
+  control,
+  inputRef,
+}: {
+  name: ContactField;
+  control: Control<ContactValues>;
+  inputRef?: RefObject<TextInput | null>;
+}) {
   const labelText = translate(FIELD_LABELS[name]);
   const reportFocus = useFocusedField();
   const box = useRef({ y: 0, height: 0 });
@@ -37,7 +46,13 @@ function Field({ name, control }: { name: ContactField; control: Control<Contact
         box.current = { y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height };
       }}
     >
-      <Text style={styles.label}>{labelText}</Text>
+      {/* every field is required: the mark is seen here and heard with the field */}
+      <Text style={styles.label}>
+        {labelText}
+        <Text aria-hidden style={styles.requiredMark}>
+          {' *'}
+        </Text>
+      </Text>
       <Controller
         control={control}
         name={name}
@@ -48,10 +63,13 @@ function Field({ name, control }: { name: ContactField; control: Control<Contact
             <>
               <TextInput
                 {...INPUT_OPTIONS[name]}
+                {...requiredFieldProps(labelText)}
                 {...(errorText === null ? null : invalidFieldProps(errorId, errorText))}
                 // the form moves the focus to the first field that fails
-                ref={field.ref}
-                accessibilityLabel={labelText}
+                ref={(input) => {
+                  field.ref(input);
+                  if (inputRef) inputRef.current = input;
+                }}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={() => {
@@ -85,11 +103,14 @@ function Field({ name, control }: { name: ContactField; control: Control<Contact
 export function ContactFields({
   initialValues,
   askFirst,
+  focusFirst,
   onChange,
   onSubmit,
 }: {
   initialValues: ContactValues;
   askFirst: boolean;
+  // the first field takes the focus when the fields first show
+  focusFirst: boolean;
   onChange: (values: ContactValues) => void;
   onSubmit: (values: ContactValues) => void;
 }) {
@@ -103,6 +124,8 @@ export function ContactFields({
   const [waiting, setWaiting] = useState<ContactValues | null>(null);
   const submitButton = useRef<View>(null);
   const refocusSubmit = useRef(false);
+  const firstField = useRef<TextInput | null>(null);
+  const focusFirstOnShow = useRef(focusFirst);
   const onEdit = useEffectEvent((values: Partial<ContactValues>) => {
     // an edit withdraws the question: the record it was about is no longer what the form holds
     setWaiting(null);
@@ -110,6 +133,13 @@ export function ContactFields({
   });
 
   useEffect(() => subscribe({ formState: { values: true }, callback: ({ values }) => onEdit(values) }), [subscribe]);
+
+  useEffect(() => {
+    if (!focusFirstOnShow.current) return;
+    // after the frame around the fields has taken the focus for itself
+    const timer = setTimeout(() => moveFocus(firstField.current as unknown as View | null), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (waiting !== null || !refocusSubmit.current) return;
@@ -135,7 +165,8 @@ export function ContactFields({
   const submitText = translate('property_contact_submit');
   return (
     <>
-      <Field name="name" control={control} />
+      <Text style={styles.requiredNote}>{translate('property_contact_required_note')}</Text>
+      <Field name="name" control={control} inputRef={firstField} />
       <Field name="email" control={control} />
       <Field name="phone1" control={control} />
       <Field name="message" control={control} />
@@ -162,6 +193,8 @@ export function ContactFields({
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
   label: { fontSize: 15, fontWeight: '500', color: config.colors.linDark, marginBottom: 4 },
+  requiredMark: { color: '#a94442' },
+  requiredNote: { fontSize: 13, color: config.colors.linLightText, marginBottom: 8 },
   input: {
     height: 36,
     paddingHorizontal: 7,

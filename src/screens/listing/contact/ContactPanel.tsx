@@ -11,7 +11,7 @@ export type { ContactPanelProps } from './ContactPanelContent';
 // The contact form in a panel that grows out of the details page's bar into a
 // nearly full-screen white sheet, and shrinks back into it when closed; the
 // growth is the platform's (the UI thread on the phones).
-export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPanelProps) {
+export function ContactPanel({ propertyId, startDimensions, onClose, sentChoices }: ContactPanelProps) {
   const window = useWindowDimensions();
   const { grow, shrink, AnimatedView, panelStyle } = useContactPanelMotion({
     start: startDimensions,
@@ -28,7 +28,7 @@ export function ContactPanel({ propertyId, startDimensions, onClose }: ContactPa
       modalLabel={translate('property_details_contact_link_text')}
     >
       <AnimatedView style={[styles.panel, panelStyle]} testID="contact-panel">
-        <ContactPanelContent propertyId={propertyId} />
+        <ContactPanelContent propertyId={propertyId} sentChoices={sentChoices} />
       </AnimatedView>
     </Overlay>
   );

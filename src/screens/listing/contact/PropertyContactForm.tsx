@@ -9,9 +9,12 @@ import { contactFormOpened, selectContactForm } from '@/state/contactForm';
 import { contactDraftChanged, selectContactDraft } from '@/state/contactDrafts';
 import { selectContactedAt } from '@/state/contactedListings';
 import { selectContactValues } from '@/state/contactValues';
+import { selectHeldListing } from '@/state/properties';
+import { textOf } from '@/lib/listingUrl';
 import { Spinner } from '@/components/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
+import { ContactSent, type SentChoices } from './ContactSent';
 import { completeValues } from './contactValues';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 
@@ -20,11 +23,21 @@ const { send, reset } = contactFormActions;
 // Room kept below the focused field above the keyboard.
 const KEYBOARD_EXTRA_HEIGHT = 140;
 
+// The message a request starts from: a viewing of this listing, named by its street and city.
+// A listing not (yet) held has nothing to name, and keeps the message it was given.
+function startingMessage(listing: { streetName?: unknown; cityName?: unknown } | null, given: string): string {
+  const street = textOf(listing?.streetName).trim();
+  const city = textOf(listing?.cityName).trim();
+  if (street === '' || city === '') return given;
+  return translate('property_contact_message_template', { street, city });
+}
+
 // The contact request form, with its sending view and its outcome. It starts from
-// the listing's unsent draft, else from the details sent last time; every edit is
-// kept as the draft, so what the user typed outlives the form however it is left
-// (and a rejected request) until a request for the listing is taken.
-export function PropertyContactForm({ propertyId }: { propertyId: number }) {
+// the listing's unsent draft, else from the details sent last time with a message about this
+// listing; every edit is kept as the draft, so what the user typed outlives the form however it
+// is left (and a rejected request) until a request for the listing is taken. `sentChoices` are
+// the ways on once the request is taken.
+export function PropertyContactForm({ propertyId, sentChoices }: { propertyId: number; sentChoices?: SentChoices }) {
   // a half-typed message is not thrown away by an update
   useHoldUpdates();
   const dispatch = useAppDispatch();
@@ -33,6 +46,7 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   // the details sent last time, or the build's defaults before anything was sent
   const remembered = useAppSelector(selectContactValues);
   const contactedAt = useAppSelector((state) => selectContactedAt(state, propertyId));
+  const listing = useAppSelector((state) => selectHeldListing(state, String(propertyId)));
 
   // opening reports the form's page view (and an accepted request its success page); closing ends
   // its request
@@ -56,11 +70,7 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
     );
   }
   if (contactForm.successMessage) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.success}>{contactForm.successMessage}</Text>
-      </View>
-    );
+    return <ContactSent message={contactForm.successMessage} choices={sentChoices} />;
   }
   return (
     <KeyboardAwareScroll extraHeight={KEYBOARD_EXTRA_HEIGHT}>
@@ -68,8 +78,10 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
         <ContactErrorBox message={contactForm.errorMessage} details={contactForm.errorMessages} />
       ) : null}
       <ContactFields
-        initialValues={completeValues(draft ?? remembered ?? defaults.PROPERTY_CONTACT_VALUES)}
+        initialValues={draft ?? withStartingMessage(remembered ?? defaults.PROPERTY_CONTACT_VALUES, listing)}
         askFirst={contactedAt !== null}
+        // a form shown again after a refusal leaves the focus with its error box
+        focusFirst={!contactForm.errorMessage}
         onChange={_onFormChange}
         onSubmit={_onSubmitPress}
       />
@@ -77,8 +89,15 @@ export function PropertyContactForm({ propertyId }: { propertyId: number }) {
   );
 }
 
+function withStartingMessage(
+  values: Partial<ContactValues>,
+  listing: Parameters<typeof startingMessage>[0],
+): ContactValues {
+  const complete = completeValues(values);
+  return { ...complete, message: startingMessage(listing, complete.message) };
+}
+
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   status: { marginTop: 10, color: config.colors.linLightText },
-  success: { textAlign: 'center', fontSize: 16, color: config.colors.linDark },
 });

@@ -1,8 +1,8 @@
-import { isPossiblePhoneNumber } from 'libphonenumber-js/min';
 import { check, email, nonEmpty, object, pipe, string } from 'valibot';
 
 import type { ContactValues } from '@/config';
 import type { MessageKey } from '@/i18n';
+import { isCallBackNumber } from '@/lib/phoneNumbers';
 
 export const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
@@ -27,7 +27,8 @@ export function completeValues(values: Partial<Record<ContactField, unknown>> | 
 
 // What the form asks of each field, with the catalogue key of its text as the message of each
 // failure: an empty field keeps its own text; the email must be a whole address and the phone
-// a number that can exist, Dutch unless it starts with a country code. Blanks count as text, so
+// a number the agent can call back: a Dutch one of full length unless it starts with another
+// country code. Blanks count as text, so
 // a name of spaces is left for the server to judge.
 export const contactSchema = object({
   name: pipe(string(), nonEmpty<string, MessageKey>('property_contact_name_error')),
@@ -39,7 +40,7 @@ export const contactSchema = object({
   phone1: pipe(
     string(),
     nonEmpty<string, MessageKey>('property_contact_phone_error'),
-    check<string, MessageKey>((text) => isPossiblePhoneNumber(text, 'NL'), 'property_contact_phone_invalid'),
+    check<string, MessageKey>(isCallBackNumber, 'property_contact_phone_invalid'),
   ),
   message: pipe(string(), nonEmpty<string, MessageKey>('property_contact_message_error')),
 });

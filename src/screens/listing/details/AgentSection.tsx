@@ -5,8 +5,18 @@ import { config } from '@/config';
 import type { EstateAgent } from '@/data/types';
 import { translate } from '@/i18n';
 import { Icon } from '@/components/Icon';
+import { readablePhoneNumber } from '@/lib/phoneNumbers';
 import { textOf } from './detailLines';
 import { SectionTitle } from './SectionTitle';
+
+// What the call link says: the number it calls, as the Dutch read it out ("Call 020 123 45 67"),
+// or only whom it calls when the agent has no number to show.
+export function callLinkText(phone: unknown): string {
+  const number = typeof phone === 'string' ? readablePhoneNumber(phone) : '';
+  return number === ''
+    ? translate('property_details_estate_agent_call_now')
+    : translate('property_details_call_number', { number });
+}
 
 // The agent's logo and name, and a call link when the listing takes calls.
 export function AgentSection({
@@ -18,7 +28,7 @@ export function AgentSection({
   showCallLink: boolean;
   onCallPress: (phone: string | undefined) => void;
 }) {
-  const callNow = translate('property_details_estate_agent_call_now');
+  const callNow = callLinkText(agent?.agentPhone);
   return (
     <View>
       <SectionTitle title={translate('property_details_estate_agent_title')} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ import { ContentToggle } from './ContentToggle';
 import { CtaBar } from './CtaBar';
 import { cardPhotos, coordinateOf, descriptionText, hasValue, listingPhotos, showsPrice, textOf } from './detailLines';
 import { DetailsGallery, galleryPhotos } from './DetailsGallery';
-import { usesWideDetails } from './detailsLayout';
+import { halfHeightPhotoWidth, photoBesideHeading, usesWideDetails } from './detailsLayout';
 import { DetailsLoading } from './DetailsLoading';
 import { DetailsSection } from './DetailsSection';
 import { DetailsMap } from './LazyDetailsMap';
@@ -41,11 +41,13 @@ import type { StartDimensions } from '@/screens/listing/viewer/Lightbox';
 import { openProjectPage } from './projectLink';
 import { columnStyle } from '@/components/column';
 import { useColumnLength } from '@/components/columnLength';
+import { moveFocus } from '@/platform/moveFocus';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { SectionTitle } from './SectionTitle';
 import { WideDetailsLayout } from './WideDetailsLayout';
 
 const DESCRIPTION_LIMIT = 200;
+const photoAspect = { width: config.dimensions.ORIGINAL_IMAGE_WIDTH, height: config.dimensions.ORIGINAL_IMAGE_HEIGHT };
 
 // The screen of the listing named by its address. Coming on screen, it has the listing asked for
 // unless it is held or on its way, and its page view reported once it is there. Opened from a card it draws what the card showed at once and the rest on arrival;
@@ -165,21 +167,41 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
     );
   }
 
+  // the card's photo until the listing's own photos come, with a strip of their own
+  const photos = (width?: number) => (
+    <Photos
+      key={held ? 'listing' : 'card'}
+      photos={held ? listingPhotos(held) : cardPhotos(property).slice(0, 1)}
+      onPhotoOpen={held ? _onPhotoOpen : undefined}
+      width={width}
+    />
+  );
+  const beside = photoBesideHeading(window);
   return (
     <View style={styles.container}>
       <ScrollView style={styles.scroll} contentContainerStyle={[columnStyle, { paddingBottom: insets.bottom }]}>
         {offline}
-        {/* the card's photo until the listing's own photos come, with a strip of their own */}
-        <Photos
-          key={held ? 'listing' : 'card'}
-          photos={held ? listingPhotos(held) : cardPhotos(property).slice(0, 1)}
-          onPhotoOpen={held ? _onPhotoOpen : undefined}
-        />
-        <View style={styles.content}>
-          {heading}
-          {sections}
-          {agent}
-        </View>
+        {beside ? (
+          <>
+            <View style={styles.besideRow}>
+              {photos(halfHeightPhotoWidth(window.height, photoAspect))}
+              <View style={styles.besideHeading}>{heading}</View>
+            </View>
+            <View style={styles.content}>
+              {sections}
+              {agent}
+            </View>
+          </>
+        ) : (
+          <>
+            {photos()}
+            <View style={styles.content}>
+              {heading}
+              {sections}
+              {agent}
+            </View>
+          </>
+        )}
       </ScrollView>
       {held ? (
         <CtaBar contact={hasValue(held.contact)} onPress={() => _onContact(ctaBarRectangle(window, insets))} />
@@ -190,19 +212,26 @@ export function PropertyDetails({ route, navigation }: MainScreenProps<'property
 
 // The street as the screen's heading, with the heart, then the city, the features and the rent;
 // `fresh` is the listing's own record, not what its card showed.
+// Coming on screen it takes the focus, so that a screen reader starts the listing at its street.
 function ListingHeading({ property, fresh }: { property: Property; fresh: boolean }) {
+  const title = useRef<View>(null);
+  useEffect(() => {
+    moveFocus(title.current);
+  }, []);
   return (
     <>
       <View style={styles.headingRow}>
-        <Heading level={1} style={[styles.heading, styles.headingText]}>
-          {textOf(property.streetName)}
-        </Heading>
+        <View ref={title} tabIndex={-1} style={styles.headingText} testID="details-heading">
+          <Heading level={1} style={styles.heading}>
+            {textOf(property.streetName)}
+          </Heading>
+        </View>
         <SaveToggle property={property} tone="dark" fresh={fresh} />
       </View>
       <Text style={styles.subheading}>{textOf(property.cityName)}</Text>
       {/* a card does not tell the furnishing: it waits for the listing rather than showing "-" */}
       <PropertyFeatures property={property} includeInterior={fresh || hasValue(property.furnished)} />
-      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} /> : null}
+      {showsPrice(property) ? <PriceLabel property={property} style={styles.price} perSquareMetre /> : null}
     </>
   );
 }
@@ -210,13 +239,17 @@ function ListingHeading({ property, fresh }: { property: Property; fresh: boolea
 function Photos({
   photos,
   onPhotoOpen,
+  width: givenWidth,
 }: {
   photos: string[];
   onPhotoOpen?: (index: number, from: StartDimensions) => void;
+  // the column's width when absent
+  width?: number;
 }) {
-  const width = useColumnLength();
+  const columnLength = useColumnLength();
+  const width = givenWidth ?? columnLength;
   return (
-    <View style={{ height: photoSize(width).height } as ViewStyle}>
+    <View style={[{ height: photoSize(width).height } as ViewStyle, givenWidth !== undefined && { width: givenWidth }]}>
       <ImageStrip images={photos} horizontal onPhotoOpen={onPhotoOpen} width={width} />
     </View>
   );
@@ -255,7 +288,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headingText: { flex: 1 },
+  // the heading takes the focus as a whole, without a ring
+  headingText: { flex: 1, outlineWidth: 0 },
+  besideRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  besideHeading: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
   heading: { fontSize: 22, fontWeight: 'bold', color: config.colors.linDark },
   subheading: { fontSize: 16, color: config.colors.linLightText, marginBottom: 10 },
   price: { fontSize: 22, color: config.colors.linDark, marginTop: 10 },

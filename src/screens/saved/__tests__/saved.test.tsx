@@ -10,6 +10,7 @@ import {
   savedSearchAdd,
   savedSearchChecked,
   savedSearchId,
+  savedSearchSeen,
   savedListingToggle,
 } from '@/state/saved';
 import { renderInNavigation } from '../../../../testing/renderApp';
@@ -144,10 +145,21 @@ describe('the Saved screen', () => {
     expect(store.getState().savedSearches.items.map((search) => search.newCount)).toEqual([10, 0]);
   });
 
-  it('removes a search and a listing', () => {
+  it('says nothing of new listings for a search that has none', () => {
+    showSaved(savedServices(), (store) => {
+      withSaved(store);
+      store.dispatch(savedSearchSeen(savedSearchId({ cityName: 'Delft' })));
+    });
+    expect(screen.getAllByTestId('saved-search-count').map((count) => count.props.children)).toEqual(['3 new']);
+    expect(screen.getByRole('link', { name: 'Delft' })).toBeTruthy();
+    expect(screen.queryByText(/0 new/)).toBeNull();
+  });
+
+  it('removes a search by its button and a listing by its heart, its one way to go', () => {
     const { store } = showSaved(savedServices(), withSaved);
     fireEvent.press(screen.getByRole('button', { name: 'Remove Delft' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Utrecht - Straat 1' }));
+    expect(screen.queryByRole('button', { name: 'Remove Utrecht - Straat 1' })).toBeNull();
+    fireEvent.press(screen.getByTestId('save-toggle-1'));
     expect(store.getState().savedSearches.items.map((search) => search.filters.cityName)).toEqual(['Amsterdam']);
     expect(store.getState().savedListings.items.map((item) => item.card.id)).toEqual([2]);
   });

@@ -6,6 +6,7 @@ import type { ContactValues } from '@/data/types';
 import { createStore, type Services } from '@/state';
 import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { listingContacted } from '@/state/contactedListings';
+import type { SentChoices } from '@/screens/listing/contact/ContactSent';
 import { PropertyContactForm } from '@/screens/listing/contact/PropertyContactForm';
 import { renderWithStore } from '../../../../../testing/renderApp';
 import { stubServices } from '../../../../../testing/stubServices';
@@ -31,9 +32,12 @@ const FILLED = {
   message: 'Graag een bezichtiging',
 };
 
+// every field is required, and its name says so
 function field(name: keyof typeof LABELS) {
-  return screen.getByLabelText(translate(LABELS[name]));
+  return screen.getByLabelText(`${translate(LABELS[name])}, ${translate('property_contact_required')}`);
 }
+
+const TEMPLATE = 'Hello, I am interested in Kerkstraat 12, Utrecht. Could we arrange a viewing?';
 
 function type(values: Partial<typeof FILLED>) {
   for (const [name, value] of Object.entries(values)) fireEvent.changeText(field(name), value);
@@ -45,18 +49,18 @@ async function submit() {
   });
 }
 
-function open(services: Partial<Services> = {}, sentBefore: ContactValues | null = null) {
+function open(services: Partial<Services> = {}, sentBefore: ContactValues | null = null, sentChoices?: SentChoices) {
   const all = stubServices({ translate: (key) => translate(key), ...services });
   const store = createStore(all, { contactValues: sentBefore });
   store.dispatch(propertyLoadStarted({ requestId: 'r', id: 42 }));
   store.dispatch(
     propertyLoadEnded({
       requestId: 'r',
-      property: { id: 42, contact: true },
+      property: { id: 42, contact: true, streetName: 'Kerkstraat 12', cityName: 'Utrecht' },
       estateAgent: { agentName: 'Jansen', agentNameSlug: 'makelaar-jansen' },
     }),
   );
-  return renderWithStore(<PropertyContactForm propertyId={42} />, { store, services: all });
+  return renderWithStore(<PropertyContactForm propertyId={42} sentChoices={sentChoices} />, { store, services: all });
 }
 
 beforeEach(async () => {
@@ -74,6 +78,8 @@ test('opening reports the contact page of the listing and its agent', async () =
 test('empty fields are refused with their error texts and nothing is sent', async () => {
   const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
   open({ postContactProperty });
+  // the message starts from its template: emptied, it is refused too
+  type({ message: '' });
   await submit();
   for (const key of ERRORS) expect(screen.getByText(translate(key))).toBeTruthy();
   expect(postContactProperty).not.toHaveBeenCalled();
@@ -85,6 +91,7 @@ test.each<[string, Partial<typeof FILLED>, MessageKey | null]>([
   ['an address without a domain', { email: 'jan@' }, 'property_contact_email_invalid'],
   ['letters as a phone number', { phone1: 'abc' }, 'property_contact_phone_invalid'],
   ['a phone number too short', { phone1: '0612' }, 'property_contact_phone_invalid'],
+  ['a number no agent can call back', { phone1: '12345' }, 'property_contact_phone_invalid'],
   ['a phone number with a country code', { phone1: '+44 20 7946 0958' }, null],
 ])('%s (%p) is refused with: %p', async (_case, typed, failure) => {
   const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
@@ -144,10 +151,38 @@ test('a refused request shows the general error and one "- " line per detail, wi
   expect(trackEvent).not.toHaveBeenCalled();
 });
 
-test('the fields start from the values sent last time', () => {
+test('the fields start from the values sent last time, the message from a viewing of this listing', () => {
   open({}, FILLED);
   expect(field('name').props.value).toBe(FILLED.name);
-  expect(field('message').props.value).toBe(FILLED.message);
+  expect(field('phone1').props.value).toBe(FILLED.phone1);
+  expect(field('message').props.value).toBe(TEMPLATE);
+});
+
+test('the message from the template is sent as edited', async () => {
+  const postContactProperty = jest.fn(async () => ({ kind: 'ok' as const, data: { errors: [] } }));
+  open({ postContactProperty });
+  const { message: _typed, ...details } = FILLED;
+  type(details);
+  type({ message: `${TEMPLATE} Saturday suits me.` });
+  await submit();
+  expect(postContactProperty).toHaveBeenCalledWith(42, { ...details, message: `${TEMPLATE} Saturday suits me.` });
+});
+
+test('the form says that its fields are required', () => {
+  open();
+  expect(screen.getByText(translate('property_contact_required_note'))).toBeTruthy();
+  for (const name of Object.keys(LABELS)) expect(field(name)).toBeTruthy();
+});
+
+test('the thanks offer the way back to the listing and to more homes of its city', async () => {
+  const choices = { onBackToListing: jest.fn(), onMoreLikeThis: jest.fn() };
+  open({ postContactProperty: async () => ({ kind: 'ok' as const, data: { errors: [] } }) }, FILLED, choices);
+  await submit();
+  await waitFor(() => expect(screen.getByText(translate('property_contact_success_message'))).toBeTruthy());
+  fireEvent.press(screen.getByRole('button', { name: 'Back to the listing' }));
+  expect(choices.onBackToListing).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'More homes like this' }));
+  expect(choices.onMoreLikeThis).toHaveBeenCalledTimes(1);
 });
 
 test('a request sends its values and keeps them for the next form', async () => {
@@ -188,8 +223,10 @@ test('a draft is kept per listing until its request is taken; then the sent valu
   expect(postContactProperty).toHaveBeenCalledWith(42, { ...FILLED, message: 'Is de woning nog vrij?' });
   screen.unmount();
 
+  // the next request for the listing starts again from the template, with the details sent
   renderWithStore(<PropertyContactForm propertyId={42} />, { store });
-  expect(field('message').props.value).toBe('Is de woning nog vrij?');
+  expect(field('message').props.value).toBe(TEMPLATE);
+  expect(field('email').props.value).toBe(FILLED.email);
   expect(store.getState().contactDrafts).toEqual([]);
 });
 

@@ -67,6 +67,9 @@ describe('contact field rules', () => {
     ['phone1', '0612', 'property_contact_phone_invalid'],
     ['phone1', '06123456789012', 'property_contact_phone_invalid'],
     ['phone1', '+44 20', 'property_contact_phone_invalid'],
+    // a Dutch number short of its ten digits reaches nobody
+    ['phone1', '12345', 'property_contact_phone_invalid'],
+    ['phone1', '020 123 456', 'property_contact_phone_invalid'],
   ])('%s %p gives the failure %p', (field, value, failure) => {
     expect(failureOf(field, value)).toBe(failure);
   });

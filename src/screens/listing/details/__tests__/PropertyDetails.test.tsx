@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { trackPageView } from '@/analytics';
 import { config } from '@/config';
@@ -226,14 +226,23 @@ test.each([
   expect(screen.queryByText(/1[.,]?234/) !== null).toBe(shown);
 });
 
+test("coming on screen the heading takes the screen reader's focus, once", () => {
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  show(listing());
+  const focused = focus.mock.calls.filter(([, event]) => event === 'focus').map(([target]) => target);
+  expect(focused).toHaveLength(1);
+  expect((focused[0] as unknown as { props: { testID?: string } }).props.testID).toBe('details-heading');
+  focus.mockRestore();
+});
+
 test('a malformed available date shows "-"', () => {
   show(listing({ availableDate: '5 maart' }));
   expect(screen.getByText(`${translate('available_at_label')}: -`)).toBeTruthy();
 });
 
-test('the call link dials the agent number without blanks and hyphens, telprompt first', async () => {
+test('the call link says the number as read out and dials it without blanks and hyphens, telprompt first', async () => {
   show(listing());
-  fireEvent.press(screen.getByRole('button', { name: translate('property_details_estate_agent_call_now') }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call 020 765 43 21' }));
   await waitFor(() =>
     expect(jest.mocked(linking.canOpenURL).mock.calls.map(([url]) => url)).toEqual([
       'telprompt:0207654321',
@@ -244,7 +253,7 @@ test('the call link dials the agent number without blanks and hyphens, telprompt
 
 test('a listing without telephone has no call link, even with an agent phone', () => {
   show(listing({ telephone: '' }));
-  expect(screen.queryByRole('button', { name: translate('property_details_estate_agent_call_now') })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Call / })).toBeNull();
 });
 
 test('without contact the bar opens the project site; an address off the site is not opened', () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '@/platform/log';
 import { callNumber, dialledNumber } from '@/screens/listing/details/calling';
+import { callLinkText } from '@/screens/listing/details/AgentSection';
 
 jest.mock('@/platform/log', () => ({ debugLog: jest.fn() }));
 
@@ -53,4 +54,16 @@ test('no phone number: nothing is asked or dialled', async () => {
   const urls = opener(() => true);
   await callNumber(undefined, urls);
   expect(urls.canOpenURL).not.toHaveBeenCalled();
+});
+
+describe('the call link text', () => {
+  it.each([
+    ['020 - 765 43-21', 'Call 020 765 43 21'],
+    ['+31 (0)30 123 4567', 'Call 030 123 45 67'],
+    ['06-12 34 56 78', 'Call 06 12 34 56 78'],
+    ['', 'Call this estate agent'],
+    [undefined, 'Call this estate agent'],
+  ])('%p: %p', (phone, text) => {
+    expect(callLinkText(phone)).toBe(text);
+  });
 });
