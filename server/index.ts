@@ -313,7 +313,8 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     inspectionToken: settings.inspectionToken,
     // Closing twice is harmless: the second call waits for the first.
     close: () => {
-      closing ??= app.close().then(() => {
+      closing ??= app.close().then(async () => {
+        await site.close();
         db.close();
       });
       return closing;
