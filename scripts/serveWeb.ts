@@ -32,7 +32,8 @@ function countOf(env: NodeJS.ProcessEnv, name: string, least = 0): number | unde
   const text = env[name]?.trim();
   if (!text) return undefined;
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value < least) throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
+  if (!/^\d+$/.test(text) || value < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
   return value;
 }
 

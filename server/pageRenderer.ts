@@ -11,7 +11,6 @@ import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText, WINDOW_COOKIE } 
 // the web server never serves.
 export const RENDERER_FILE = path.join('.server', 'renderPage.js');
 
-
 // The language of the request, as a browser would pick the app's: the first of its languages
 // (by weight) that the app speaks by its first two letters, else English.
 export function languageOf(acceptLanguage: string | undefined): Language {

@@ -70,7 +70,8 @@ export function fileToSend(file: string, acceptEncoding: string | undefined): Fi
   const twins = new Map<Encoding, { file: string; size: number; mtimeMs: number }>();
   for (const { name, suffix } of ENCODINGS) {
     const stat = fs.statSync(file + suffix, { throwIfNoEntry: false });
-    if (stat?.isFile() && stat.mtimeMs >= original.mtimeMs) twins.set(name, { file: file + suffix, size: stat.size, mtimeMs: stat.mtimeMs });
+    if (stat?.isFile() && stat.mtimeMs >= original.mtimeMs)
+      twins.set(name, { file: file + suffix, size: stat.size, mtimeMs: stat.mtimeMs });
   }
   const encoding = chooseEncoding(acceptEncoding, [...twins.keys()]);
   const twin = encoding && twins.get(encoding);

@@ -116,9 +116,12 @@ export class WebBuild {
   private retire(renderer: PageRenderer | null | undefined): void {
     if (!renderer) return;
     this.retiring.add(renderer);
-    const timer = setTimeout(() => {
-      void renderer.close().finally(() => this.retiring.delete(renderer));
-    }, this.settings.retireAfterMs ?? (this.settings.deadlineMs ?? 1500) + 1000);
+    const timer = setTimeout(
+      () => {
+        void renderer.close().finally(() => this.retiring.delete(renderer));
+      },
+      this.settings.retireAfterMs ?? (this.settings.deadlineMs ?? 1500) + 1000,
+    );
     timer.unref();
   }
 }

@@ -71,7 +71,10 @@ function sameToken(given: string | undefined, token: string): boolean {
 }
 
 async function sendMetrics(reply: FastifyReply, metrics: WebMetrics) {
-  return reply.type(metrics.registry.contentType).header('Cache-Control', 'no-store').send(await metrics.text());
+  return reply
+    .type(metrics.registry.contentType)
+    .header('Cache-Control', 'no-store')
+    .send(await metrics.text());
 }
 
 // The web app alone, as production serves it: the build's files (compressed twins where the

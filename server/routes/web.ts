@@ -223,10 +223,7 @@ async function sendPage(reply: FastifyReply, root: string, build: LoadedBuild, o
 export function webSite(webDir: string | undefined, options: WebSiteOptions = {}): WebSite {
   const root = webDir ? path.resolve(webDir) : undefined;
   const hasIndex = root !== undefined && fs.existsSync(path.join(root, 'index.html'));
-  const build =
-    root && hasIndex
-      ? new WebBuild(root, { timeout: options.renderTimeout, ...options })
-      : undefined;
+  const build = root && hasIndex ? new WebBuild(root, { timeout: options.renderTimeout, ...options }) : undefined;
   // the first build loads while the server starts, not on its first page
   build?.current().catch(() => undefined);
   return {
@@ -252,5 +249,11 @@ export function webSite(webDir: string | undefined, options: WebSiteOptions = {}
 export async function webRoutes(app: FastifyInstance, site: WebSite): Promise<void> {
   await app.register(compress, { global: false });
   await secureHeaders(app, site.origins);
-  app.get('/*', async (request, reply) => site.answer(reply, pathOf(request.url)));
+  // HEAD is answered by the same handler, which sends the headers without opening the file (the
+  // framework's own HEAD would read it through, and make the length 0)
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: async (request, reply) => site.answer(reply, pathOf(request.url)),
+  });
 }
