@@ -97,6 +97,8 @@ export const RENDER_DEFAULTS = {
   answerLimitBytes: 4 * 1024 * 1024,
 } as const;
 
+const RENDER_NICENESS = 5;
+
 export function defaultRenderThreads(): number {
   return Math.max(1, os.availableParallelism() - 1);
 }
@@ -136,10 +138,14 @@ export async function loadPageRenderer(webDir: string, options: RenderSettings =
   const pool = new Piscina<RenderTask | { load: true }, RenderedPage | null>({
     filename: WORKER_FILE,
     workerData: { rendererFile: fs.realpathSync(file), answerLimitBytes: settings.answerLimitBytes },
-    minThreads: 1,
+    // every thread from the start: the first busy minute finds them loaded and warm
+    minThreads: settings.threads,
     maxThreads: settings.threads,
     concurrentTasksPerWorker: settings.rendersPerThread,
     maxQueue: settings.maxQueue,
+    // When the cores are all busy, the main thread goes first: it answers files, health checks
+    // and plain pages, and hands out the renders.
+    niceIncrement: RENDER_NICENESS,
   });
   try {
     await pool.run({ load: true });
