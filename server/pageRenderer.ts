@@ -89,7 +89,7 @@ export interface RenderSettings {
   answerLimitBytes?: number;
 }
 
-export const RENDER_DEFAULTS = {
+const RENDER_DEFAULTS = {
   timeout: 1,
   rendersPerThread: 4,
   maxQueue: 200,
@@ -99,7 +99,7 @@ export const RENDER_DEFAULTS = {
 
 const RENDER_NICENESS = 5;
 
-export function defaultRenderThreads(): number {
+function defaultRenderThreads(): number {
   return Math.max(1, os.availableParallelism() - 1);
 }
 

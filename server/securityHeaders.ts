@@ -9,7 +9,7 @@ export const BUILD_ORIGINS_FILE = path.join('.server', 'origins.json');
 
 // The origins of the build's services, as a Content-Security-Policy names them. A tile address's
 // sub-domain placeholder ("https://{s}.tile.example.org/{z}/{x}/{y}.png") stands for any.
-export function sourceOf(address: string): string | undefined {
+function sourceOf(address: string): string | undefined {
   const text = address.trim().replace(/^(https?:\/\/)\{s\}\./i, '$1wildcard-subdomain.');
   let url: URL;
   try {
@@ -39,7 +39,7 @@ export function buildOrigins(webDir: string | undefined): string[] {
 // What a page may do: its own scripts only (the page's state is inline JSON, never run), the
 // inline style rules that react-native-web writes, pictures from anywhere secure (listings'
 // photos come from the API's hosts) and the services of the build; it is never framed.
-export function contentSecurityPolicy(origins: readonly string[]): Record<string, string[]> {
+function contentSecurityPolicy(origins: readonly string[]): Record<string, string[]> {
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
@@ -57,7 +57,7 @@ export function contentSecurityPolicy(origins: readonly string[]): Record<string
 }
 
 // No camera, microphone, payment or the like for the site's pages, nor for anything they embed.
-export const PERMISSIONS_POLICY =
+const PERMISSIONS_POLICY =
   'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), interest-cohort=()';
 
 const HSTS = 'max-age=31536000; includeSubDomains';
