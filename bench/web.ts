@@ -2,7 +2,7 @@
 // build, served by `npm run serve:web` in a process of its own, as in production), with the
 // stand-in as the listings API in this one.
 // Drawn pages a second and the answers' p99 at 50 and at 400 clients (a plain page, sent when a
-// page cannot be drawn in time, counts as an answer), and a hashed script's p99 while 50 clients
+// page cannot be drawn in time, counts as an answer), and a small script's p99 while 50 clients
 // load pages. Prints figures; the last line sums them up.
 // Run: npx tsx bench/web.ts   (LINSORA_BENCH_SECONDS, 10 by default, for each load; the render
 // pool's settings as for `npm run serve:web`: LINSORA_WEB_RENDER_THREADS and the like)
@@ -121,12 +121,13 @@ async function loadPages(url: string, connections: number): Promise<Load> {
   return load;
 }
 
-// The build's main script, as a browser loads it next to its page.
-function scriptOf(webDir: string): string {
+// The build's smallest script that its page names: what a file costs to send, not its bytes.
+function smallScriptOf(webDir: string): string {
   const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const found = [...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
   if (found.length === 0) throw new Error('the build page names no script');
-  return found[found.length - 1];
+  const size = (script: string) => fs.statSync(path.join(webDir, script)).size;
+  return found.sort((a, b) => size(a) - size(b))[0];
 }
 
 async function main(): Promise<void> {
@@ -145,14 +146,14 @@ async function main(): Promise<void> {
     const [, statics] = await Promise.all([
       loadPages(url, 50),
       autocannon({
-        url: `${url}${scriptOf(E2E_WEB_DIR)}`,
+        url: `${url}${smallScriptOf(E2E_WEB_DIR)}`,
         connections: 5,
         duration: SECONDS,
         headers: { 'accept-encoding': 'br' },
       }),
     ]);
     console.log(
-      `  static script beside 50 page clients: ${statics.requests.total} answers, median ${statics.latency.p50} ms, ` +
+      `  small script beside 50 page clients: ${statics.requests.total} answers, median ${statics.latency.p50} ms, ` +
         `p99 ${statics.latency.p99} ms, ${statics.non2xx + statics.errors} failed`,
     );
     console.log(

@@ -64,6 +64,10 @@ function checkingIntervalOf(timeouts: ConnectionTimeouts): number {
   return Math.max(25, Math.min(1000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 10)));
 }
 
+function requestSummary(request: { method?: string; url?: string }): { method?: string; path: string } {
+  return { method: request.method, path: pathOf(request.url ?? '') };
+}
+
 function sameToken(given: string | undefined, token: string): boolean {
   const expected = Buffer.from(`Bearer ${token}`);
   const actual = Buffer.from(given ?? '');
@@ -93,7 +97,15 @@ export async function createWebServer(
   const timeouts = { ...DEFAULT_TIMEOUTS, ...settings.timeouts };
   const log = settings.log ?? {};
   const app = Fastify({
-    logger: log === false ? false : { level: log.level ?? 'info', stream: log.stream },
+    logger:
+      log === false
+        ? false
+        : {
+            level: log.level ?? 'info',
+            stream: log.stream,
+            // what the framework's own lines (a failed request) tell of a request: no query, no header
+            serializers: { req: (request: { method?: string; url?: string }) => requestSummary(request) },
+          },
     // one line for each request, written once it is answered (below)
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy ?? false,
