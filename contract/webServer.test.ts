@@ -253,7 +253,9 @@ describe('the answers of the listings API, read up to a limit', () => {
 describe('files and the headers of every answer', () => {
   let server: Awaited<ReturnType<typeof serve>>;
   beforeAll(async () => {
-    server = await serve(writeBuild('files', rendererSource('FILES')), { trustProxy: true });
+    const webDir = writeBuild('files', rendererSource('FILES'));
+    fs.writeFileSync(path.join(webDir, '.server', 'origins.json'), '{"addresses":["http://127.0.0.1:9999/api"]}');
+    server = await serve(webDir, { trustProxy: true });
   });
   afterAll(() => server.close());
 
@@ -280,6 +282,9 @@ describe('files and the headers of every answer', () => {
     const { headers } = await server.get(address);
     expect(headers['content-security-policy']).toEqual(expect.stringContaining("script-src 'self'"));
     expect(headers['content-security-policy']).toEqual(expect.stringContaining("frame-ancestors 'none'"));
+    expect(headers['content-security-policy']).toEqual(
+      expect.stringContaining("connect-src 'self' http://127.0.0.1:9999;"),
+    );
     expect(headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe/);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
