@@ -72,7 +72,14 @@ export type PlainReason =
   // the renderer failed
   | 'error';
 
-export type RenderOutcome = { status: number; html: string } | { plain: PlainReason; error?: unknown };
+// A page drawn in a render thread, put into the build's page and encoded as the request takes it.
+export interface DrawnPage {
+  status: number;
+  body: Uint8Array;
+  encoding?: 'br' | 'gzip';
+}
+
+export type RenderOutcome = DrawnPage | { plain: PlainReason; error?: unknown };
 
 export interface RenderSettings {
   // how long the listings API may take to answer, in seconds
@@ -112,6 +119,8 @@ export interface PageRenderer {
       url: string;
       origin: string;
       headers: { cookie?: string; 'accept-language'?: string };
+      // how the page is to be sent: brotli, gzip or as it is
+      encoding?: 'br' | 'gzip';
     },
     arrivedAt?: number,
   ): Promise<RenderOutcome>;
@@ -122,7 +131,7 @@ export interface PageRenderer {
 }
 
 // What a render thread is given: plain data, copied to the thread.
-export type RenderTask = PageRequest & { deadline: number };
+export type RenderTask = PageRequest & { deadline: number; encoding?: 'br' | 'gzip' };
 
 const WORKER_FILE = path.join(__dirname, 'renderWorker.js');
 
@@ -135,9 +144,9 @@ export async function loadPageRenderer(webDir: string, options: RenderSettings =
   if (!fs.existsSync(file) || !fs.existsSync(index)) return null;
   const settings = { ...RENDER_DEFAULTS, threads: defaultRenderThreads(), ...definedOf(options) };
   const shell = fs.readFileSync(index, 'utf8');
-  const pool = new Piscina<RenderTask | { load: true }, RenderedPage | null>({
+  const pool = new Piscina<RenderTask | { load: true }, DrawnPage | null>({
     filename: WORKER_FILE,
-    workerData: { rendererFile: fs.realpathSync(file), answerLimitBytes: settings.answerLimitBytes },
+    workerData: { rendererFile: fs.realpathSync(file), shell, answerLimitBytes: settings.answerLimitBytes },
     // every thread from the start: the first busy minute finds them loaded and warm
     minThreads: settings.threads,
     maxThreads: settings.threads,
@@ -155,7 +164,7 @@ export async function loadPageRenderer(webDir: string, options: RenderSettings =
   }
   let closing: Promise<void> | undefined;
   return {
-    async render({ url, origin, headers }, arrivedAt = Date.now()) {
+    async render({ url, origin, headers, encoding }, arrivedAt = Date.now()) {
       if (closing) return { plain: 'error', error: new Error('the renderer has been replaced') };
       if (pool.queueSize >= settings.maxQueue) return { plain: 'queue-full' };
       const deadline = arrivedAt + settings.deadlineMs;
@@ -167,6 +176,7 @@ export async function loadPageRenderer(webDir: string, options: RenderSettings =
         language,
         timeout: settings.timeout,
         deadline,
+        encoding,
       });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<'late'>((resolve) => {
@@ -179,7 +189,7 @@ export async function loadPageRenderer(webDir: string, options: RenderSettings =
           drawn.catch(() => undefined);
           return { plain: 'deadline' };
         }
-        return page ? { status: page.status, html: pageHtml(shell, page, language) } : { plain: 'not-drawn' };
+        return page ?? { plain: 'not-drawn' };
       } catch (error) {
         if (isQueueFull(error)) return { plain: 'queue-full' };
         return { plain: 'error', error };

@@ -37,7 +37,10 @@ function weightsOf(header: string): Map<string, number> {
 
 // The encoding to send among those the file has: the one the request weighs most, brotli
 // before gzip when it weighs them alike; undefined for the file as it is.
-function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly Encoding[],
+): Encoding | undefined {
   if (!acceptEncoding) return undefined;
   const weights = weightsOf(acceptEncoding);
   let chosen: Encoding | undefined;

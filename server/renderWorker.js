@@ -1,9 +1,9 @@
-// A thread of the web server's render pool (server/renderPool.ts): it loads one build's renderer
+// A thread of the web server's render pool (server/pageRenderer.ts): it loads one build's renderer
 // and draws first screens with it, so that the server's main thread only routes and sends.
-// Plain CommonJS, so that a worker thread runs it as it is, under Node or under a test runner.
+// Plain CommonJS, so that a worker thread starts it as it is, under Node or under a test runner.
 const { workerData } = require('node:worker_threads');
 
-const { rendererFile, answerLimitBytes } = workerData;
+const { rendererFile, shell, answerLimitBytes } = workerData;
 
 class AnswerTooLargeError extends Error {
   constructor(limit) {
@@ -47,25 +47,22 @@ function cappedFetch(send, limit) {
 
 globalThis.fetch = cappedFetch(globalThis.fetch, answerLimitBytes);
 
+// The thread's work is TypeScript (server/renderTask.ts), read through tsx unless this process
+// already runs under it.
+if (!require.extensions['.ts']) require('tsx/cjs/api').register();
+const { renderTask } = require('./renderTask.ts');
+
 // Loaded once per thread; a renderer that does not load fails every task of this build alike.
-let renderer;
+let draw;
 function loaded() {
-  renderer ??= require(rendererFile);
-  return renderer;
+  draw ??= renderTask(require(rendererFile), shell);
+  return draw;
 }
 
-// A task is a plain request (the page's address, origin, cookies, language) with the time by
-// which its page must be drawn. A task that waited past it is not started: the page has gone out
-// plain already. The listings API gets what is left of the time, at most its own time-out.
 module.exports = async function render(task) {
   if (task.load) {
     loaded();
     return null;
   }
-  const { deadline, ...request } = task;
-  const left = (deadline - Date.now()) / 1000;
-  if (left <= 0.05) return null;
-  // in tenths of a second: the renderer keeps one listings client for each time-out it is given
-  const timeout = Math.max(0.1, Math.floor(Math.min(request.timeout ?? 1, left) * 10) / 10);
-  return loaded().renderPage({ ...request, timeout });
+  return loaded()(task);
 };

@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -6,7 +5,7 @@ import path from 'node:path';
 import { APP_PATHS } from '../../src/navigation/addresses';
 import { errorBody } from '../context';
 import type { PlainReason } from '../pageRenderer';
-import { fileToSend } from '../precompressed';
+import { chooseEncoding, fileToSend } from '../precompressed';
 import { buildOrigins, secureHeaders } from '../securityHeaders';
 import { looseDecode, pathOf, underPrefix } from '../urlPath';
 import { WebBuild, type LoadedBuild, type WebBuildSettings } from '../webBuild';
@@ -199,8 +198,9 @@ async function sendPage(reply: FastifyReply, root: string, build: LoadedBuild, o
   const started = performance.now();
   const { cookie, 'accept-language': acceptLanguage } = request.headers;
   const arrivedAt = Date.now() - reply.elapsedTime;
+  const encoding = chooseEncoding(request.headers['accept-encoding'], ['br', 'gzip']);
   const page = await build.renderer.render(
-    { url: request.url, origin, headers: { cookie, 'accept-language': acceptLanguage } },
+    { url: request.url, origin, headers: { cookie, 'accept-language': acceptLanguage }, encoding },
     arrivedAt,
   );
   const ms = performance.now() - started;
@@ -215,9 +215,10 @@ async function sendPage(reply: FastifyReply, root: string, build: LoadedBuild, o
     .type('text/html; charset=utf-8')
     // drawn for this browser's search, window and language, with this moment's listings
     .header('Cache-Control', 'private, no-cache')
-    .header('Vary', 'Cookie, Accept-Language, Accept-Encoding');
-  reply.compress(page.html);
-  return reply;
+    .header('Vary', 'Cookie, Accept-Language, Accept-Encoding')
+    .header('Content-Length', page.body.byteLength);
+  if (page.encoding) reply.header('Content-Encoding', page.encoding);
+  return reply.send(Buffer.from(page.body.buffer, page.body.byteOffset, page.body.byteLength));
 }
 
 export function webSite(webDir: string | undefined, options: WebSiteOptions = {}): WebSite {
@@ -244,10 +245,9 @@ export function webSite(webDir: string | undefined, options: WebSiteOptions = {}
 }
 
 // The app's web build at "/"; paths the build does not have open the app, which routes itself.
-// Pages drawn here are compressed as they are sent; the build's files have compressed twins.
+// Pages drawn here come compressed from the render threads; the build's files have compressed twins.
 // Every answer carries the site's security headers.
 export async function webRoutes(app: FastifyInstance, site: WebSite): Promise<void> {
-  await app.register(compress, { global: false });
   await secureHeaders(app, site.origins);
   // HEAD is answered by the same handler, which sends the headers without opening the file (the
   // framework's own HEAD would read it through, and make the length 0)
