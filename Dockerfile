@@ -11,11 +11,11 @@ RUN npm ci
 COPY . .
 RUN npm run build:web
 
-# 2. The packages the server runs with: the production ones and the TypeScript loader it starts through.
+# 2. The packages the server runs with (the TypeScript loader it starts through among them).
 FROM node:20-bookworm-slim AS runtime-packages
 WORKDIR /app
 COPY package.json package-lock.json ./
-RUN npm ci --omit=dev --ignore-scripts && npm install --no-save --ignore-scripts tsx@4.23.16
+RUN npm ci --omit=dev --ignore-scripts
 
 # 3. The server: its code, the app code its routes import, the build; run as the unprivileged user.
 FROM node:20-bookworm-slim
