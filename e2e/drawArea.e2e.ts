@@ -167,12 +167,21 @@ test('with the mouse in a wide window: draw, only listings inside, reload, share
   await page.getByTestId('results-summary').click();
   await page.getByTestId('save-search').click();
   await page.getByTestId('save-search-outcome').waitFor();
+  const requestsBeforeSaved = (await standin.requests()).length;
   await page.goto(`${E2E_ORIGIN}/saved`);
   const saved = page.getByTestId('saved-search');
   await saved.waitFor();
-  expect(await saved.innerText()).toMatch(/^Drawn area\n/);
-  // checked for new listings like any other saved search
-  await page.getByTestId('saved-search-count').waitFor();
+  expect(await saved.innerText()).toMatch(/^Drawn area/);
+  // checked for new listings like any other saved search: the area's box, newest first
+  await eventually(
+    async () =>
+      (
+        await requestsSince(
+          requestsBeforeSaved,
+          (request) => isMapSearch(request) && request.query.sort === 'insertDate',
+        )
+      ).length > 0,
+  );
   await page.goto(address);
   await waitForListings(page);
 

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { RENDERER_FILE } from '../server/pageRenderer';
+import { BUILD_ORIGINS_FILE } from '../server/securityHeaders';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
 
@@ -105,13 +106,37 @@ const noStyleSheets: Plugin = {
 };
 
 // The app's configuration as the browser bundle has it inlined (settings in `extra`).
-function appManifest(): string {
+function appManifest(): Record<string, unknown> {
   const { exp } = getConfig(ROOT_DIR, { skipSDKVersionRequirement: true, isPublicConfig: true });
   const { ios: _ios, android: _android, plugins: _plugins, ...manifest } = exp as unknown as Record<string, unknown>;
-  return JSON.stringify(manifest);
+  return manifest;
+}
+
+interface ServiceSettings {
+  api?: { endpoint?: string };
+  geocodingEndpoint?: string;
+  analyticsEndpoint?: string;
+  mapTileUrl?: string;
+  mapOutlineUrl?: string;
+  alertsEndpoint?: string;
+}
+
+// The addresses of the services the build's pages talk to, for the web server's
+// Content-Security-Policy: the pages may reach these and no others.
+function serviceAddresses(manifest: Record<string, unknown>): string[] {
+  const settings = ((manifest.extra as { settings?: ServiceSettings } | undefined)?.settings ?? {}) as ServiceSettings;
+  return [
+    settings.api?.endpoint,
+    settings.geocodingEndpoint,
+    settings.analyticsEndpoint,
+    settings.mapTileUrl,
+    settings.mapOutlineUrl,
+    settings.alertsEndpoint,
+  ].filter((address): address is string => typeof address === 'string' && address.trim() !== '');
 }
 
 export async function buildPageRenderer(outDir: string): Promise<void> {
+  const manifest = appManifest();
   await build({
     entryPoints: [path.join(ROOT_DIR, 'src/serverRendering/renderPage.tsx')],
     outfile: path.join(outDir, RENDERER_FILE),
@@ -128,10 +153,14 @@ export async function buildPageRenderer(outDir: string): Promise<void> {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
-      'process.env.APP_MANIFEST': appManifest(),
+      'process.env.APP_MANIFEST': JSON.stringify(manifest),
     },
     plugins: [serverFiles, passThroughAppContainer, noStyleSheets, assetPlugin(outDir)],
     logLevel: 'warning',
     legalComments: 'none',
   });
+  fs.writeFileSync(
+    path.join(outDir, BUILD_ORIGINS_FILE),
+    `${JSON.stringify({ addresses: serviceAddresses(manifest) }, null, 2)}\n`,
+  );
 }

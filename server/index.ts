@@ -91,6 +91,8 @@ function timeoutCheckingInterval(requestTimeoutMs: number): number {
 // for longer than the busy wait: the client is told to come back rather than kept waiting.
 const BUSY_RETRY_AFTER_S = 1;
 
+const STANDIN_RENDER_THREADS = 2;
+
 const SERVICE_HEADERS = 'X-Api-Key, Accept, Content-Type, User-Agent';
 
 function allowAnyOrigin(reply: FastifyReply): void {
@@ -140,7 +142,8 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     onSeed: () => say(`Seeding ${settings.listings} listings into ${settings.dataDir} ...`),
   });
   say(`Database ready in ${Date.now() - started} ms`);
-  const site = webSite(settings.webDir, { origin: settings.publicUrl });
+  // a few render threads: the stand-in serves one developer's browser, or the browser tests
+  const site = webSite(settings.webDir, { origin: settings.publicUrl, threads: STANDIN_RENDER_THREADS });
   // What the router cannot match: above all a path it cannot decode (`/listing/%`, a pasted link
   // cut inside an escape), which no hook sees, so the token guard is repeated here.
   const routerError = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -313,7 +316,8 @@ export async function startStandin(options: Partial<StandinOptions> = {}): Promi
     inspectionToken: settings.inspectionToken,
     // Closing twice is harmless: the second call waits for the first.
     close: () => {
-      closing ??= app.close().then(() => {
+      closing ??= app.close().then(async () => {
+        await site.close();
         db.close();
       });
       return closing;

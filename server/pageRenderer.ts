@@ -1,6 +1,7 @@
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
+import Piscina from 'piscina';
 
 import type { Language } from '../src/config';
 import type { WindowClass } from '../src/lib/windowClass';
@@ -10,10 +11,6 @@ import { SEARCH_COOKIE, SERVED_PAGE_ELEMENT_ID, servedPageText } from '../src/li
 // Where the web build keeps its renderer (scripts/buildPageRenderer.ts): under a dot folder, which
 // the web server never serves.
 export const RENDERER_FILE = path.join('.server', 'renderPage.js');
-
-interface RendererModule {
-  renderPage(request: PageRequest): Promise<RenderedPage | null>;
-}
 
 // The language of the request, as a browser would pick the app's: the first of its languages
 // (by weight) that the app speaks by its first two letters, else English.
@@ -65,38 +62,157 @@ export function pageHtml(shell: string, page: RenderedPage, language: Language):
   );
 }
 
-export interface PageRenderer {
-  // The page for a request to an app address, or null when it is not drawn here (the shell is
-  // sent instead, and the browser draws the page itself).
-  render(request: {
-    url: string;
-    origin: string;
-    headers: { cookie?: string; 'accept-language'?: string };
-    // the class of window the page is drawn for (./windowClass.ts)
-    windowClass: WindowClass;
-  }): Promise<{ status: number; html: string } | null>;
+// Why a page went out as the build's shell, which the browser draws itself.
+export type PlainReason =
+  // not a screen drawn here, or its answers were not to be had (an API fault, a huge answer)
+  | 'not-drawn'
+  // more renders were waiting than the pool takes
+  | 'queue-full'
+  // not drawn within the time a page may take from the request's arrival
+  | 'deadline'
+  // the renderer failed
+  | 'error';
+
+// A page drawn in a render thread, put into the build's page and encoded as the request takes it.
+export interface DrawnPage {
+  status: number;
+  body: Uint8Array;
+  encoding?: 'br' | 'gzip';
 }
 
-// The web build's renderer, or none for a build without one (an older build, a test's folder).
-export function loadPageRenderer(webDir: string, options: { timeout?: number } = {}): PageRenderer | null {
+export type RenderOutcome = DrawnPage | { plain: PlainReason; error?: unknown };
+
+export interface RenderSettings {
+  // how long the listings API may take to answer, in seconds
+  timeout?: number;
+  // the pool's threads (default: the cores less one, at least one)
+  threads?: number;
+  // renders a thread runs at once: they mostly wait for the listings API
+  rendersPerThread?: number;
+  // renders that may wait for a thread; past that a page goes out plain at once
+  maxQueue?: number;
+  // the time a page may take from the request's arrival before it goes out plain, in ms
+  deadlineMs?: number;
+  // the largest answer of the listings API that is read, in bytes
+  answerLimitBytes?: number;
+}
+
+const RENDER_DEFAULTS = {
+  timeout: 1,
+  rendersPerThread: 4,
+  maxQueue: 200,
+  deadlineMs: 1500,
+  answerLimitBytes: 4 * 1024 * 1024,
+} as const;
+
+const RENDER_NICENESS = 5;
+
+function defaultRenderThreads(): number {
+  return Math.max(1, os.availableParallelism() - 1);
+}
+
+export interface PageRenderer {
+  // The page for a request to an app address, or why it is not drawn here (the shell is sent
+  // instead, and the browser draws the page itself). The time a page may take counts from
+  // `arrivedAt` (Date.now() of the request's arrival).
+  render(
+    request: {
+      url: string;
+      origin: string;
+      headers: { cookie?: string; 'accept-language'?: string };
+      // the class of window the page is drawn for (./windowClass.ts)
+      windowClass: WindowClass;
+      // how the page is to be sent: brotli, gzip or as it is
+      encoding?: 'br' | 'gzip';
+    },
+    arrivedAt?: number,
+  ): Promise<RenderOutcome>;
+  // renders waiting for a thread
+  queueLength(): number;
+  // Takes no more renders and ends the threads once those running have finished.
+  close(): Promise<void>;
+}
+
+// What a render thread is given: plain data, copied to the thread.
+export type RenderTask = PageRequest & { deadline: number; encoding?: 'br' | 'gzip' };
+
+const WORKER_FILE = path.join(__dirname, 'renderWorker.js');
+
+// The web build's renderer in a pool of threads, or none for a build without one (an older build,
+// a test's folder). It is loaded on one thread before it is used, so a damaged renderer file
+// fails here, once, and not on every request.
+export async function loadPageRenderer(webDir: string, options: RenderSettings = {}): Promise<PageRenderer | null> {
   const file = path.join(webDir, RENDERER_FILE);
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(file) || !fs.existsSync(index)) return null;
+  const settings = { ...RENDER_DEFAULTS, threads: defaultRenderThreads(), ...definedOf(options) };
   const shell = fs.readFileSync(index, 'utf8');
-  // one renderer for pages of every language: each request names its own
-  const renderer = createRequire(file)(file) as RendererModule;
+  const pool = new Piscina<RenderTask | { load: true }, DrawnPage | null>({
+    filename: WORKER_FILE,
+    workerData: { rendererFile: fs.realpathSync(file), shell, answerLimitBytes: settings.answerLimitBytes },
+    // every thread from the start: the first busy minute finds them loaded and warm
+    minThreads: settings.threads,
+    maxThreads: settings.threads,
+    concurrentTasksPerWorker: settings.rendersPerThread,
+    maxQueue: settings.maxQueue,
+    // When the cores are all busy, the main thread goes first: it answers files, health checks
+    // and plain pages, and hands out the renders.
+    niceIncrement: RENDER_NICENESS,
+  });
+  try {
+    await pool.run({ load: true });
+  } catch (error) {
+    await pool.destroy();
+    throw new Error(`The renderer ${file} does not load`, { cause: error });
+  }
+  let closing: Promise<void> | undefined;
   return {
-    async render({ url, origin, headers, windowClass }) {
+    async render({ url, origin, headers, windowClass, encoding }, arrivedAt = Date.now()) {
+      if (closing) return { plain: 'error', error: new Error('the renderer has been replaced') };
+      if (pool.queueSize >= settings.maxQueue) return { plain: 'queue-full' };
+      const deadline = arrivedAt + settings.deadlineMs;
       const language = languageOf(headers['accept-language']);
-      const page = await renderer.renderPage({
+      const drawn = pool.run({
         url,
         origin,
         cookies: { search: cookieOf(headers.cookie, SEARCH_COOKIE) },
         language,
         windowClass,
-        timeout: options.timeout,
+        timeout: settings.timeout,
+        deadline,
+        encoding,
       });
-      return page ? { status: page.status, html: pageHtml(shell, page, language) } : null;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), Math.max(0, deadline - Date.now()));
+      });
+      try {
+        const page = await Promise.race([drawn, late]);
+        if (page === 'late') {
+          // the thread sees the same deadline and stops waiting for the API by itself
+          drawn.catch(() => undefined);
+          return { plain: 'deadline' };
+        }
+        return page ?? { plain: 'not-drawn' };
+      } catch (error) {
+        if (isQueueFull(error)) return { plain: 'queue-full' };
+        return { plain: 'error', error };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    queueLength: () => pool.queueSize,
+    close() {
+      closing ??= pool.close();
+      return closing;
     },
   };
+}
+
+function isQueueFull(error: unknown): boolean {
+  return error instanceof Error && /queue is at limit/i.test(error.message);
+}
+
+function definedOf<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<T>;
 }

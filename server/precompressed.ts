@@ -37,7 +37,10 @@ function weightsOf(header: string): Map<string, number> {
 
 // The encoding to send among those the file has: the one the request weighs most, brotli
 // before gzip when it weighs them alike; undefined for the file as it is.
-function chooseEncoding(acceptEncoding: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly Encoding[],
+): Encoding | undefined {
   if (!acceptEncoding) return undefined;
   const weights = weightsOf(acceptEncoding);
   let chosen: Encoding | undefined;
@@ -56,6 +59,7 @@ function chooseEncoding(acceptEncoding: string | undefined, available: readonly 
 interface FileToSend {
   file: string;
   size: number;
+  mtimeMs: number;
   // undefined: the file as it is
   encoding?: Encoding;
   // whether other encodings of the same address exist, so that caches keep them apart
@@ -66,13 +70,14 @@ interface FileToSend {
 // older than its file is left alone: the file was replaced after the build compressed it.
 export function fileToSend(file: string, acceptEncoding: string | undefined): FileToSend {
   const original = fs.statSync(file);
-  const twins = new Map<Encoding, { file: string; size: number }>();
+  const twins = new Map<Encoding, { file: string; size: number; mtimeMs: number }>();
   for (const { name, suffix } of ENCODINGS) {
     const stat = fs.statSync(file + suffix, { throwIfNoEntry: false });
-    if (stat?.isFile() && stat.mtimeMs >= original.mtimeMs) twins.set(name, { file: file + suffix, size: stat.size });
+    if (stat?.isFile() && stat.mtimeMs >= original.mtimeMs)
+      twins.set(name, { file: file + suffix, size: stat.size, mtimeMs: stat.mtimeMs });
   }
   const encoding = chooseEncoding(acceptEncoding, [...twins.keys()]);
   const twin = encoding && twins.get(encoding);
   if (twin) return { ...twin, encoding, varies: true };
-  return { file, size: original.size, varies: twins.size > 0 };
+  return { file, size: original.size, mtimeMs: original.mtimeMs, varies: twins.size > 0 };
 }

@@ -9,6 +9,8 @@ export interface AppSession {
   page: Page;
   // browser console lines, for failure messages
   consoleLines: string[];
+  // what the page's Content-Security-Policy refused: closing the session fails when there is any
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -56,6 +58,28 @@ export async function seedConsentAnswer(
   await context.addInitScript(seedConsent, { key: CONSENT_KEY, value: storedConsent(consent) });
 }
 
+// Reported by the page itself, before the app's script runs, for every refusal of its policy.
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+  });
+}
+
+const POLICY_VIOLATION = /^policy violation: |violates the following Content Security Policy/;
+
+// Collects what the policy refused in every tab of the context, from now on.
+export async function collectPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.addInitScript(reportPolicyViolations);
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      if (POLICY_VIOLATION.test(message.text())) violations.push(`${page.url()}: ${message.text()}`);
+    });
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return violations;
+}
+
 // Opens the web app in a fresh browser context: empty storage, as on a first start.
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const ownBrowser = !options.browser;
@@ -66,6 +90,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     hasTouch: options.hasTouch ?? false,
   });
   await seedConsentAnswer(context, options.consent);
+  const policyViolations = await collectPolicyViolations(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
@@ -76,9 +101,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     context,
     page,
     consoleLines,
+    policyViolations,
     close: async () => {
       await context.close();
       if (ownBrowser) await browser.close();
+      if (policyViolations.length > 0) {
+        throw new Error(`The page broke its Content-Security-Policy:\n${policyViolations.join('\n')}`);
+      }
     },
   };
 }

@@ -37,7 +37,7 @@ beforeAll(async () => {
   }
   fs.writeFileSync(path.join(workDir, 'secret.txt'), SECRET);
   await compressBuild(webDir);
-  const app = await createWebServer(webDir);
+  const { app } = await createWebServer(webDir, undefined, { log: false });
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
   close = () => app.close();
 });

@@ -1,0 +1,172 @@
+// The production web server under load: autocannon against the built site (the browser tests'
+// build, served by `npm run serve:web` in a process of its own, as in production), with the
+// stand-in as the listings API in this one.
+// Drawn pages a second and the answers' p99 at 50 and at 400 clients (a plain page, sent when a
+// page cannot be drawn in time, counts as an answer), and a small script's p99 while 50 clients
+// load pages. Prints figures; the last line sums them up.
+// Run: npx tsx bench/web.ts   (LINSORA_BENCH_SECONDS, 10 by default, for each load; the render
+// pool's settings as for `npm run serve:web`: LINSORA_WEB_RENDER_THREADS and the like)
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import globalSetup from '../e2e/support/globalSetup';
+import globalTeardown from '../e2e/support/globalTeardown';
+import { E2E_WEB_DIR, ROOT_DIR } from '../e2e/support/settings';
+
+const SECONDS = Math.max(1, Number(process.env.LINSORA_BENCH_SECONDS || 10));
+const CITIES = ['Amsterdam', 'Rotterdam', 'Den Haag', 'Utrecht', 'Eindhoven', 'Groningen', 'Zwolle', 'Delft'];
+// as the browser keeps its window in a cookie: width x height x pixel scale
+const WINDOWS = ['390x844x3', '1280x800x1', '768x1024x2'];
+
+const METRICS_TOKEN = randomBytes(16).toString('hex');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// `npm run serve:web` on the build; its output is read (and dropped) so that it never blocks.
+async function startServer(): Promise<{ url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/serveWeb.ts', '--dir', E2E_WEB_DIR], {
+    cwd: ROOT_DIR,
+    env: {
+      ...process.env,
+      LINSORA_WEB_PORT: String(port),
+      LINSORA_WEB_HOST: '127.0.0.1',
+      LINSORA_WEB_METRICS_TOKEN: METRICS_TOKEN,
+      LINSORA_WEB_LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Serving')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the web server ended (${code})`)));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+// Pages as browsers ask for them: the results of several cities, in both languages, for
+// windows of several sizes, and listings.
+function pageRequests(): autocannon.Request[] {
+  return Array.from({ length: 48 }, (_, i) => {
+    return {
+      method: 'GET',
+      path: i % 6 === 5 ? `/listing/${100001 + i}` : `/?city=${encodeURIComponent(CITIES[i % CITIES.length])}`,
+      headers: {
+        'accept-encoding': 'br, gzip',
+        'accept-language': i % 2 ? 'nl-NL,nl;q=0.9' : 'en-GB,en;q=0.8',
+        cookie: `linsora_window=${WINDOWS[i % WINDOWS.length]}`,
+      },
+    };
+  });
+}
+
+async function drawnPages(url: string): Promise<number> {
+  const response = await fetch(`${url}/metrics`, { headers: { Authorization: `Bearer ${METRICS_TOKEN}` } });
+  const text = await response.text();
+  return Number(/linsora_web_pages_total\{outcome="drawn",reason=""\} (\d+)/.exec(text)?.[1] ?? 0);
+}
+
+interface Load {
+  drawnPerSecond: number;
+  p99: number;
+  answers: number;
+  failed: number;
+}
+
+// the load comes from threads of its own, so that the stand-in in this process answers at once
+const LOAD_THREADS = 2;
+
+async function loadPages(url: string, connections: number): Promise<Load> {
+  const before = await drawnPages(url);
+  const result = await autocannon({
+    url,
+    connections,
+    duration: SECONDS,
+    requests: pageRequests(),
+    timeout: 10,
+    workers: LOAD_THREADS,
+  });
+  const drawn = (await drawnPages(url)) - before;
+  const load = {
+    drawnPerSecond: drawn / SECONDS,
+    p99: result.latency.p99,
+    answers: result.requests.total,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+  console.log(
+    `  pages, ${String(connections).padStart(3)} clients: ${load.answers} answers, ${drawn} drawn ` +
+      `(${load.drawnPerSecond.toFixed(0)}/s), median ${result.latency.p50} ms, p99 ${load.p99} ms, ` +
+      `${load.failed} failed (non-2xx ${result.non2xx}, errors ${result.errors}, time-outs ${result.timeouts})`,
+  );
+  return load;
+}
+
+// The build's smallest script that its page names: what a file costs to send, not its bytes.
+function smallScriptOf(webDir: string): string {
+  const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const found = [...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  if (found.length === 0) throw new Error('the build page names no script');
+  const size = (script: string) => fs.statSync(path.join(webDir, script)).size;
+  return found.sort((a, b) => size(a) - size(b))[0];
+}
+
+async function main(): Promise<void> {
+  await globalSetup();
+  const server = await startServer();
+  try {
+    const { url } = server;
+    const ready = await fetch(`${url}/readyz`);
+    if (!ready.ok) throw new Error('the renderer did not load');
+    const cores = os.availableParallelism();
+    console.log(`Web server under load: ${SECONDS} s each, ${cores} cores`);
+    // the threads load their renderer and warm up first
+    await autocannon({ url, connections: 50, duration: 5, requests: pageRequests(), workers: LOAD_THREADS });
+    const at50 = await loadPages(url, 50);
+    const at400 = await loadPages(url, 400);
+    const [, statics] = await Promise.all([
+      loadPages(url, 50),
+      autocannon({
+        url: `${url}${smallScriptOf(E2E_WEB_DIR)}`,
+        connections: 5,
+        duration: SECONDS,
+        headers: { 'accept-encoding': 'br' },
+      }),
+    ]);
+    console.log(
+      `  small script beside 50 page clients: ${statics.requests.total} answers, median ${statics.latency.p50} ms, ` +
+        `p99 ${statics.latency.p99} ms, ${statics.non2xx + statics.errors} failed`,
+    );
+    console.log(
+      `web: ${at50.drawnPerSecond.toFixed(0)} drawn pages/s, p99 ${at50.p99} ms at 50 clients, ` +
+        `p99 ${at400.p99} ms at 400, static p99 ${statics.latency.p99} ms under load, ${cores} cores`,
+    );
+  } finally {
+    await server.stop();
+    await globalTeardown();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
