@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { FadeIn } from './FadeIn';
 import { Icon, type IconName } from './Icon';
@@ -10,19 +10,19 @@ export interface FabMenuItem {
   title: string;
   icon: IconName;
   // the item's button colour, which also tells which item is the current choice
-  color: string;
+  color: ColorValue;
   selected?: boolean;
   onPress: () => void;
 }
 
 export interface FabMenuProps {
   icon: IconName;
-  color: string;
+  color: ColorValue;
   // what a screen reader announces for the main button
   accessibilityLabel: string;
   items: readonly FabMenuItem[];
   // covers whatever lies behind the open menu
-  backdropColor?: string;
+  backdropColor?: ColorValue;
   testID?: string;
 }
 

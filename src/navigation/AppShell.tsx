@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { config } from '@/config';
+import { COLOR_PAIRS } from '@/config';
+import { useAppearance, type Appearance } from '@/platform/appearance';
 import { syncUpdates } from '@/platform/updates';
 import type { Store } from '@/state';
 import { ConsentSheet } from '@/components/ConsentSheet';
@@ -20,16 +21,25 @@ import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
 import { keepSearchInAddress } from './searchInAddress';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: config.colors.linPrimaryColor, background: '#ffffff' },
-};
+function themeOf(appearance: Appearance): Theme {
+  return {
+    ...DefaultTheme,
+    dark: appearance === 'dark',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: COLOR_PAIRS.linPrimaryColor[appearance],
+      background: COLOR_PAIRS.linBackground[appearance],
+    },
+  };
+}
+const THEMES = { light: themeOf('light'), dark: themeOf('dark') };
 
 // The one screen the root shows: it holds the app's navigation. The store it reads already holds
 // the last search, so the first screen draws with it.
 export function AppShell() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const store = useStore() as Store;
+  const appearance = useAppearance();
 
   useEffect(() => keepSearchInAddress(navigation, store), [navigation, store]);
 
@@ -52,7 +62,7 @@ export function AppShell() {
       <StatusBar style="light" hidden={false} />
       <NavigationContainer
         ref={navigation}
-        theme={theme}
+        theme={THEMES[appearance]}
         linking={linking}
         documentTitle={{ formatter: documentTitleOf }}
       >

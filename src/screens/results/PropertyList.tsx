@@ -138,7 +138,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
       key: option.value,
       title: sortTitles[index],
       icon: option.icon,
-      color: selected ? colors.linSecondaryColor : colors.linDark,
+      color: selected ? colors.linSecondaryColor : colors.linDarkFill,
       selected,
       onPress: () => dispatch(update({ sort: option.value })),
     };

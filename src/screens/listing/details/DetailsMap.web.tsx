@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useMemo } from 'react';
 import { GeoJSON, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
-import { config } from '@/config';
+import { config, cssColor } from '@/config';
 import { translate } from '@/i18n';
 import { STREET_ZOOM } from '@/lib/streetView';
 import { MapCredits, ZoomButtons } from '@/screens/results/map/leafletControls';
@@ -17,8 +17,8 @@ require('leaflet/dist/leaflet.css');
 
 const OUTLINE_STYLE = { color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 };
 const PIN_STYLE =
-  'width:18px;height:18px;border-radius:9px;border:3px solid #fff;' +
-  `background:${config.colors.linPrimaryColor};box-shadow:0 0 3px rgba(0,0,0,.5)`;
+  `width:18px;height:18px;border-radius:9px;border:3px solid ${cssColor('linOnAccent')};` +
+  `background:${cssColor('linPrimaryColor')};box-shadow:0 0 3px rgba(0,0,0,.5)`;
 
 // A drawn pin, so that no marker pictures have to be bundled for the browser; a picture named by
 // the street, not a button, since pressing it does nothing.
