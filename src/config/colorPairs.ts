@@ -13,7 +13,7 @@ import pairs from './colorPairs.json';
 // (`linPrimaryText`, `linSecondaryText`), as no one shade reads on both white and near-black.
 // `linDark` is dark text, and light text in the dark; `linDarkFill` stays dark grey under white.
 // The screens' ground is `linBackground`; sheets, menus and panels over the map are
-// `linRaisedBackground`.
+// `linRaisedBackground`. The map's own colours (`linMap...`) keep its look in both.
 export interface ColorPair {
   readonly light: string;
   readonly dark: string;

@@ -18,7 +18,7 @@ import type { MainScreenName, MainStackParamList } from './routes';
 import { shareContent } from './shareContent';
 
 const SLOT_WIDTH = 50;
-const WHITE = '#ffffff';
+const WHITE = config.colors.linOnAccent;
 
 function BarButton({
   icon,

@@ -213,7 +213,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         color={colors.linPrimaryColor}
         accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
         items={sortItems}
-        backdropColor="rgba(255, 255, 255, 0.7)"
+        backdropColor={colors.linMenuBackdrop}
         testID="sort-menu"
       />
       {banner}
@@ -275,7 +275,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.linBackground },
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   skeletonRow: { flexDirection: 'row' },
   separator: {
     height: SEPARATOR_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.linBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.linBorderColor,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { palette } from '@/config';
 import { translate } from '@/i18n';
 import { isClusterMarker } from '@/lib/MarkerClusterer';
 import { ClusterBadge } from './map/ClusterBadge';
@@ -74,5 +75,5 @@ export function PropertyMap() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: '#ffffff' },
+  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: palette.linBackground },
 });

@@ -28,7 +28,7 @@ export function SaveToggle({ property, tone = 'light', fresh = false }: SaveTogg
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fresh, property, dispatch]);
 
-  const outline = tone === 'light' ? '#ffffff' : config.colors.linPrimaryColor;
+  const outline = tone === 'light' ? config.colors.linOnAccent : config.colors.linPrimaryText;
   return (
     <Pressable
       accessibilityRole="button"

@@ -179,7 +179,7 @@ export function SavedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.linBackground },
   list: { flex: 1 },
   // a centred column on wide windows
   column: { ...columnStyle, paddingBottom: 40 },
@@ -197,16 +197,16 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, padding: 10 },
   summary: { fontSize: 16, color: colors.linDark },
   count: { fontSize: 14, lineHeight: 24, color: colors.linLightText },
-  countNew: { color: colors.linSecondaryColor, fontWeight: 'bold' },
+  countNew: { color: colors.linSecondaryText, fontWeight: 'bold' },
   remove: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   removeText: { marginLeft: 6, color: colors.linDark },
   listingActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     borderBottomWidth: 10,
-    borderColor: '#f4f4f4',
+    borderColor: colors.linGreyBackground,
   },
-  gone: { padding: 20, backgroundColor: '#f4f4f4' },
+  gone: { padding: 20, backgroundColor: colors.linGreyBackground },
   goneAddress: { fontSize: 16, color: colors.linLightText },
   goneText: { marginTop: 4, fontWeight: 'bold', color: colors.linDark },
   pressed: { opacity: 0.5 },

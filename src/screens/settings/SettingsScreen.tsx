@@ -30,8 +30,8 @@ function UsageStatisticsSetting() {
           onValueChange={(on) => {
             dispatch(on ? allowAnalytics(false) : analyticsRefused());
           }}
-          trackColor={{ true: config.colors.linPrimaryColor, false: '#bbbbbb' }}
-          thumbColor="#ffffff"
+          trackColor={{ true: config.colors.linPrimaryColor, false: config.colors.linSwitchTrackOff }}
+          thumbColor={config.colors.linOnAccent}
           testID="settings-usage-statistics"
         />
       </View>
@@ -60,6 +60,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: config.colors.linBackground },
   column: { ...columnStyle, paddingBottom: 40 },
 });

@@ -40,7 +40,7 @@ export function AgentSection({
           style={styles.callRow}
           onPress={() => onCallPress(agent?.agentPhone)}
         >
-          <Icon name="phone" size={20} color={config.colors.linPrimaryColor} />
+          <Icon name="phone" size={20} color={config.colors.linPrimaryText} />
           <Text style={styles.callText}>{callNow}</Text>
         </Pressable>
       ) : null}
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   logo: { height: 100, width: '100%' },
   name: { fontWeight: 'bold', color: config.colors.linDark, fontSize: 15, marginTop: 5 },
   callRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  callText: { marginLeft: 5, color: config.colors.linPrimaryColor, fontSize: 15 },
+  callText: { marginLeft: 5, color: config.colors.linPrimaryText, fontSize: 15 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSchemeColor } from '@/components/useSchemeColor';
 import { config } from '@/config';
 import { translate } from '@/i18n';
 import { useClipHeight } from './useClipHeight';
@@ -41,6 +42,8 @@ export function ContentToggle({ height, children }: { height: number; children: 
 
   const folded = state.isEnabled && !state.isOpen;
   const readMore = translate('content_toggle_read_more');
+  // the text fades into the page's ground (a plain colour: the gradient mixes it)
+  const ground = useSchemeColor('linBackground');
 
   return (
     <View>
@@ -61,11 +64,7 @@ export function ContentToggle({ height, children }: { height: number; children: 
           >
             <Text style={styles.linkText}>{readMore}</Text>
           </Pressable>
-          <LinearGradient
-            pointerEvents="none"
-            colors={['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)']}
-            style={styles.fade}
-          />
+          <LinearGradient pointerEvents="none" colors={[`${ground}00`, ground]} style={styles.fade} />
         </>
       ) : null}
     </View>
@@ -75,6 +74,6 @@ export function ContentToggle({ height, children }: { height: number; children: 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   link: { marginTop: 10, height: 30, justifyContent: 'center' },
-  linkText: { fontStyle: 'italic', color: config.colors.linPrimaryColor },
+  linkText: { fontStyle: 'italic', color: config.colors.linPrimaryText },
   fade: { position: 'absolute', left: 0, right: 0, height: 50, bottom: 30 },
 });
