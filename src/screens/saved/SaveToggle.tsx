@@ -45,7 +45,7 @@ export function SaveToggle({ property, tone = 'light', fresh = false }: SaveTogg
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   onPhoto: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   pressed: { opacity: 0.5 },
 });

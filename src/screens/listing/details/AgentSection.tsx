@@ -5,6 +5,7 @@ import { config } from '@/config';
 import type { EstateAgent } from '@/data/types';
 import { translate } from '@/i18n';
 import { Icon } from '@/components/Icon';
+import { tapTargetHeight } from '@/components/tapTarget';
 import { textOf } from './detailLines';
 import { SectionTitle } from './SectionTitle';
 
@@ -51,6 +52,6 @@ export function AgentSection({
 const styles = StyleSheet.create({
   logo: { height: 100, width: '100%' },
   name: { fontWeight: 'bold', color: config.colors.linDark, fontSize: 15, marginTop: 5 },
-  callRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  callRow: { flexDirection: 'row', alignItems: 'center', ...tapTargetHeight(20, { marginTop: 10 }) },
   callText: { marginLeft: 5, color: config.colors.linPrimaryText, fontSize: 15 },
 });

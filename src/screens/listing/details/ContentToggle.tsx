@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tapTargetHeight } from '@/components/tapTarget';
 import { useSchemeColor } from '@/components/useSchemeColor';
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -73,7 +74,7 @@ export function ContentToggle({ height, children }: { height: number; children: 
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  link: { marginTop: 10, height: 30, justifyContent: 'center' },
+  link: { ...tapTargetHeight(30, { marginTop: 10 }), justifyContent: 'center' },
   linkText: { fontStyle: 'italic', color: config.colors.linPrimaryText },
   fade: { position: 'absolute', left: 0, right: 0, height: 50, bottom: 30 },
 });
