@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { PHONE, openApp, type AppSession } from './support/app';
-import { openListingTakingContact, waitForListings } from './support/listings';
+import { apiData, openListingTakingContact, shownListingIds, waitForListings } from './support/listings';
 import { mapAtRest } from './support/map';
 import { screenshotsNamed } from './support/screenshots';
 import { E2E_ORIGIN } from './support/settings';
@@ -38,26 +38,38 @@ async function start(viewport: { width: number; height: number } = PHONE): Promi
 
 const openListingWithContact = (page: Page) => openListingTakingContact(page, en.property_details_contact_link_text);
 
+// Opens a listing with a call button and a description long enough to be folded.
+async function openListingWithCallAndLongText(page: Page): Promise<void> {
+  for (const id of await shownListingIds(page)) {
+    const listing = await apiData<{ telephone?: string; description?: Record<string, string> }>(`/properties/${id}`);
+    if (!listing.telephone || (listing.description?.en ?? '').length < 800) continue;
+    await page.getByTestId(`property-card-${id}`).click();
+    return;
+  }
+  throw new Error('no listing on the first page has a telephone number and a long description');
+}
+
 // The page's ground and the colour of its first card's address, as the browser draws them.
 const drawnColours = (page: Page) =>
   page.evaluate(() => {
-    const address = document.querySelector('[data-testid^="property-card-"] [dir="auto"]');
+    const summary = document.querySelector('[data-testid="results-summary"] [dir="auto"]');
+    const card = document.querySelector('[data-testid^="property-card-"]');
     return {
-      ground: getComputedStyle(document.body).backgroundColor,
-      text: address ? getComputedStyle(address).color : null,
+      page: getComputedStyle(document.body).backgroundColor,
+      card: card ? getComputedStyle(card).backgroundColor : null,
+      text: summary ? getComputedStyle(summary).color : null,
     };
   });
 
-test('the page follows the system turning dark and back at once, with the same markup', async () => {
+test('a page drawn on the server follows the system turning dark and back at once', async () => {
   const page = await start();
-  const markup = await page.locator('#root').innerHTML();
   const light = await drawnColours(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   const dark = await drawnColours(page);
-  expect(light).toEqual({ ground: 'rgb(255, 255, 255)', text: 'rgb(51, 51, 51)' });
-  expect(dark).toEqual({ ground: 'rgb(18, 18, 18)', text: 'rgb(232, 232, 232)' });
-  // nothing was drawn again: the colours are the page's style variables
-  await expect(page.locator('#root').innerHTML()).resolves.toBe(markup);
+  const white = 'rgb(255, 255, 255)';
+  expect(light).toEqual({ page: white, card: white, text: 'rgb(51, 51, 51)' });
+  const ground = 'rgb(18, 18, 18)';
+  expect(dark).toEqual({ page: ground, card: ground, text: 'rgb(232, 232, 232)' });
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(drawnColours(page)).resolves.toEqual(light);
 });
@@ -105,12 +117,11 @@ describe('on a phone, what a finger presses is at least 44 × 44', () => {
 
   test('the back button, "Read more" and the call button on a listing', async () => {
     const page = await start();
-    await openListingWithContact(page);
+    await openListingWithCallAndLongText(page);
     await expectTapSize(page, 'back', page.getByTestId('navigation-back'));
     await expectTapSize(page, 'share', page.getByTestId('navigation-share'));
     await expectTapSize(page, 'read more', page.getByRole('button', { name: en.content_toggle_read_more }));
-    const call = page.getByRole('button', { name: en.property_details_estate_agent_call_now });
-    if ((await call.count()) > 0) await expectTapSize(page, 'call', call);
+    await expectTapSize(page, 'call', page.getByRole('button', { name: en.property_details_estate_agent_call_now }));
   });
   test('the usage statistics switch, which a press beside its drawing turns once', async () => {
     const page = await start();
@@ -148,15 +159,17 @@ describe('the icon font', () => {
   test('on Slow 3G, the top bar of a page drawn in the browser shows its icon with its title', async () => {
     app = await openApp({ locale: 'en-US', viewport: PHONE });
     const page = app.page;
-    // the first frame in which the bar's title is there: is the icon's font there too?
+    // the first frame in which the bar's title is there: has the icon's font arrived by then?
     await page.addInitScript(() => {
       const look = () => {
         const title = document.querySelector('[data-testid="navigation-title"]');
         if (title?.textContent) {
-          const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === 'FontAwesome');
+          const fontArrived = performance
+            .getEntriesByType('resource')
+            .some((entry) => /FontAwesome\.[0-9a-f]+\.ttf$/.test(entry.name));
           const icon = document.querySelector('[data-testid="navigation-back"] [dir="auto"]');
           (window as unknown as { firstTitleFrame: unknown }).firstTitleFrame = {
-            font: face?.status ?? 'undeclared',
+            fontArrived,
             icon: icon?.textContent?.codePointAt(0) ?? null,
           };
           return;
@@ -183,6 +196,6 @@ describe('the icon font', () => {
       },
     );
     // the back arrow, drawn from a font that has already arrived
-    await expect(frame.jsonValue()).resolves.toEqual({ font: 'loaded', icon: 0xf060 });
+    await expect(frame.jsonValue()).resolves.toEqual({ fontArrived: true, icon: 0xf060 });
   }, 180_000);
 });

@@ -1,10 +1,8 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { COLOR_PAIRS } from '@/config';
-import { useAppearance, type Appearance } from '@/platform/appearance';
 import { syncUpdates } from '@/platform/updates';
 import type { Store } from '@/state';
 import { ConsentSheet } from '@/components/ConsentSheet';
@@ -17,29 +15,17 @@ import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
+import { useNavigationTheme } from './navigationTheme';
 import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
 import { keepSearchInAddress } from './searchInAddress';
-
-function themeOf(appearance: Appearance): Theme {
-  return {
-    ...DefaultTheme,
-    dark: appearance === 'dark',
-    colors: {
-      ...DefaultTheme.colors,
-      primary: COLOR_PAIRS.linPrimaryColor[appearance],
-      background: COLOR_PAIRS.linBackground[appearance],
-    },
-  };
-}
-const THEMES = { light: themeOf('light'), dark: themeOf('dark') };
 
 // The one screen the root shows: it holds the app's navigation. The store it reads already holds
 // the last search, so the first screen draws with it.
 export function AppShell() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const store = useStore() as Store;
-  const appearance = useAppearance();
+  const theme = useNavigationTheme();
 
   useEffect(() => keepSearchInAddress(navigation, store), [navigation, store]);
 
@@ -62,7 +48,7 @@ export function AppShell() {
       <StatusBar style="light" hidden={false} />
       <NavigationContainer
         ref={navigation}
-        theme={THEMES[appearance]}
+        theme={theme}
         linking={linking}
         documentTitle={{ formatter: documentTitleOf }}
       >
