@@ -1,4 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidColors, withAndroidColorsNight, type ConfigPlugin } from 'expo/config-plugins';
+
+// (JSON, which the config's loader reads as it is; the app's palette, src/config/colorPairs.ts)
+import COLOR_PAIRS from './src/config/colorPairs.json';
 
 // Build settings come from the environment at build time and land in `extra`,
 // where src/config reads them once at start-up. Hosts and keys have no built-in
@@ -15,22 +19,54 @@ function hostName(value: string | undefined): string | undefined {
     : undefined;
 }
 
-// src/config/colors.ts: the primary colour and the screens' background
-const PRIMARY_COLOR = '#0f79bb';
-const BACKGROUND_COLOR = '#ffffff';
+// the primary colour and the screens' light background, from the app's palette
+const PRIMARY_COLOR = COLOR_PAIRS.linPrimaryColor.light;
+const BACKGROUND_COLOR = COLOR_PAIRS.linBackground.light;
+
+// Android's resources take #rrggbb or #aarrggbb, not rgba(): the alpha comes first.
+export function androidColor(value: string): string {
+  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(value);
+  if (!rgba) return value;
+  const parts = [Math.round(Number(rgba[4]) * 255), ...rgba.slice(1, 4).map(Number)];
+  return `#${parts.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+}
+
+type ResourceXML = AndroidConfig.Resources.ResourceXML;
+function withShades(xml: ResourceXML, shade: 'light' | 'dark'): ResourceXML {
+  return Object.entries(COLOR_PAIRS)
+    .filter(([, pair]) => pair.light !== pair.dark)
+    .reduce(
+      (contents, [name, pair]) =>
+        AndroidConfig.Colors.assignColorValue(contents, {
+          name: name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`),
+          value: androidColor(pair[shade]),
+        }),
+      xml,
+    );
+}
+
+// The palette's colours that differ between the light and the dark appearance as Android colour
+// resources: values/colors.xml holds the light shade, values-night/colors.xml the dark one, and
+// the app reads them by name (src/config/schemeColor.android.ts), so the system picks the shade.
+const withNightColors: ConfigPlugin = (config) =>
+  withAndroidColorsNight(
+    withAndroidColors(config, (colors) => ({ ...colors, modResults: withShades(colors.modResults, 'light') })),
+    (colors) => ({ ...colors, modResults: withShades(colors.modResults, 'dark') }),
+  );
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const googleMapsApiKey = env('LINSORA_GOOGLE_MAPS_API_KEY');
   const updatesUrl = env('LINSORA_UPDATES_URL');
   const updatesCertificate = env('LINSORA_UPDATES_CERTIFICATE');
   const appLinkHost = hostName(env('LINSORA_APP_LINK_HOST'));
-  return {
+  return withNightColors({
     ...config,
     name: 'Linsora',
     slug: 'linsora',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // the screens follow the system's light or dark appearance
+    userInterfaceStyle: 'automatic',
     // drawn by scripts/appIcon.ts; the web manifest's icons (public/) are drawn with it
     icon: './assets/icon.png',
     // linsora://listing/42 opens the listing, as /listing/42 does in a browser
@@ -112,5 +148,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // no pushed alerts and keep the local check for new listings
       eas: { projectId: env('LINSORA_EAS_PROJECT_ID') },
     },
-  };
+  });
 };

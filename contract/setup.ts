@@ -8,6 +8,10 @@ jest.mock('../src/config', () => {
   const { createConfig } = jest.requireActual('../src/config/config');
   return { config: createConfig({ api: {} }, { localeTag: 'nl-NL', os: 'web' }) };
 });
+// (the palette's colours as plain light strings, without React Native's dynamic colours)
+jest.mock('../src/config/schemeColor', () => ({
+  schemeColor: (_name: string, pair: { light: string }) => pair.light,
+}));
 jest.mock('../src/platform/device', () => ({
   getUserAgent: () => 'Linsora/1.0.0 (contract tests)',
   getLocaleTag: () => 'nl-NL',

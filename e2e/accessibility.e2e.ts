@@ -47,12 +47,18 @@ async function findings(page: Page): Promise<Finding[]> {
   return found;
 }
 
+// Each screen is checked in the light appearance and again after the system has turned dark (the
+// page follows at once, as the user sees it), then left light for the test's next steps.
 async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  const all = await findings(page);
-  const blocking = all.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
-  const milder = all.filter((finding) => !blocking.includes(finding));
-  if (milder.length > 0) console.info(`${screen}: ${JSON.stringify(milder, null, 1)}`);
-  expect({ screen, blocking }).toEqual({ screen, blocking: [] });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    const all = await findings(page);
+    const blocking = all.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
+    const milder = all.filter((finding) => !blocking.includes(finding));
+    if (milder.length > 0) console.info(`${screen} (${scheme}): ${JSON.stringify(milder, null, 1)}`);
+    expect({ screen, scheme, blocking }).toEqual({ screen, scheme, blocking: [] });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 async function openListingWithContact(page: Page): Promise<void> {

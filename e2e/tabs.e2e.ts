@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
 import { waitForListings } from './support/listings';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually } from './support/standin';
+import { quietPeriod } from './support/waits';
 
 let app: AppSession;
 let second: Page;
@@ -70,4 +72,27 @@ test('the limit of saved listings holds across tabs and is told in the tab that 
   await expect(pressed(second, other)).resolves.toBe('false');
   await expect(app.page.getByTestId('saved-notice').count()).resolves.toBe(0);
   await expect(pressed(app.page, other)).resolves.toBe('false');
+});
+
+test('"Mijn gegevens wissen" in one tab empties the other, which writes nothing of it back', async () => {
+  const [first] = await waitForListings(app.page);
+  await waitForListings(second);
+  await heart(app.page, first).click();
+  await eventually(async () => (await pressed(second, first)) === 'true');
+
+  await second.getByRole('button', { name: nl.saved_title }).click();
+  await second.getByRole('button', { name: nl.settings_title }).click();
+  await second.getByRole('button', { name: nl.settings_delete, exact: true }).click();
+  await second.getByRole('button', { name: nl.settings_delete_confirm, exact: true }).click();
+
+  // the first tab lets go of the saved listing and asks the analytics question again
+  await eventually(async () => (await pressed(app.page, first)) === 'false');
+  await app.page.getByRole('dialog', { name: nl.consent_title }).waitFor({ state: 'visible' });
+  // longer than a saved list takes to follow the store and write
+  await quietPeriod(1500, 'the first tab writing its saved listing back');
+  const stored = await second.evaluate(() => localStorage.getItem('saved::listings'));
+  expect(stored ?? '').not.toContain(`"id":${first}`);
+  await second.reload();
+  await waitForListings(second);
+  await expect(pressed(second, first)).resolves.toBe('false');
 });

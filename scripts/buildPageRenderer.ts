@@ -50,24 +50,29 @@ function pngSize(file: string): { width: number; height: number } | null {
     : null;
 }
 
-// A picture or font as the browser bundle has it: the address of the build's copy, whose name
-// carries the export's hash (not a digest of the file), so it is looked up in the build.
+// The address of the web build's copy of a file of the project (given from the project's folder),
+// whose name carries the export's hash (not a digest of the file), so it is looked up in the build.
+export function builtAssetUri(outDir: string, relative: string): string {
+  const folder = path.posix.dirname(relative);
+  const ext = path.extname(relative);
+  const base = path.basename(relative, ext);
+  const name = fs
+    .readdirSync(path.join(outDir, 'assets', folder), { withFileTypes: true })
+    .map((entry) => entry.name)
+    .find((candidate) => candidate.startsWith(`${base}.`) && candidate.endsWith(ext) && !candidate.includes('@'));
+  if (!name) throw new Error(`${relative} is not in the web build's assets`);
+  return `/assets/${folder}/${name}`;
+}
+
+// A picture or font as the browser bundle has it: the address of the build's copy.
 function assetPlugin(outDir: string): Plugin {
   return {
     name: 'web-build-assets',
     setup(builder) {
       builder.onLoad({ filter: ASSET_EXTENSIONS }, (args) => {
         const relative = path.relative(ROOT_DIR, args.path).split(path.sep).join('/');
-        const folder = path.posix.dirname(relative);
         const ext = path.extname(relative);
-        const base = path.basename(relative, ext);
-        const built = path.join(outDir, 'assets', folder);
-        const name = fs
-          .readdirSync(built, { withFileTypes: true })
-          .map((entry) => entry.name)
-          .find((candidate) => candidate.startsWith(`${base}.`) && candidate.endsWith(ext) && !candidate.includes('@'));
-        if (!name) throw new Error(`${relative} is not in the web build's assets`);
-        const uri = `/assets/${folder}/${name}`;
+        const uri = builtAssetUri(outDir, relative);
         if (/\.(ttf|otf|woff2?)$/i.test(ext))
           return { contents: `module.exports = ${JSON.stringify(uri)};`, loader: 'js' };
         const size = /\.png$/i.test(ext) ? pngSize(args.path) : null;

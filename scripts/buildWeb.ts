@@ -1,4 +1,5 @@
-// The web build: Expo's static export, the web server's renderer of first screens beside it, then
+// The web build: Expo's static export with the palette and the icon font in its page's head, the
+// web server's renderer of first screens beside it, then
 // the service worker that keeps it for offline use, then the compressed twins of its text files
 // that the server sends (server/routes/web.ts).
 // `npm run build:web` and every build of the tests and the demo come through here.
@@ -8,6 +9,7 @@ import path from 'node:path';
 
 import { buildPageRenderer } from './buildPageRenderer';
 import { compressBuild } from './compressBuild';
+import { writePageHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
 
 const ROOT_DIR = path.resolve(__dirname, '..');
@@ -42,6 +44,7 @@ function expoExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
 export async function buildWeb(outDir: string): Promise<void> {
   const env = process.env;
   await expoExport(outDir, env);
+  writePageHead(outDir);
   await buildPageRenderer(outDir);
   if (offlineShellWanted(env)) {
     const { count, size } = await writeServiceWorker(outDir);

@@ -23,6 +23,7 @@ export function stubServices(overrides: Partial<Services> = {}): jest.Mocked<Ser
     savedConsent: { read: jest.fn(async () => null), write: jest.fn(async (value: unknown) => value) },
     newClientId: () => '0b7e3a4c-5d6f-4a1b-8c9d-0e1f2a3b4c5d',
     deleteStoredData: jest.fn(async () => undefined),
+    watchStoredDataDeleted: jest.fn(() => () => undefined),
     ...createSavedRecords(memoryStore()),
     savedContactValues,
     savedContactDrafts,

@@ -54,6 +54,17 @@ export async function apiData<T>(apiPath: string): Promise<T> {
   return ((await response.json()) as { data: T }).data;
 }
 
+// Opens, from the results, the first shown listing that takes contact requests; answers its id.
+export async function openListingTakingContact(page: Page, contactButtonName: string): Promise<string> {
+  for (const id of await shownListingIds(page)) {
+    if (!(await apiData<{ contact: boolean }>(`/properties/${id}`)).contact) continue;
+    await page.getByTestId(`property-card-${id}`).click();
+    await page.getByRole('button', { name: contactButtonName }).waitFor({ state: 'visible' });
+    return id;
+  }
+  throw new Error('no listing on the first page takes contact requests');
+}
+
 // Holds the app's list searches or its map searches (searches inside a box) until `release` is
 // called; later ones go through.
 export async function holdSearches(page: Page, kind: 'list' | 'map'): Promise<{ release: () => void }> {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { palette } from '@/config';
 import { FadeIn } from './FadeIn';
 import { Icon, type IconName } from './Icon';
 import { useCloseOnEscape } from './useCloseOnEscape';
@@ -10,19 +11,19 @@ export interface FabMenuItem {
   title: string;
   icon: IconName;
   // the item's button colour, which also tells which item is the current choice
-  color: string;
+  color: ColorValue;
   selected?: boolean;
   onPress: () => void;
 }
 
 export interface FabMenuProps {
   icon: IconName;
-  color: string;
+  color: ColorValue;
   // what a screen reader announces for the main button
   accessibilityLabel: string;
   items: readonly FabMenuItem[];
   // covers whatever lies behind the open menu
-  backdropColor?: string;
+  backdropColor?: ColorValue;
   testID?: string;
 }
 
@@ -37,7 +38,7 @@ export function FabMenu({
   color,
   accessibilityLabel,
   items,
-  backdropColor = 'rgba(255, 255, 255, 0.7)',
+  backdropColor = palette.linMenuBackdrop,
   testID = 'fab-menu',
 }: FabMenuProps) {
   const [open, setOpen] = useState(false);
@@ -78,7 +79,7 @@ export function FabMenu({
                 style={[styles.itemButton, { backgroundColor: item.color }]}
                 testID={`${testID}-item-${item.key}-button`}
               >
-                <Icon name={item.icon} size={18} color="#ffffff" />
+                <Icon name={item.icon} size={18} color={palette.linOnAccent} />
               </View>
             </Pressable>
           ))}
@@ -93,14 +94,14 @@ export function FabMenu({
         aria-expanded={open}
         testID={testID}
       >
-        <Icon name={icon} size={22} color="#ffffff" />
+        <Icon name={icon} size={22} color={palette.linOnAccent} />
       </Pressable>
     </View>
   );
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: palette.linShadow,
   shadowOpacity: 0.3,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 2 },
@@ -133,10 +134,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.linRaisedBackground,
     ...shadow,
   },
-  itemTitleText: { fontSize: 14, color: '#333333' },
+  itemTitleText: { fontSize: 14, color: palette.linDark },
   itemButton: {
     width: ITEM_SIZE,
     height: ITEM_SIZE,

@@ -17,6 +17,12 @@ export function FailureView({ message, onRetry, testID }: { message: string; onR
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#ffffff' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: config.colors.linBackground,
+  },
   text: { color: config.colors.linDark, textAlign: 'center', fontSize: 16 },
 });

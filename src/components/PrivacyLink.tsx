@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontSize: 14,
     lineHeight: 28,
-    color: config.colors.linPrimaryColor,
+    color: config.colors.linPrimaryText,
     textDecorationLine: 'underline',
   },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -7,7 +7,7 @@ import { useDotBounce } from './useDotBounce';
 
 // Three dots bouncing one after the other; `size` is the width of the three together. The bounce is
 // the platform's: the native animation driver on the phones, CSS in a browser.
-export function Spinner({ color = config.colors.linPrimaryColor, size = 40 }: { color?: string; size?: number }) {
+export function Spinner({ color = config.colors.linPrimaryColor, size = 40 }: { color?: ColorValue; size?: number }) {
   const { Dot, bounceOf } = useDotBounce();
   const dot = dotSize(size);
   return (

@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     backgroundColor: config.colors.linSecondaryColor,
   },
   pressed: { backgroundColor: config.colors.linSecondaryColorTinted },
-  text: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  text: { color: config.colors.linOnAccent, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 20,
     backgroundColor: config.colors.linPrimaryColor,
-    shadowColor: '#000000',
+    shadowColor: config.colors.linShadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.8 },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  text: { color: config.colors.linOnAccent, fontSize: 14, fontWeight: 'bold' },
 });

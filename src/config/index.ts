@@ -5,6 +5,8 @@ import { readSettings } from './settings';
 
 export type { Config, Language } from './config';
 export type { ColorName } from './colors';
+export { COLOR_PAIRS } from './colorPairs';
+export { cssColor } from './colorSchemeCss';
 export type { BuildSettings } from './settings';
 export type { ContactValues } from './types';
 

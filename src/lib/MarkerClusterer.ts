@@ -16,7 +16,7 @@
 // - Cluster (contains, addPoint, getMarkers, getPoints, getCenter, getRegion, getTotalPoints,
 //   isClustered) and ClusterBounds (contains, getRegion); cluster.getRegion() is the region to zoom to.
 // - CLUSTER_MARKER_STYLE: size, radius, font size and colours with which views draw a cluster marker.
-import { colors } from '@/config/colors';
+import { COLOR_PAIRS } from '@/config/colorPairs';
 import { boundsToRegion } from '@/data/geometry';
 import type { Coordinate, Region } from '@/data/types';
 
@@ -35,9 +35,10 @@ export const CLUSTER_MARKER_STYLE = {
   size: 30,
   borderRadius: 15,
   fontSize: 12,
-  backgroundColor: colors.linPrimaryColor,
-  borderColor: '#ffffff',
-  textColor: '#ffffff',
+  // (colours that are the same in the light and the dark appearance, as plain strings)
+  backgroundColor: COLOR_PAIRS.linPrimaryColor.light,
+  borderColor: COLOR_PAIRS.linOnAccent.light,
+  textColor: COLOR_PAIRS.linOnAccent.light,
 } as const;
 
 function clusteringApplies(region: Region | undefined): region is Region {

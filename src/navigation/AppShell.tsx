@@ -1,9 +1,8 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { config } from '@/config';
 import { syncUpdates } from '@/platform/updates';
 import type { Store } from '@/state';
 import { ConsentSheet } from '@/components/ConsentSheet';
@@ -16,20 +15,17 @@ import { handleBackPress } from './backHandling';
 import { listenForBackKey } from './backKey';
 import { linking } from './linkingOptions';
 import { RootNavigator } from './navigators';
+import { useNavigationTheme } from './navigationTheme';
 import { lockToPortraitAtStart } from './portraitAtStart';
 import type { RootStackParamList } from './routes';
 import { keepSearchInAddress } from './searchInAddress';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: config.colors.linPrimaryColor, background: '#ffffff' },
-};
 
 // The one screen the root shows: it holds the app's navigation. The store it reads already holds
 // the last search, so the first screen draws with it.
 export function AppShell() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const store = useStore() as Store;
+  const theme = useNavigationTheme();
 
   useEffect(() => keepSearchInAddress(navigation, store), [navigation, store]);
 

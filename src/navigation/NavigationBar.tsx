@@ -14,13 +14,14 @@ import { Heading } from '@/components/Heading';
 import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Icon, type IconName } from '@/components/Icon';
 import { BAR_HEIGHT } from '@/components/navigationBarHeight';
+import { tapTargetHeight } from '@/components/tapTarget';
 import { barSlots } from './barSlots';
 import { controlLabels } from '@/components/controlLabels';
 import type { MainScreenName, MainStackParamList } from './routes';
 import { shareContent } from './shareContent';
 
 const SLOT_WIDTH = 50;
-const WHITE = '#ffffff';
+const WHITE = config.colors.linOnAccent;
 
 function BarButton({
   icon,
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: config.colors.linPrimaryColor,
   },
-  slot: { width: SLOT_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  slot: { width: SLOT_WIDTH, ...tapTargetHeight(BAR_HEIGHT), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { palette } from '@/config';
 import { lazyView, type LazyView } from '@/components/lazyView';
 import { translate } from '@/i18n';
 import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
@@ -44,7 +45,7 @@ function MainNavigator() {
       screenOptions={{
         header: (props) => <NavigationBar {...props} />,
         animation: 'slide_from_right',
-        contentStyle: { backgroundColor: '#ffffff' },
+        contentStyle: { backgroundColor: palette.linBackground },
       }}
     >
       <MainStack.Screen name="listview" component={PropertySearchResults} options={{ title: APP_TITLE }} />

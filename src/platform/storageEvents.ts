@@ -1,4 +1,8 @@
-// A phone runs one copy of the app: no other window writes its store.
+// A phone runs one copy of the app: no other window writes or clears its store.
 export function onStoredValueChange(_key: string, _onChange: () => void): () => void {
+  return () => undefined;
+}
+
+export function onStoreCleared(_onCleared: () => void): () => void {
   return () => undefined;
 }

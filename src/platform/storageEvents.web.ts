@@ -8,3 +8,13 @@ export function onStoredValueChange(key: string, onChange: () => void): () => vo
   window.addEventListener('storage', listener);
   return () => window.removeEventListener('storage', listener);
 }
+
+// Another tab or window of the app cleared the whole store: the user deleted their data there.
+export function onStoreCleared(onCleared: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if (event.key === null && event.storageArea === window.localStorage) onCleared();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

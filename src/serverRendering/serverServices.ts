@@ -33,6 +33,7 @@ export function serverServices(listings: Pick<ListingsClient, 'search' | 'getPro
       throw new Error('not on the web server');
     },
     deleteStoredData: onlyInBrowser,
+    watchStoredDataDeleted: () => () => undefined,
     askNotificationPermission: async () => false,
     translate: (key) => translate(key),
   };

@@ -8,6 +8,7 @@ import { newClientId } from '@/platform/clientId';
 import { deleteDeviceData } from '@/platform/deviceData';
 import { askNotificationPermission } from '@/platform/notifications';
 import { askPushPermission, dropPushAddress, needsWebPushKey, pushAddress, readPushStatus } from '@/platform/push';
+import { onStoreCleared } from '@/platform/storageEvents';
 import { savedContactDrafts, savedContactedListings, savedContactValues, savedSearchParams } from './persisted';
 import { savedAlertsDevice } from './persisted/alertsDeviceRecord';
 import { savedConsent } from './persisted/consentRecord';
@@ -53,6 +54,7 @@ export const appServices: Services = {
   savedConsent,
   newClientId,
   deleteStoredData: deleteDeviceData,
+  watchStoredDataDeleted: onStoreCleared,
   askNotificationPermission: async () => {
     const allowed = await askNotificationPermission();
     // the background check only tells by notification, so without permission it is not worth running

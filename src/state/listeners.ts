@@ -201,6 +201,9 @@ export function createLoadListeners(services: Services) {
     actionCreator: appStarted,
     effect: (_action, api) => {
       startSaved(api, services);
+      // what this tab holds goes too when the data is deleted in another one, before the saved
+      // lists follow the emptied store: they then have nothing of their own left to write back
+      services.watchStoredDataDeleted(() => api.dispatch(appDataDeleted()));
     },
   });
 

@@ -67,6 +67,9 @@ export interface Services {
   newClientId(): string;
   // removes everything the app keeps on the device
   deleteStoredData(): Promise<void>;
+  // calls back when another tab of a browser has removed everything the app keeps; answers the way
+  // to stop
+  watchStoredDataDeleted(onDeleted: () => void): () => void;
   // true when notifications may be shown (asked on phones when the first search is saved); false in a browser
   askNotificationPermission(): Promise<boolean>;
   translate(key: MessageKey): string;

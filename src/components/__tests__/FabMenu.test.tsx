@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FabMenu } from '@/components/FabMenu';
+import { palette } from '@/config';
 
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));
 
@@ -19,7 +20,7 @@ describe('the floating menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    expect(screen.getByTestId('fab-menu-backdrop')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.7)' });
+    expect(screen.getByTestId('fab-menu-backdrop')).toHaveStyle({ backgroundColor: palette.linMenuBackdrop });
     fireEvent.press(screen.getByRole('menuitem', { name: 'item b' }));
     expect(chosen).toHaveBeenCalledWith('b');
     expect(screen.queryByRole('menuitem')).toBeNull();

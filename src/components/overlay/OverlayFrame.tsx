@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/config';
 import { Icon } from '@/components/Icon';
 import { translate } from '@/i18n';
 import type { OverlayProps, RegisterClose } from './Overlay';
@@ -74,7 +75,7 @@ export function OverlayFrame({
             style={styles.closePressable}
             onPress={() => closePress.current()}
           >
-            <Icon name="times" size={26} color="#fff" />
+            <Icon name="times" size={26} color={palette.linOnAccent} />
           </Pressable>
         </AnimatedView>
       </View>

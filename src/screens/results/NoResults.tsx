@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.linSecondaryColor,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.linBackground,
   },
   pressed: { backgroundColor: colors.linGreyBackground },
-  buttonText: { color: colors.linSecondaryColor, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: colors.linSecondaryText, fontWeight: 'bold', textAlign: 'center' },
 });

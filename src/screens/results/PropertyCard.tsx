@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { config } from '@/config';
+import { config, palette } from '@/config';
 import type { Property } from '@/data/types';
 import { PriceLabel } from '@/components/PriceText';
 import { PropertyFeatures } from '@/i18n/labels';
@@ -113,12 +113,12 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
 export const PropertyCard = memo(PropertyCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { backgroundColor: palette.linBackground, overflow: 'hidden' },
   photos: { width: '100%', overflow: 'hidden' },
   text: { padding: TEXT_PADDING },
   pressed: { opacity: 0.5 },
-  address: { fontSize: 16, lineHeight: ADDRESS_LINE, color: '#333333', marginBottom: ADDRESS_GAP },
-  price: { fontSize: 17, lineHeight: PRICE_LINE, fontWeight: 'bold', color: '#333333' },
+  address: { fontSize: 16, lineHeight: ADDRESS_LINE, color: palette.linDark, marginBottom: ADDRESS_GAP },
+  price: { fontSize: 17, lineHeight: PRICE_LINE, fontWeight: 'bold', color: palette.linDark },
   features: { position: 'absolute', right: TEXT_PADDING, bottom: TEXT_PADDING },
   featuresBelow: { marginTop: FEATURES_GAP, height: FEATURES_LINE, alignSelf: 'flex-end' },
   save: { position: 'absolute', top: 8, right: 8 },

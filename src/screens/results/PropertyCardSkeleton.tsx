@@ -32,7 +32,7 @@ export function PropertyCardSkeleton({ width: givenWidth }: PropertyCardSkeleton
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { backgroundColor: colors.linBackground, overflow: 'hidden' },
   photo: { backgroundColor: colors.linBorderColor },
   text: { flex: 1, padding: 10, justifyContent: 'space-between' },
   block: { borderRadius: 3, backgroundColor: colors.linBorderColor },

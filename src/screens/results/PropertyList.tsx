@@ -144,7 +144,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
       key: option.value,
       title: sortTitles[index],
       icon: option.icon,
-      color: selected ? colors.linSecondaryColor : colors.linDark,
+      color: selected ? colors.linSecondaryColor : colors.linDarkFill,
       selected,
       onPress: () => dispatch(update({ sort: option.value })),
     };
@@ -219,7 +219,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         color={colors.linPrimaryColor}
         accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
         items={sortItems}
-        backdropColor="rgba(255, 255, 255, 0.7)"
+        backdropColor={colors.linMenuBackdrop}
         testID="sort-menu"
       />
       {banner}
@@ -281,7 +281,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.linBackground },
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   skeletonRow: { flexDirection: 'row' },
   separator: {
     height: SEPARATOR_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.linBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.linBorderColor,

@@ -3,7 +3,7 @@ import MapView, { Marker, Polygon } from 'react-native-maps';
 
 import { useMemo, useRef } from 'react';
 
-import { config } from '@/config';
+import { COLOR_PAIRS, palette } from '@/config';
 import { translate } from '@/i18n';
 import { decodeArea } from '@/lib/drawnArea';
 import { isClusterMarker } from '@/lib/MarkerClusterer';
@@ -19,6 +19,7 @@ import { useMapSearch, type MapSearch } from './map/useMapSearch';
 
 const HEADER_HEIGHT = 48;
 // the brand blue, seen through
+// the brand blue, see-through: the map keeps its look in both appearances, and so does the area
 const AREA_FILL = 'rgba(15, 121, 187, 0.12)';
 
 // One map marker per listing or cluster; a press stops at the marker.
@@ -86,7 +87,7 @@ export function PropertyMap() {
         {ring && !drawing.drawing ? (
           <Polygon
             coordinates={ring}
-            strokeColor={config.colors.linPrimaryColor}
+            strokeColor={COLOR_PAIRS.linPrimaryColor.light}
             strokeWidth={2}
             fillColor={AREA_FILL}
             tappable={false}
@@ -102,5 +103,5 @@ export function PropertyMap() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: '#ffffff' },
+  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: palette.linBackground },
 });

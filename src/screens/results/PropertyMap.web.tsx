@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GeoJSON, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { config } from '@/config';
+import { config, cssColor } from '@/config';
 import type { Region } from '@/data/types';
 import { regionOfEdges, regionToCorners } from './map/leafletRegion';
 import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
@@ -22,7 +22,7 @@ import { useMapSearch, type MapSearch } from './map/useMapSearch';
 require('leaflet/dist/leaflet.css');
 
 const HEADER_HEIGHT = 48;
-const OUTLINE_STYLE = { color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 };
+const OUTLINE_STYLE = { color: cssColor('linMapBorder'), weight: 1, fillColor: cssColor('linMapLand'), fillOpacity: 1 };
 
 function visibleRegion(map: LeafletMap): Region {
   const bounds = map.getBounds();
@@ -131,7 +131,7 @@ export function PropertyMap() {
           attributionControl={false}
           // the notice takes the top of the map, so the zoom buttons go to the bottom
           zoomControl={false}
-          style={{ position: 'absolute', inset: 0, background: '#e8eef2' }}
+          style={{ position: 'absolute', inset: 0, background: cssColor('linMapGround') }}
         >
           {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
           {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
@@ -149,5 +149,5 @@ export function PropertyMap() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: '#ffffff' },
+  container: { flex: 1, marginTop: HEADER_HEIGHT, backgroundColor: config.colors.linBackground },
 });

@@ -18,7 +18,7 @@ import { useSkipToResultsLink } from './useSkipToResultsLink';
 const { update } = searchParamsActions;
 
 const HEADER_HEIGHT = 48;
-const INACTIVE_COLOR = '#444';
+const INACTIVE_COLOR = config.colors.linInactiveText;
 
 type Tab = 'map' | 'list';
 
@@ -38,7 +38,7 @@ function ResultTab({
   active: boolean;
   onPress: () => void;
 }) {
-  const color = active ? config.colors.linPrimaryColor : INACTIVE_COLOR;
+  const color = active ? config.colors.linPrimaryText : INACTIVE_COLOR;
   const title = translate(tab === 'map' ? 'search_results_map_title' : 'search_results_list_title');
   return (
     <Pressable
@@ -137,8 +137,8 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     zIndex: 1,
     flexDirection: 'row',
-    backgroundColor: '#fdfdfd',
-    shadowColor: '#000',
+    backgroundColor: config.colors.linHeaderBackground,
+    shadowColor: config.colors.linShadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

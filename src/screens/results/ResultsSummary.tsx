@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/config';
 import { currentLanguage, formatPrice, translate } from '@/i18n';
 import { useAppSelector } from '@/state';
 import { selectSearchParams } from '@/state/searchParams';
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     height: SUMMARY_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: palette.linGreyBackground,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.linBorderColor,
   },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 13, color: '#333333' },
+  text: { fontSize: 13, color: palette.linDark },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { config } from '@/config';
+import { cssColor } from '@/config';
 import { translate } from '@/i18n';
 import { RESULTS_ID } from './resultsTarget';
 
@@ -64,14 +64,14 @@ const LINK_STYLE: Partial<CSSStyleDeclaration> = {
   padding: '10px 16px',
   borderRadius: '4px',
   // white on the blue navigation bar it covers, with the blue of a link
-  backgroundColor: '#ffffff',
-  color: config.colors.linPrimaryColor,
+  backgroundColor: cssColor('linRaisedBackground'),
+  color: cssColor('linPrimaryText'),
   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
   fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
   fontSize: '16px',
   fontWeight: 'bold',
   textDecoration: 'underline',
-  outline: `2px solid ${config.colors.linDarkBlue}`,
+  outline: `2px solid ${cssColor('linDarkBlue')}`,
   outlineOffset: '-5px',
 };
 

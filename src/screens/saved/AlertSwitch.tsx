@@ -42,8 +42,8 @@ export function AlertSwitch({ search, name }: { search: SavedSearch; name: strin
           value={on}
           disabled={homeScreenFirst}
           onValueChange={change}
-          trackColor={{ true: colors.linPrimaryColor, false: '#bbbbbb' }}
-          thumbColor="#ffffff"
+          trackColor={{ true: colors.linPrimaryColor, false: colors.linSwitchTrackOff }}
+          thumbColor={colors.linOnAccent}
           testID="saved-search-alert"
         />
       </View>

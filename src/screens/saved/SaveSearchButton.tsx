@@ -31,7 +31,7 @@ export function SaveSearchButton({ params }: { params: SearchParams }) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="save-search"
       >
-        <Icon name="heart-o" size={18} color={config.colors.linPrimaryColor} />
+        <Icon name="heart-o" size={18} color={config.colors.linPrimaryText} />
         <Text style={styles.text}>{translate('saved_search_save')}</Text>
       </Pressable>
       {shown ? (
@@ -56,10 +56,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 2,
-    borderColor: config.colors.linPrimaryColor,
+    borderColor: config.colors.linPrimaryText,
   },
   pressed: { opacity: 0.5 },
-  text: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: config.colors.linPrimaryColor },
+  text: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: config.colors.linPrimaryText },
   outcome: { marginTop: 8, textAlign: 'center', color: config.colors.linLightText },
-  refused: { color: config.colors.linSecondaryColor },
+  refused: { color: config.colors.linSecondaryText },
 });

@@ -28,7 +28,7 @@ export function SaveToggle({ property, tone = 'light', fresh = false }: SaveTogg
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fresh, property, dispatch]);
 
-  const outline = tone === 'light' ? '#ffffff' : config.colors.linPrimaryColor;
+  const outline = tone === 'light' ? config.colors.linOnAccent : config.colors.linPrimaryText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +45,7 @@ export function SaveToggle({ property, tone = 'light', fresh = false }: SaveTogg
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   onPhoto: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   pressed: { opacity: 0.5 },
 });

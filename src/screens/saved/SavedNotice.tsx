@@ -31,7 +31,7 @@ export function SavedNotice() {
         hitSlop={8}
         style={styles.close}
       >
-        <Icon name="times" size={18} color="#ffffff" />
+        <Icon name="times" size={18} color={config.colors.linOnAccent} />
       </Pressable>
     </View>
   );
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 4,
-    backgroundColor: config.colors.linDark,
+    backgroundColor: config.colors.linDarkFill,
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14 },
+  text: { flex: 1, color: config.colors.linOnAccent, fontSize: 14 },
   close: { marginLeft: 10, padding: 4 },
 });

@@ -188,7 +188,7 @@ export function SavedScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.linBackground },
   list: { flex: 1 },
   // a centred column on wide windows
   column: { ...columnStyle, paddingBottom: 40 },
@@ -205,10 +205,10 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchText: { flex: 1, padding: 10 },
   summary: { fontSize: 16, color: colors.linDark },
-  count: { fontSize: 14, lineHeight: 24, color: colors.linSecondaryColor, fontWeight: 'bold' },
+  count: { fontSize: 14, lineHeight: 24, color: colors.linSecondaryText, fontWeight: 'bold' },
   remove: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   removeText: { marginLeft: 6, color: colors.linDark },
-  goneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f4f4', marginBottom: 10 },
+  goneRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.linGreyBackground, marginBottom: 10 },
   gone: { flex: 1, padding: 20 },
   goneAddress: { fontSize: 16, color: colors.linLightText },
   goneText: { marginTop: 4, fontWeight: 'bold', color: colors.linDark },

@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, color: palette.linDark, fontSize: 14 },
   caret: { color: palette.linLightText, fontSize: 12, paddingHorizontal: 4 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { maxHeight: '80%', backgroundColor: 'white', borderRadius: 4, paddingVertical: 8 },
+  panel: { maxHeight: '80%', backgroundColor: palette.linRaisedBackground, borderRadius: 4, paddingVertical: 8 },
   heading: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 16, fontWeight: 'bold', color: palette.linDark },
   option: { minHeight: DROPDOWN_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   optionPressed: { backgroundColor: palette.linBorderColor },
   optionText: { fontSize: 15, color: palette.linDark },
-  optionSelected: { color: palette.linPrimaryColor, fontWeight: 'bold' },
+  optionSelected: { color: palette.linPrimaryText, fontWeight: 'bold' },
 });

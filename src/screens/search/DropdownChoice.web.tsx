@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/config';
+import { cssColor } from '@/config';
 import { DROPDOWN_HEIGHT } from './dropdownHeight';
 import type { DropdownChoiceProps } from './DropdownChoice';
 
@@ -35,7 +35,7 @@ const selectStyle: CSSProperties = {
   height: '100%',
   border: 'none',
   background: 'transparent',
-  color: palette.linDark,
+  color: cssColor('linDark'),
   fontSize: 14,
 };
 

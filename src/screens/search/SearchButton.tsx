@@ -20,7 +20,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Icon name="search" size={20} color="white" />
+        <Icon name="search" size={20} color={palette.linOnAccent} />
         <Text style={styles.text}>{label}</Text>
       </Pressable>
     </KeyboardLift>
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   pressed: { backgroundColor: palette.linSecondaryColorTinted },
-  text: { marginLeft: 10, color: 'white', fontSize: 16, fontWeight: 'bold' },
+  text: { marginLeft: 10, color: palette.linOnAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -117,7 +117,7 @@ export function SearchForm({ navigation }: Pick<MainScreenProps<'searchform'>, '
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: 10 },
+  screen: { flex: 1, backgroundColor: palette.linBackground, paddingTop: 10 },
   // room under the rows for the suggestion list and above the search button
   scrollContent: { minHeight: 400, paddingBottom: 80 },
   filters: { marginTop: 40 },

@@ -77,21 +77,21 @@ export function DeleteDataSetting({ onDeleted }: { onDeleted: () => void }) {
 
 const styles = StyleSheet.create({
   delete: { alignSelf: 'flex-start', paddingVertical: 6 },
-  deleteText: { fontSize: 16, fontWeight: 'bold', color: colors.linSecondaryColorTinted },
+  deleteText: { fontSize: 16, fontWeight: 'bold', color: colors.linDangerText },
   question: {
     marginTop: 12,
     padding: 12,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.linBorderColor,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.linGreyBackground,
   },
   questionText: { fontSize: 16, color: colors.linDark },
   answers: { flexDirection: 'row', gap: 12, marginTop: 12 },
   answer: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   confirm: { backgroundColor: colors.linSecondaryColorTinted },
-  confirmText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
-  cancel: { borderWidth: 1, borderColor: colors.linDark, backgroundColor: '#ffffff' },
+  confirmText: { color: colors.linOnAccent, fontSize: 15, fontWeight: 'bold' },
+  cancel: { borderWidth: 1, borderColor: colors.linDark, backgroundColor: colors.linBackground },
   cancelText: { color: colors.linDark, fontSize: 15, fontWeight: 'bold' },
-  failed: { marginTop: 10, fontSize: 14, color: colors.linSecondaryColorTinted },
+  failed: { marginTop: 10, fontSize: 14, color: colors.linDangerText },
 });

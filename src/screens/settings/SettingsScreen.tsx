@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isAnalyticsConfigured } from '@/analytics';
 import { config } from '@/config';
@@ -12,6 +12,7 @@ import { AlertsSetting } from './AlertsSetting';
 import { DeleteDataSetting } from './DeleteDataSetting';
 import { NotificationSetting } from './NotificationSetting';
 import { settingStyles } from './settingStyles';
+import { SettingSwitch } from './SettingSwitch';
 
 // The switch shows the user's analytics answer and changes it: off deletes the client id at once,
 // on makes a new one. A build without analytics asks nothing, so it shows no switch.
@@ -24,14 +25,12 @@ function UsageStatisticsSetting() {
     <View style={settingStyles.section}>
       <View style={settingStyles.row}>
         <Text style={settingStyles.label}>{label}</Text>
-        <Switch
+        <SettingSwitch
           accessibilityLabel={label}
           value={allowed}
           onValueChange={(on) => {
             dispatch(on ? allowAnalytics(false) : analyticsRefused());
           }}
-          trackColor={{ true: config.colors.linPrimaryColor, false: '#bbbbbb' }}
-          thumbColor="#ffffff"
           testID="settings-usage-statistics"
         />
       </View>
@@ -60,6 +59,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: config.colors.linBackground },
   column: { ...columnStyle, paddingBottom: 40 },
 });

@@ -16,6 +16,6 @@ export const settingStyles = StyleSheet.create({
   label: { flex: 1, fontSize: 16, color: colors.linDark },
   value: { fontSize: 15, color: colors.linLightText },
   help: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.linLightText },
-  action: { fontSize: 16, color: colors.linPrimaryColor, fontWeight: 'bold' },
+  action: { fontSize: 16, color: colors.linPrimaryText, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
 });

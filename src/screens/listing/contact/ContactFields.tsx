@@ -193,7 +193,7 @@ export function ContactFields({
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
   label: { fontSize: 15, fontWeight: '500', color: config.colors.linDark, marginBottom: 4 },
-  requiredMark: { color: '#a94442' },
+  requiredMark: { color: config.colors.linErrorColor },
   requiredNote: { fontSize: 13, color: config.colors.linLightText, marginBottom: 8 },
   input: {
     height: 36,
@@ -203,11 +203,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
     borderColor: config.colors.linBorderColor,
-    backgroundColor: '#fff',
+    backgroundColor: config.colors.linBackground,
   },
   message: { height: 100, paddingVertical: 7 },
-  inputError: { borderColor: '#a94442' },
-  error: { color: '#a94442', fontSize: 13, marginTop: 2 },
+  inputError: { borderColor: config.colors.linErrorColor },
+  error: { color: config.colors.linErrorColor, fontSize: 13, marginTop: 2 },
   submit: { height: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  submitText: { color: '#fff', fontSize: 17 },
+  submitText: { color: config.colors.linOnAccent, fontSize: 17 },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { config } from '@/config';
 import { translate } from '@/i18n';
 import { ContactPanelContent, openPanelRect, type ContactPanelProps } from './ContactPanelContent';
 import { Overlay } from '@/components/overlay/Overlay';
+import { useSchemeColor } from '@/components/useSchemeColor';
 import { useContactPanelMotion } from './useContactPanelMotion';
 
 export type { ContactPanelProps } from './ContactPanelContent';
@@ -16,8 +16,8 @@ export function ContactPanel({ propertyId, startDimensions, onClose, sentChoices
   const { grow, shrink, AnimatedView, panelStyle } = useContactPanelMotion({
     start: startDimensions,
     open: openPanelRect(window),
-    startColor: config.colors.linSecondaryColor,
-    openColor: '#fff',
+    startColor: useSchemeColor('linSecondaryColor'),
+    openColor: useSchemeColor('linRaisedBackground'),
   });
 
   return (

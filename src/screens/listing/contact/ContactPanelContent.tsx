@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: config.colors.linStrongBorder,
   },
   title: { fontSize: 17, fontWeight: 'bold', color: config.colors.linDark },
 });

@@ -64,8 +64,12 @@ const styles = StyleSheet.create({
   thanks: { textAlign: 'center', fontSize: 16, color: config.colors.linDark },
   choices: { marginTop: 20, gap: 10 },
   choice: { minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  secondary: { borderWidth: 1, borderColor: config.colors.linSecondaryColor, backgroundColor: '#fff' },
+  secondary: {
+    borderWidth: 1,
+    borderColor: config.colors.linSecondaryText,
+    backgroundColor: config.colors.linBackground,
+  },
   secondaryPressed: { backgroundColor: config.colors.linGreyBackground },
-  primaryText: { color: '#fff', fontSize: 16 },
-  secondaryText: { color: config.colors.linSecondaryColor, fontSize: 16 },
+  primaryText: { color: config.colors.linOnAccent, fontSize: 16 },
+  secondaryText: { color: config.colors.linSecondaryText, fontSize: 16 },
 });

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, fontWeight: '500', color: config.colors.linDark, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: config.colors.linBorderColor, backgroundColor: '#fff' },
+  cancel: { borderWidth: 1, borderColor: config.colors.linBorderColor, backgroundColor: config.colors.linBackground },
   cancelPressed: { backgroundColor: config.colors.linBorderColor },
   cancelText: { color: config.colors.linDark, fontSize: 17 },
-  confirmText: { color: '#fff', fontSize: 17 },
+  confirmText: { color: config.colors.linOnAccent, fontSize: 17 },
 });

@@ -6,6 +6,7 @@ import type { EstateAgent } from '@/data/types';
 import { translate } from '@/i18n';
 import { Icon } from '@/components/Icon';
 import { readablePhoneNumber } from '@/lib/phoneNumbers';
+import { tapTargetHeight } from '@/components/tapTarget';
 import { textOf } from './detailLines';
 import { SectionTitle } from './SectionTitle';
 
@@ -50,7 +51,7 @@ export function AgentSection({
           style={styles.callRow}
           onPress={() => onCallPress(agent?.agentPhone)}
         >
-          <Icon name="phone" size={20} color={config.colors.linPrimaryColor} />
+          <Icon name="phone" size={20} color={config.colors.linPrimaryText} />
           <Text style={styles.callText}>{callNow}</Text>
         </Pressable>
       ) : null}
@@ -61,6 +62,6 @@ export function AgentSection({
 const styles = StyleSheet.create({
   logo: { height: 100, width: '100%' },
   name: { fontWeight: 'bold', color: config.colors.linDark, fontSize: 15, marginTop: 5 },
-  callRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  callText: { marginLeft: 5, color: config.colors.linPrimaryColor, fontSize: 15 },
+  callRow: { flexDirection: 'row', alignItems: 'center', ...tapTargetHeight(20, { marginTop: 10 }) },
+  callText: { marginLeft: 5, color: config.colors.linPrimaryText, fontSize: 15 },
 });

@@ -44,7 +44,7 @@ export function ContactBox({
           { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor },
         ]}
       >
-        <Icon name={icon} size={20} color="#fff" />
+        <Icon name={icon} size={20} color={config.colors.linOnAccent} />
         <Text style={styles.buttonText}>{text}</Text>
       </Pressable>
     </View>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingBottom: 16,
-    backgroundColor: '#fff',
+    backgroundColor: config.colors.linBackground,
   },
   button: {
     marginTop: 16,
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { marginLeft: 10, color: '#fff', fontSize: 16 },
+  buttonText: { marginLeft: 10, color: config.colors.linOnAccent, fontSize: 16 },
 });

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tapTargetHeight } from '@/components/tapTarget';
+import { useSchemeColor } from '@/components/useSchemeColor';
 import { config } from '@/config';
 import { translate } from '@/i18n';
 import { useClipHeight } from './useClipHeight';
@@ -41,6 +43,8 @@ export function ContentToggle({ height, children }: { height: number; children: 
 
   const folded = state.isEnabled && !state.isOpen;
   const readMore = translate('content_toggle_read_more');
+  // the text fades into the page's ground (a plain colour: the gradient mixes it)
+  const ground = useSchemeColor('linBackground');
 
   return (
     <View>
@@ -61,11 +65,7 @@ export function ContentToggle({ height, children }: { height: number; children: 
           >
             <Text style={styles.linkText}>{readMore}</Text>
           </Pressable>
-          <LinearGradient
-            pointerEvents="none"
-            colors={['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)']}
-            style={styles.fade}
-          />
+          <LinearGradient pointerEvents="none" colors={[`${ground}00`, ground]} style={styles.fade} />
         </>
       ) : null}
     </View>
@@ -74,7 +74,7 @@ export function ContentToggle({ height, children }: { height: number; children: 
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  link: { marginTop: 10, height: 30, justifyContent: 'center' },
-  linkText: { fontStyle: 'italic', color: config.colors.linPrimaryColor },
+  link: { ...tapTargetHeight(30, { marginTop: 10 }), justifyContent: 'center' },
+  linkText: { fontStyle: 'italic', color: config.colors.linPrimaryText },
   fade: { position: 'absolute', left: 0, right: 0, height: 50, bottom: 30 },
 });

@@ -32,7 +32,7 @@ export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => 
       ]}
     >
       <View style={styles.inner}>
-        <Icon name={icon} size={20} color="#fff" />
+        <Icon name={icon} size={20} color={config.colors.linOnAccent} />
         <Text style={styles.text}>{text}</Text>
       </View>
     </Pressable>
@@ -42,5 +42,5 @@ export function CtaBar({ contact, onPress }: { contact: boolean; onPress: () => 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   inner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 10, color: '#fff', fontSize: 16 },
+  text: { marginLeft: 10, color: config.colors.linOnAccent, fontSize: 16 },
 });

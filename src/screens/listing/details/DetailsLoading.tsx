@@ -16,7 +16,7 @@ export function DetailsLoading({ inline = false }: { inline?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: config.colors.linBackground, alignItems: 'center', justifyContent: 'center' },
   inline: { alignItems: 'center', paddingVertical: 30 },
   text: { marginTop: 10, color: config.colors.linLightText },
 });

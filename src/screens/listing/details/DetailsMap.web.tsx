@@ -2,7 +2,7 @@ import L from 'leaflet';
 import { useMemo } from 'react';
 import { GeoJSON, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
-import { config } from '@/config';
+import { config, cssColor } from '@/config';
 import { translate } from '@/i18n';
 import { STREET_ZOOM } from '@/lib/streetView';
 import { MapCredits, ZoomButtons } from '@/screens/results/map/leafletControls';
@@ -15,10 +15,10 @@ export type { DetailsMapProps };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('leaflet/dist/leaflet.css');
 
-const OUTLINE_STYLE = { color: '#9aa9b3', weight: 1, fillColor: '#f7f7f2', fillOpacity: 1 };
+const OUTLINE_STYLE = { color: cssColor('linMapBorder'), weight: 1, fillColor: cssColor('linMapLand'), fillOpacity: 1 };
 const PIN_STYLE =
-  'width:18px;height:18px;border-radius:9px;border:3px solid #fff;' +
-  `background:${config.colors.linPrimaryColor};box-shadow:0 0 3px rgba(0,0,0,.5)`;
+  `width:18px;height:18px;border-radius:9px;border:3px solid ${cssColor('linOnAccent')};` +
+  `background:${cssColor('linPrimaryColor')};box-shadow:0 0 3px rgba(0,0,0,.5)`;
 
 // A drawn pin, so that no marker pictures have to be bundled for the browser; a picture named by
 // the street, not a button, since pressing it does nothing.
@@ -44,7 +44,7 @@ export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
       scrollWheelZoom={false}
       zoomControl={false}
       attributionControl={false}
-      style={{ width: '100%', height: 200, background: '#e8eef2' }}
+      style={{ width: '100%', height: 200, background: cssColor('linMapGround') }}
     >
       {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
       {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}

@@ -284,7 +284,7 @@ function MapSection({ property }: { property: Property }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: config.colors.linBackground },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 60 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { palette } from '@/config';
 import { Icon, type IconName } from '@/components/Icon';
 import { translate, type MessageKey } from '@/i18n';
 import type { StripButtonsProps } from './StripButtons';
@@ -52,7 +53,7 @@ function StripButton({
         disabled ? styles.disabled : null,
       ]}
     >
-      <Icon name={icon} size={18} color="#fff" />
+      <Icon name={icon} size={18} color={palette.linOnAccent} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/config';
 import { translate } from '@/i18n';
 
 // Where in the strip the shown photo is ("1 / 7"), in its lower right corner: the sign that
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  text: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'] },
+  text: { color: palette.linOnAccent, fontSize: 13, fontVariant: ['tabular-nums'] },
 });

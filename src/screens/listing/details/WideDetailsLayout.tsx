@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/config';
+
 // The desktop's details page: what goes across the top (the gallery), then the main column with
 // the side column beside it, centred in the window and scrolled as one page.
 export function WideDetailsLayout({ top, main, side }: { top: ReactNode; main: ReactNode; side: ReactNode }) {
@@ -18,7 +20,7 @@ export function WideDetailsLayout({ top, main, side }: { top: ReactNode; main: R
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.linBackground },
   scroll: { flex: 1 },
   content: { width: '100%', maxWidth: 1200, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   columns: { flexDirection: 'row', marginTop: 24 },

@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
     backgroundColor: config.colors.linPrimaryColor,
   },
   pressed: { backgroundColor: config.colors.linDarkBlue },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+  buttonText: { color: config.colors.linOnAccent, fontWeight: 'bold' },
   hint: {
     marginBottom: 8,
     padding: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: config.colors.linRaisedBackground,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: config.colors.linDark,
   },

@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, Polygon, useMap } from 'react-leaflet';
 
-import { config } from '@/config';
+import { COLOR_PAIRS } from '@/config';
 import type { Coordinate } from '@/data/types';
 import { decodeArea } from '@/lib/drawnArea';
 import type { FreehandDrawing } from './freehandDrawing';
 import type { AreaDrawing } from './useAreaDrawing';
 
+// The map keeps its look in both appearances, and so does the brand blue of the area drawn on it;
+// Leaflet takes plain colours.
 const AREA_STYLE = {
-  color: config.colors.linPrimaryColor,
+  color: COLOR_PAIRS.linPrimaryColor.light,
   weight: 2,
-  fillColor: config.colors.linPrimaryColor,
+  fillColor: COLOR_PAIRS.linPrimaryColor.light,
   fillOpacity: 0.12,
 };
 
@@ -111,7 +113,7 @@ export function AreaLayer({ drawing, onPlaced }: { drawing: AreaDrawing; onPlace
         <CircleMarker
           center={[center.latitude, center.longitude]}
           radius={6}
-          pathOptions={{ color: config.colors.linSecondaryColor, weight: 2, fillOpacity: 0 }}
+          pathOptions={{ color: COLOR_PAIRS.linSecondaryColor.light, weight: 2, fillOpacity: 0 }}
           interactive={false}
         />
       ) : null}

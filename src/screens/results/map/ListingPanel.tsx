@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/config';
 import type { Property } from '@/data/types';
 import { PriceLabel } from '@/components/PriceText';
 import { PropertyFeatures } from '@/i18n/labels';
@@ -56,15 +57,15 @@ const styles = StyleSheet.create({
     height: 120,
     flexDirection: 'row',
     padding: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.linRaisedBackground,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: palette.linStrongBorder,
   },
   pressed: { opacity: 0.8 },
-  thumb: { width: 100, height: 100, backgroundColor: '#eeeeee' },
+  thumb: { width: 100, height: 100, backgroundColor: palette.linPlaceholderBackground },
   column: { flex: 1, marginLeft: 10 },
-  street: { fontSize: 18, color: '#333333' },
-  city: { fontSize: 14, color: '#666666', marginVertical: 2 },
+  street: { fontSize: 18, color: palette.linDark },
+  city: { fontSize: 14, color: palette.linLightText, marginVertical: 2 },
   price: { position: 'absolute', right: 0, bottom: 0 },
-  priceText: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  priceText: { fontSize: 15, fontWeight: 'bold', color: palette.linDark },
 });

@@ -27,10 +27,10 @@ const styles = StyleSheet.create({
     left: 10,
     right: 10,
     padding: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: config.colors.linRaisedBackground,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: config.colors.linDark,
   },
   text: { textAlign: 'center', color: config.colors.linDark },
-  action: { marginTop: 4, textAlign: 'center', fontWeight: 'bold', color: config.colors.linPrimaryColor },
+  action: { marginTop: 4, textAlign: 'center', fontWeight: 'bold', color: config.colors.linPrimaryText },
 });

@@ -17,7 +17,7 @@ export function MapLoadingOverlay() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: config.colors.linLoadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,7 +24,7 @@ export const noticeStyles = StyleSheet.create({
     top: 20,
     left: 10,
     right: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: config.colors.linRaisedBackground,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: config.colors.linDark,
   },

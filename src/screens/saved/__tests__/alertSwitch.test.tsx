@@ -36,20 +36,28 @@ function renderSwitch(status: PushStatus, answer: PushStatus = status) {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+// The switch as either phone draws it: iOS's holds `value` and `disabled`, Android's `on` and
+// `enabled` (and the role queries do not take it for a switch).
+const theSwitch = () => screen.getByTestId('saved-search-alert');
+type SwitchProps = { value?: boolean; on?: boolean; disabled?: boolean; enabled?: boolean };
+const isOn = (element: { props: SwitchProps }) => element.props.value ?? element.props.on;
+const isDisabled = (element: { props: SwitchProps }) => element.props.disabled ?? !element.props.enabled;
+
 describe('the alert switch of a saved search', () => {
   it('asks on the press and is on once pushes are allowed', async () => {
     const { alerts, search, rerender } = renderSwitch('prompt', 'granted');
-    const toggle = screen.getByRole('switch', { name: 'Alert me of new homes for Delft' });
-    expect(toggle.props.value).toBe(false);
+    const toggle = theSwitch();
+    expect(toggle).toHaveAccessibleName('Alert me of new homes for Delft');
+    expect(isOn(toggle)).toBe(false);
     expect(alerts.askPushPermission).not.toHaveBeenCalled();
     fireEvent(toggle, 'valueChange', true);
     await flush();
     expect(alerts.askPushPermission).toHaveBeenCalledTimes(1);
     expect(search().alert).toBe(true);
     rerender();
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(isOn(theSwitch())).toBe(true);
 
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent(theSwitch(), 'valueChange', false);
     expect(search().alert).toBe(false);
   });
 
@@ -59,9 +67,9 @@ describe('the alert switch of a saved search', () => {
   ] as const)('says why when pushes are %s', async (_case, status, answer, note) => {
     const { search } = renderSwitch(status, answer);
     if (status === 'prompt') {
-      fireEvent(screen.getByRole('switch'), 'valueChange', true);
+      fireEvent(theSwitch(), 'valueChange', true);
       await flush();
-    } else expect(screen.getByRole('switch').props.disabled).toBe(true);
+    } else expect(isDisabled(theSwitch())).toBe(true);
     expect(screen.getByTestId('saved-search-alert-note').props.children).toMatch(note);
     expect(search().alert).toBeUndefined();
   });
