@@ -5,13 +5,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { resultsParamsOf, sameResultsParams, searchOfResultsParams, type ResultsParams } from '@/lib/searchAddress';
+import { queryOfSearch, sameQuery, searchFromQuery, type ResultsQuery } from '@/lib/searchAddress';
 import { changeTowards } from '@/lib/searchFields';
 import type { Store } from '@/state';
 import { update } from '@/state/searchParams';
 import type { RootStackParamList } from './routes';
 
-type ResultsRoute = { key: string; params?: ResultsParams };
+type ResultsRoute = { key: string; params?: ResultsQuery };
 
 // The results that are shown, or come back when what lies over them goes: the last of the main
 // stack. A browser keeps the results of every search that went before beneath them, for going back.
@@ -22,12 +22,12 @@ function resultsOnTop(navigation: NavigationContainerRef<RootStackParamList>): R
 }
 
 // The results a link opens: the app's links reach the main stack's screens through its parameters.
-function linkedResults(action: NavigationAction): ResultsParams | undefined {
+function linkedResults(action: NavigationAction): ResultsQuery | undefined {
   if (action.type !== 'NAVIGATE') return undefined;
   const { name, params } = (action.payload ?? {}) as { name?: string; params?: { screen?: string; params?: object } };
   if (name !== 'main' || params?.screen !== 'listview') return undefined;
   // a link without a search shows the last one
-  return params.params as ResultsParams | undefined;
+  return params.params as ResultsQuery | undefined;
 }
 
 // The store holds the search; the results' address is written from it. A search changed in the
@@ -43,18 +43,18 @@ export function keepSearchInAddress(navigation: NavigationContainerRef<RootStack
   const writeAddress = () => {
     const results = resultsOnTop(navigation);
     if (!results) return;
-    const params = resultsParamsOf(store.getState().searchParams);
-    if (results.params === undefined || !sameResultsParams(results.params, params))
+    const params = queryOfSearch(store.getState().searchParams);
+    if (results.params === undefined || !sameQuery(results.params, params))
       navigation.dispatch({ ...CommonActions.replaceParams(params), source: results.key });
   };
 
-  const followAddress = (addressed: ResultsParams | undefined) => {
+  const followAddress = (addressed: ResultsQuery | undefined) => {
     const current = store.getState().searchParams;
-    if (addressed === undefined || sameResultsParams(addressed, resultsParamsOf(current))) {
+    if (addressed === undefined || sameQuery(addressed, queryOfSearch(current))) {
       writeAddress();
       return;
     }
-    const change = changeTowards(current, searchOfResultsParams(addressed));
+    const change = changeTowards(current, searchFromQuery(addressed));
     // an address that reads as the store's search only in other words is written as the store has it
     if (Object.keys(change).length > 0) store.dispatch(update(change));
     else writeAddress();

@@ -82,11 +82,7 @@ describe('a search the navigation brings becomes the store’s search before the
   it.each<[string, object, SearchParams]>([
     ['another city and filters', { city: 'Utrecht', bedrooms: '2' }, { cityName: 'Utrecht', nrOfBedrooms: '2' }],
     ['the whole country on the map', { view: 'map' }, { kaart: true }],
-    [
-      'a city typed in the form that the place list does not know',
-      { city: 'Atlantis', typedCity: 'Atlantis' },
-      { cityName: 'Atlantis' },
-    ],
+    ['a city that the place list does not know, as typed', { city: 'Atlantis' }, { cityName: 'Atlantis' }],
   ])('a link that names %s', async (_case, params, expected) => {
     const started = startWith({ cityName: 'Delft', maxPrice: 900 });
     stop = started.stop;

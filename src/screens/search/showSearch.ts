@@ -1,4 +1,4 @@
-import { resultsParamsOf } from '@/lib/searchAddress';
+import { queryOfSearch } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
 import { searchParamsActions, type AppDispatch } from '@/state';
 import type { SearchParams, SearchParamsUpdate } from '@/data/types';
@@ -14,5 +14,5 @@ export function showSearch(
   change: SearchParamsUpdate,
 ): void {
   dispatch(update(change));
-  navigation.popTo('listview', resultsParamsOf(withChange(current, change)));
+  navigation.popTo('listview', queryOfSearch(withChange(current, change)));
 }

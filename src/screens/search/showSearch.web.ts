@@ -1,4 +1,4 @@
-import { resultsParamsOf } from '@/lib/searchAddress';
+import { queryOfSearch } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
 import { searchParamsActions, type AppDispatch } from '@/state';
 import type { SearchParams, SearchParamsUpdate } from '@/data/types';
@@ -16,6 +16,6 @@ export function showSearch(
   current: SearchParams,
   change: SearchParamsUpdate,
 ): void {
-  navigation.replace('listview', resultsParamsOf(withChange(current, change)));
+  navigation.replace('listview', queryOfSearch(withChange(current, change)));
   dispatch(update(change));
 }
