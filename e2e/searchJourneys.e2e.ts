@@ -93,7 +93,8 @@ describe.each([
     const { page } = app;
     await page.goto(`${E2E_ORIGIN}/?city=Amst&maxPrice=800&bedrooms=2`);
     await page.getByTestId('list-no-results').waitFor({ state: 'visible', timeout: 20_000 });
-    await eventually(async () => (await offers(page)).length === 2);
+    // the offers stand once every count has come
+    await eventually(async () => (await offers(page)).length > 1, 5_000).catch(() => undefined);
     expect(await offers(page)).toEqual(['Bedoelde je Amsterdam?', 'Zonder filters: geen woningen']);
     expect(await page.getByText('Probeer het zonder een van je filters:').count()).toBe(0);
     await screenshot(page, `no-filter-finds-${size}`);

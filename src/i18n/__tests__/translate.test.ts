@@ -19,8 +19,8 @@ function translatorForLocale(languageTag: string): Translate {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 
 describe('the two catalogues', () => {
-  it('hold the same 180 keys', () => {
-    expect(Object.keys(nl)).toHaveLength(180);
+  it('hold the same 181 keys', () => {
+    expect(Object.keys(nl)).toHaveLength(181);
     expect(Object.keys(en).sort()).toEqual(Object.keys(nl).sort());
     expect(messages).toEqual({ nl, en });
   });
