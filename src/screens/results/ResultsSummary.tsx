@@ -6,15 +6,18 @@ import { selectSearchParams } from '@/state/searchParams';
 import { selectResultCount } from '@/state/selectors';
 import { useAppNavigation } from '@/screens/appNavigation';
 import { resultsSummary } from './resultsWords';
+import { useCountOnMap } from './useCountOnMap';
 
 export const SUMMARY_HEIGHT = 32;
 
 // One line under the tabs that says what the results show: the place, the filters and the number of
-// homes found. Pressing it opens the search form. Screen readers hear it again when a new count lands.
+// homes found, over the map as over the list. Pressing it opens the search form. Screen readers hear it again when a new count lands.
 export function ResultsSummary() {
   const navigation = useAppNavigation();
   const search = useAppSelector(selectSearchParams);
-  const count = useAppSelector(selectResultCount);
+  const listCount = useAppSelector(selectResultCount);
+  const mapCount = useCountOnMap();
+  const count = listCount ?? mapCount;
   const summary = resultsSummary(search, count, { translate, formatPrice, language: currentLanguage() });
   return (
     <Pressable

@@ -1,0 +1,37 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { SearchQuery } from '@/data/types';
+import { createStore } from '@/state';
+import { update } from '@/state/searchParams';
+import { renderInNavigation } from '../../../../testing/renderApp';
+import { stubServices } from '../../../../testing/stubServices';
+import { ResultsSummary } from '@/screens/results/ResultsSummary';
+
+const summary = () => screen.getByTestId('results-summary').props.accessibilityLabel as string;
+
+// the listings API counts 37 homes in Utrecht
+function showSummary(search: { cityName: string; kaart?: boolean }) {
+  const services = stubServices({
+    search: jest.fn(async (_query: SearchQuery) => ({ kind: 'ok', data: { data: [], count: 37 } }) as never),
+  });
+  const store = createStore(services);
+  store.dispatch(update(search));
+  renderInNavigation(() => <ResultsSummary />, { services, store });
+  return services;
+}
+
+describe('ResultsSummary', () => {
+  test('over the map alone it tells the count, from the search as the list asks it', async () => {
+    const services = showSummary({ cityName: 'Utrecht', kaart: true });
+    await act(async () => undefined);
+    expect(summary()).toMatch(/^Utrecht · 37 /);
+    expect(services.search).toHaveBeenCalledWith({ cityName: 'Utrecht' });
+  });
+
+  test('over the list it asks nothing itself', async () => {
+    const services = showSummary({ cityName: 'Utrecht' });
+    await act(async () => undefined);
+    expect(summary()).toBe('Utrecht');
+    expect(services.search).not.toHaveBeenCalled();
+  });
+});
