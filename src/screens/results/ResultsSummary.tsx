@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { currentLanguage, formatPrice, translate } from '@/i18n';
+import { onSummaryFocusWish, takeSummaryFocusWish } from '@/lib/summaryFocus';
+import { moveFocus } from '@/platform/moveFocus';
 import { useAppSelector } from '@/state';
 import { selectSearchParams } from '@/state/searchParams';
 import { selectResultCount } from '@/state/selectors';
@@ -11,16 +14,27 @@ import { useCountOnMap } from './useCountOnMap';
 export const SUMMARY_HEIGHT = 32;
 
 // One line under the tabs that says what the results show: the place, the filters and the number of
-// homes found, over the map as over the list. Pressing it opens the search form. Screen readers hear it again when a new count lands.
+// homes found, over the map as over the list. Pressing it opens the search form. Screen readers hear
+// it again when a new count lands; it takes the focus after a search from the form or the consent
+// answer, so that the focus follows to what the screen now shows.
 export function ResultsSummary() {
   const navigation = useAppNavigation();
   const search = useAppSelector(selectSearchParams);
   const listCount = useAppSelector(selectResultCount);
   const mapCount = useCountOnMap();
   const count = listCount ?? mapCount;
+  const line = useRef<View>(null);
+  useEffect(() => {
+    const take = () => {
+      if (takeSummaryFocusWish()) moveFocus(line.current);
+    };
+    take();
+    return onSummaryFocusWish(take);
+  }, []);
   const summary = resultsSummary(search, count, { translate, formatPrice, language: currentLanguage() });
   return (
     <Pressable
+      ref={line}
       onPress={() => navigation.navigate('searchform')}
       style={({ pressed }) => [styles.summary, pressed && styles.pressed]}
       accessibilityRole="button"

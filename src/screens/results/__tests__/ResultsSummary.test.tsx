@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { SearchQuery } from '@/data/types';
 import { createStore } from '@/state';
 import { update } from '@/state/searchParams';
+import { wishSummaryFocus } from '@/lib/summaryFocus';
 import { renderInNavigation } from '../../../../testing/renderApp';
 import { stubServices } from '../../../../testing/stubServices';
 import { ResultsSummary } from '@/screens/results/ResultsSummary';
@@ -33,5 +35,16 @@ describe('ResultsSummary', () => {
     await act(async () => undefined);
     expect(summary()).toBe('Utrecht');
     expect(services.search).not.toHaveBeenCalled();
+  });
+
+  test('takes the screen reader’s focus when a search or an answer wishes it, drawn before or after', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    wishSummaryFocus();
+    showSummary({ cityName: 'Utrecht' });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    act(() => wishSummaryFocus());
+    expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
   });
 });
