@@ -15,6 +15,7 @@ const screenshot = screenshotsNamed('searchJourneys');
 const searchOf = (page: Page) => new URL(page.url()).search;
 const summaryText = async (page: Page) =>
   ((await page.getByTestId('results-summary').textContent()) ?? '').replace(/\u00a0/g, ' ');
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 const offers = (page: Page) =>
   page
     .getByTestId('list-no-results')
@@ -74,6 +75,8 @@ describe.each([
     await searchTyped(page, 'Utrecht');
     await eventually(async () => searchOf(page) === '?city=Utrecht');
     await eventually(async () => (await summaryText(page)).startsWith('Utrecht · '));
+    // the focus followed the search to the line that says what the results show
+    expect(await focusedTestId(page)).toBe('results-summary');
     await page.reload();
     await waitForListings(page);
 
@@ -94,12 +97,76 @@ describe.each([
     await page.goto(`${E2E_ORIGIN}/?city=Amst&maxPrice=800&bedrooms=2`);
     await page.getByTestId('list-no-results').waitFor({ state: 'visible', timeout: 20_000 });
     // the offers stand once every count has come
-    await eventually(async () => (await offers(page)).length > 1, 5_000).catch(() => undefined);
-    expect(await offers(page)).toEqual(['Bedoelde je Amsterdam?', 'Zonder filters: geen woningen']);
+    const shown = await eventually(async () => {
+      const names = await offers(page);
+      return names.at(-1)?.startsWith('Zonder filters') ? names : undefined;
+    });
+    expect(shown[0]).toBe('Bedoelde je Amsterdam?');
+    expect(shown.at(-1)).toBe('Zonder filters: geen woningen');
+    expect(shown.filter((name) => !name.startsWith('Bedoelde je '))).toHaveLength(1);
     expect(await page.getByText('Probeer het zonder een van je filters:').count()).toBe(0);
     await screenshot(page, `no-filter-finds-${size}`);
 
     await page.getByRole('button', { name: 'Zonder filters: geen woningen' }).click();
     await eventually(async () => searchOf(page) === '?city=Amst');
+  });
+
+  test('answering the analytics question moves the focus to the results’ summary', async () => {
+    const asked = await openApp({ locale: 'nl-NL', viewport, consent: 'unanswered', browser: app.browser });
+    try {
+      await asked.page.getByTestId('consent-refuse').click();
+      await eventually(async () => (await focusedTestId(asked.page)) === 'results-summary');
+    } finally {
+      await asked.close();
+    }
+  });
+
+  test('the sort button lies over no card', async () => {
+    const { page } = app;
+    await waitForListings(page);
+    // scrolled to the end of what has come, the cards end above the button
+    const clear = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="property-list"]');
+      const button = document.querySelector('[data-testid="sort-menu"]');
+      if (!list || !button) return 'no list or button';
+      list.scrollTop = list.scrollHeight;
+      const box = button.getBoundingClientRect();
+      // only what the list shows of a card counts: the rest lies scrolled out of its window
+      const shownPart = list.getBoundingClientRect();
+      const covered = [...list.querySelectorAll('[data-testid^="property-card-"]')].filter((card) => {
+        const other = card.getBoundingClientRect();
+        const top = Math.max(other.top, shownPart.top);
+        const bottom = Math.min(other.bottom, shownPart.bottom);
+        return other.left < box.right && box.left < other.right && top < box.bottom && box.top < bottom;
+      });
+      return covered.map((card) => card.getAttribute('data-testid')).join();
+    });
+    expect(clear).toBe('');
+  });
+
+  test('the capped-results notice closes for the rest of the search, and the map’s summary counts the homes', async () => {
+    const { page } = app;
+    await waitForListings(page);
+    if (size === 'phone') await page.getByRole('tab', { name: 'Kaart' }).click();
+    const notice = page.getByTestId('map-notice');
+    await notice.waitFor({ state: 'visible', timeout: 20_000 });
+    await eventually(async () => /^Heel Nederland · [0-9.]+ woningen$/.test(await summaryText(page)));
+    await screenshot(page, `map-notice-${size}`);
+    await notice.click();
+    await notice.waitFor({ state: 'detached' });
+
+    // the same search again: on a phone by way of the list, on a desktop in another order
+    if (size === 'phone') {
+      await page.getByRole('tab', { name: 'Lijst' }).click();
+      await waitForListings(page);
+      await page.getByRole('tab', { name: 'Kaart' }).click();
+    } else {
+      await page.getByTestId('sort-menu').click();
+      await page.getByRole('menuitem').nth(2).click();
+      await eventually(async () => /sort=/.test(searchOf(page)));
+    }
+    await page.getByTestId('property-map').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1_500);
+    expect(await notice.count()).toBe(0);
   });
 });

@@ -1,0 +1,57 @@
+import L from 'leaflet';
+import { useMemo, useState } from 'react';
+import { Marker, Pane, useMapEvents } from 'react-leaflet';
+
+import { config } from '@/config';
+import { namesAtZoom, placeNamesIn } from './placeNames';
+
+// Over the country's outline, under the listings' markers; the names take no presses.
+const PANE = 'place-names';
+const PANE_STYLE = { zIndex: 450, pointerEvents: 'none' } as const;
+
+const icons = new Map<string, L.DivIcon>();
+
+// A name centred on its place, drawn once per name. Screen readers skip it: the listings say where
+// they are in words of their own.
+function labelIcon(name: string): L.DivIcon {
+  let icon = icons.get(name);
+  if (!icon) {
+    const label = document.createElement('span');
+    label.textContent = name;
+    label.setAttribute('aria-hidden', 'true');
+    Object.assign(label.style, {
+      display: 'inline-block',
+      transform: 'translate(-50%, -50%)',
+      whiteSpace: 'nowrap',
+      font: '12px sans-serif',
+      color: config.colors.linLightText,
+      textShadow: ['2px', '2px', '3px'].map((blur) => `0 0 ${blur} ${config.colors.linGreyBackground}`).join(', '),
+    });
+    // no size of its own: the label's text decides it
+    icon = L.divIcon({ html: label, className: PANE, iconSize: null as never });
+    icons.set(name, icon);
+  }
+  return icon;
+}
+
+// The names of the places on a map without tiles, more of them as one zooms in.
+export function PlaceNameLabels({ background }: { background: unknown }) {
+  const names = useMemo(() => placeNamesIn(background), [background]);
+  const map = useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  if (names.length === 0) return null;
+  return (
+    <Pane name={PANE} style={PANE_STYLE}>
+      {namesAtZoom(names, zoom).map((place) => (
+        <Marker
+          key={place.name}
+          position={place.position}
+          icon={labelIcon(place.name)}
+          interactive={false}
+          keyboard={false}
+          pane={PANE}
+        />
+      ))}
+    </Pane>
+  );
+}
