@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
@@ -24,13 +25,16 @@ export function ResultsSummary() {
   const mapCount = useCountOnMap();
   const count = listCount ?? mapCount;
   const line = useRef<View>(null);
+  // only the results in front take it: a browser keeps earlier ones drawn beneath the screen on top
+  const inFront = useIsFocused();
   useEffect(() => {
+    if (!inFront) return undefined;
     const take = () => {
       if (takeSummaryFocusWish()) moveFocus(line.current);
     };
     take();
     return onSummaryFocusWish(take);
-  }, []);
+  }, [inFront]);
   const summary = resultsSummary(search, count, { translate, formatPrice, language: currentLanguage() });
   return (
     <Pressable

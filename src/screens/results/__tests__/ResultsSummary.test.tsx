@@ -18,8 +18,8 @@ function showSummary(search: { cityName: string; kaart?: boolean }) {
   });
   const store = createStore(services);
   store.dispatch(update(search));
-  renderInNavigation(() => <ResultsSummary />, { services, store });
-  return services;
+  const { navigation } = renderInNavigation(() => <ResultsSummary />, { services, store });
+  return Object.assign(services, { navigation });
 }
 
 describe('ResultsSummary', () => {
@@ -45,6 +45,17 @@ describe('ResultsSummary', () => {
     expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
     act(() => wishSummaryFocus());
     expect(focus).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
+  });
+
+  test('results beneath another screen leave the wish to the results that come in front', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const { navigation } = showSummary({ cityName: 'Utrecht' });
+    await act(async () => navigation.navigate('main', { screen: 'searchform' }));
+    act(() => wishSummaryFocus());
+    expect(focus).not.toHaveBeenCalled();
+    await act(async () => navigation.goBack());
+    expect(focus).toHaveBeenCalledTimes(1);
     focus.mockRestore();
   });
 });
