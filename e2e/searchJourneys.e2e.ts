@@ -151,6 +151,8 @@ describe.each([
     const notice = page.getByTestId('map-notice');
     await notice.waitFor({ state: 'visible', timeout: 20_000 });
     await eventually(async () => /^Heel Nederland · [0-9.]+ woningen$/.test(await summaryText(page)));
+    // once it has slid into place
+    await page.waitForTimeout(600);
     await screenshot(page, `map-notice-${size}`);
     await notice.click();
     await notice.waitFor({ state: 'detached' });
