@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Marker, Pane, useMapEvents } from 'react-leaflet';
 
 import { config } from '@/config';
-import { namesAtZoom, placeNamesIn } from './placeNames';
+import { namesAtZoom, placeNamesIn, withoutOverlaps } from './placeNames';
 
 // Over the country's outline, under the listings' markers; the names take no presses.
 const PANE = 'place-names';
@@ -34,15 +34,20 @@ function labelIcon(name: string): L.DivIcon {
   return icon;
 }
 
-// The names of the places on a map without tiles, more of them as one zooms in.
+// The names of the places on a map without tiles, more of them as one zooms in, none over another.
 export function PlaceNameLabels({ background }: { background: unknown }) {
   const names = useMemo(() => placeNamesIn(background), [background]);
   const map = useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
   const [zoom, setZoom] = useState(() => map.getZoom());
-  if (names.length === 0) return null;
+  // positions at a zoom do not change as the map pans: the names are chosen again only on zooming
+  const shown = useMemo(
+    () => withoutOverlaps(namesAtZoom(names, zoom), (place) => map.project(place.position, zoom)),
+    [names, zoom, map],
+  );
+  if (shown.length === 0) return null;
   return (
     <Pane name={PANE} style={PANE_STYLE}>
-      {namesAtZoom(names, zoom).map((place) => (
+      {shown.map((place) => (
         <Marker
           key={place.name}
           position={place.position}

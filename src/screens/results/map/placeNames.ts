@@ -44,3 +44,27 @@ export function isArea(feature: { geometry: { type: string } | null }): boolean 
 export function namesAtZoom(names: readonly PlaceName[], zoom: number): PlaceName[] {
   return names.filter((place) => place.fromZoom <= zoom);
 }
+
+// A label's box around its place, in pixels: the text's width guessed from its letters.
+const LETTER_WIDTH = 6.5;
+const LABEL_HEIGHT = 14;
+const LABEL_GAP = 4;
+
+// The names that fit without one covering another, the larger places (which come first) winning;
+// `pointOf` gives a place's position in pixels at the map's zoom.
+export function withoutOverlaps(
+  names: readonly PlaceName[],
+  pointOf: (place: PlaceName) => { x: number; y: number },
+): PlaceName[] {
+  const placed: { left: number; right: number; top: number; bottom: number }[] = [];
+  return names.filter((place) => {
+    const { x, y } = pointOf(place);
+    const half = (place.name.length * LETTER_WIDTH) / 2 + LABEL_GAP;
+    const box = { left: x - half, right: x + half, top: y - LABEL_HEIGHT / 2, bottom: y + LABEL_HEIGHT / 2 };
+    const covers = placed.some(
+      (other) => box.left < other.right && other.left < box.right && box.top < other.bottom && other.top < box.bottom,
+    );
+    if (!covers) placed.push(box);
+    return !covers;
+  });
+}

@@ -1,4 +1,4 @@
-import { isArea, namesAtZoom, placeNamesIn } from '@/screens/results/map/placeNames';
+import { isArea, namesAtZoom, placeNamesIn, withoutOverlaps } from '@/screens/results/map/placeNames';
 
 const point = (name: unknown, fromZoom: unknown, coordinates: unknown = [4.9, 52.37]) => ({
   type: 'Feature',
@@ -37,5 +37,15 @@ describe('the names on a background map', () => {
   test('draws the outline as a shape and leaves the points to the labels', () => {
     expect(isArea(outline)).toBe(true);
     expect(isArea(point('Ede', 9))).toBe(false);
+  });
+
+  test('leaves out a name that would cover a larger place’s, and keeps those clear of it', () => {
+    const names = placeNamesIn({
+      type: 'FeatureCollection',
+      // pixels stand in the coordinates here: longitude for x, latitude for y
+      features: [point('Amsterdam', 0, [100, 100]), point('Almere', 0, [130, 104]), point('Ede', 0, [300, 100])],
+    });
+    const kept = withoutOverlaps(names, (place) => ({ x: place.position[1], y: place.position[0] }));
+    expect(kept.map((place) => place.name)).toEqual(['Amsterdam', 'Ede']);
   });
 });
