@@ -82,13 +82,18 @@ describe('geocoder', () => {
     ]);
   });
 
-  it('serves the outline of the European Netherlands as GeoJSON', async () => {
-    const { status, body } = await getJson<{ type: string; geometry: { type: string; coordinates: number[][][][] } }>(
-      `${url}/map/netherlands.geojson`,
-    );
+  it('serves the outline of the European Netherlands as GeoJSON, with the names of its places', async () => {
+    type Background = {
+      type: string;
+      features: { geometry: { type: string; coordinates: unknown }; properties: { name?: string } }[];
+    };
+    const { status, body } = await getJson<Background>(`${url}/map/netherlands.geojson`);
     expect(status).toBe(200);
-    expect(body.geometry.type).toBe('MultiPolygon');
-    const points = body.geometry.coordinates.flat(2);
+    expect(body.type).toBe('FeatureCollection');
+    const [outline, ...names] = body.features;
+    expect(outline.geometry.type).toBe('MultiPolygon');
+    expect(names.map((name) => name.properties.name)).toEqual(expect.arrayContaining(['Amsterdam', 'Utrecht']));
+    const points = (outline.geometry.coordinates as number[][][][]).flat(2);
     expect(points.length).toBeGreaterThan(100);
     for (const [lng, lat] of points) {
       expect(lng).toBeGreaterThan(3);

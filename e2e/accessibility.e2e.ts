@@ -128,8 +128,11 @@ test('the results of a search that found nothing, with their ways on', async () 
   await city.waitFor({ state: 'visible' });
   await city.fill('Amsterdm');
   await page.getByRole('combobox', { name: en.bedrooms_label, exact: true }).selectOption('5');
+  // the suggestions forgive the typo; leaving them searches the text as typed
+  await city.press('Escape');
   await city.press('Enter');
-  await page.getByTestId('no-results-drop-nrOfBedrooms').waitFor({ state: 'visible', timeout: 20_000 });
+  // a place that names nothing finds no homes without any filter either: one button drops them all
+  await page.getByTestId('no-results-drop-all').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('no-results-city').first().waitFor({ state: 'visible' });
   await expectNoSeriousFindings(page, 'no results');
 });

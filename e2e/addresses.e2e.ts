@@ -119,7 +119,6 @@ describe('a search has an address', () => {
   });
 
   test.each([
-    ['an unknown city', '/?city=Atlantis', 'Heel Nederland'],
     ['a price that is no number', '/?city=Delft&maxPrice=abc', 'Delft'],
     ['a highest rent below the lowest', '/?city=Delft&minPrice=1500&maxPrice=500', 'Delft · vanaf € 1.500,-'],
     ['unknown values and parameters', '/?furnished=SOFA&bedrooms=9&sort=up&view=sky&foo=bar', 'Heel Nederland'],

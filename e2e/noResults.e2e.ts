@@ -8,7 +8,7 @@ import { eventually, requestsSince, standin } from './support/standin';
 import { chooseOption } from './support/searchForm';
 
 // A search that finds nothing offers ways on: the place the user may have meant, and searches
-// without one of the filters with the number of homes each finds.
+// without one of the filters that find homes, with the number each finds.
 let app: AppSession;
 
 beforeEach(async () => {
@@ -37,7 +37,6 @@ async function countOf(query: Record<string, string>): Promise<number> {
 }
 
 function withCount(name: string, count: number): string {
-  if (count === 0) return en.no_results_count_none.replace('{filter}', name);
   if (count === 1) return en.no_results_count_one.replace('{filter}', name);
   return en.no_results_count_many.replace('{filter}', name).replace('{count}', String(count));
 }
@@ -65,8 +64,11 @@ test('a search that finds nothing offers one button per filter with its count; p
   for (const [field, name] of buttons) {
     const rest: Record<string, string> = { ...search };
     delete rest[field];
-    expected.push(withCount(name, await countOf(rest)));
+    const count = await countOf(rest);
+    // a way on that finds nothing is not offered
+    if (count > 0) expected.push(withCount(name, count));
   }
+  expect(expected.length).toBeGreaterThan(0);
   const noResults = page.getByTestId('list-no-results');
   const shown = await eventually(async () => {
     const names = await noResults
@@ -79,7 +81,7 @@ test('a search that finds nothing offers one button per filter with its count; p
   expect(await page.getByTestId('no-results-city').count()).toBe(0);
 
   // the maximum rent held the search back: without it there are homes to show
-  expect(expected[0]).not.toBe(withCount(en.no_results_drop_max_price, 0));
+  expect(expected[0]).toMatch(new RegExp(`^${en.no_results_drop_max_price}: `));
   const before = (await standin.requests()).length;
   await page.getByRole('button', { name: expected[0], exact: true }).click();
   const ids = await waitForListings(page);
@@ -99,6 +101,8 @@ test('a misspelled city is offered the place it resembles; pressing it searches 
   await openSearchForm(page);
   const field = page.getByTestId('city-input');
   await field.fill('Amsterdm');
+  // the suggestions forgive the typo; leaving them searches the text as typed
+  await field.press('Escape');
   await field.press('Enter');
   const suggestion = page.getByRole('button', { name: en.no_results_did_you_mean.replace('{city}', 'Amsterdam') });
   await suggestion.waitFor({ state: 'visible', timeout: 20_000 });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import { housePicture, logoPicture } from '../images';
-import { netherlandsOutline } from '../outline';
+import { backgroundMap } from '../backgroundMap';
+import { dutchPlaces } from '../places';
 import { LOGO_SIZE, PHOTO_SIZES, type PhotoSize } from '../present';
 import { LOGO_VARIANTS, PHOTO_VARIANTS } from '../seed';
 
@@ -10,7 +11,7 @@ const PHOTO_NAME = /^(\d{1,3})-(large|card|thumb)\.png$/;
 const LOGO_NAME = /^(\d{1,3})\.png$/;
 const CACHED = 'public, max-age=86400';
 
-// Listing photos, agency logos and the country outline for the browser map.
+// Listing photos, agency logos and the browser map's background: the country's outline and its place names.
 export async function mediaRoutes(app: FastifyInstance, context: StandinContext): Promise<void> {
   app.get<{ Params: { name: string } }>('/media/photos/:name', async (request, reply) => {
     const match = PHOTO_NAME.exec(request.params.name);
@@ -33,7 +34,10 @@ export async function mediaRoutes(app: FastifyInstance, context: StandinContext)
     return reply.type('image/png').header('Cache-Control', CACHED).send(picture);
   });
 
-  app.get('/map/netherlands.geojson', async (_request, reply) =>
-    reply.type('application/geo+json').header('Cache-Control', CACHED).send(JSON.stringify(netherlandsOutline())),
-  );
+  // written once: the outline and the place list never change while the stand-in runs
+  let background: string | null = null;
+  app.get('/map/netherlands.geojson', async (_request, reply) => {
+    background ??= JSON.stringify(backgroundMap(dutchPlaces()));
+    return reply.type('application/geo+json').header('Cache-Control', CACHED).send(background);
+  });
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAnalyticsConfigured } from '@/analytics';
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { wishSummaryFocus } from '@/lib/summaryFocus';
 import { moveFocus } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { alertsConfigured } from '@/state/alerts';
@@ -44,6 +45,12 @@ function ConsentQuestion() {
   // a question that waits for an answer takes the focus, so the next Tab reaches its buttons
   useEffect(() => moveFocus(sheet.current), []);
   const title = translate('consent_title');
+  // the answered question goes away: the focus goes on to the results' summary
+  const _answer = (allowed: boolean) => {
+    wishSummaryFocus();
+    if (allowed) dispatch(allowAnalytics(true));
+    else dispatch(analyticsRefused());
+  };
   return (
     <View style={styles.place} pointerEvents="box-none">
       <View
@@ -61,16 +68,8 @@ function ConsentQuestion() {
         {alertsConfigured() ? <Text style={[styles.body, styles.more]}>{translate('consent_alerts')}</Text> : null}
         <PrivacyLink />
         <View style={styles.answers}>
-          <AnswerButton
-            label={translate('consent_allow')}
-            onPress={() => dispatch(allowAnalytics(true))}
-            testID="consent-allow"
-          />
-          <AnswerButton
-            label={translate('consent_refuse')}
-            onPress={() => dispatch(analyticsRefused())}
-            testID="consent-refuse"
-          />
+          <AnswerButton label={translate('consent_allow')} onPress={() => _answer(true)} testID="consent-allow" />
+          <AnswerButton label={translate('consent_refuse')} onPress={() => _answer(false)} testID="consent-refuse" />
         </View>
       </View>
     </View>

@@ -5,6 +5,7 @@ import { palette } from '@/config';
 import { FadeIn } from './FadeIn';
 import { Icon, type IconName } from './Icon';
 import { useCloseOnEscape } from './useCloseOnEscape';
+import { useCloseOnPressOutside } from './useCloseOnPressOutside';
 
 export interface FabMenuItem {
   key: string;
@@ -24,35 +25,50 @@ export interface FabMenuProps {
   items: readonly FabMenuItem[];
   // covers whatever lies behind the open menu
   backdropColor?: ColorValue;
+  // floating in the corner of what it lies over, or in a row of its own (beside a summary line),
+  // naming the current choice beside its icon and opening its choices below it
+  placement?: 'corner' | 'inline';
+  // the words beside the icon in a row
+  label?: string;
   testID?: string;
 }
 
 const MAIN_SIZE = 56;
 const ITEM_SIZE = 40;
 const MARGIN = 20;
+const INLINE_HEIGHT = 28;
 
-// A floating action button in the bottom-right corner that opens a column of
-// choices above it. Choosing one closes the menu; so does a press beside it, and Escape in a browser.
+// The room a corner button keeps over the end of what it floats over, so that nothing there lies under it.
+export const FAB_MENU_ROOM = MAIN_SIZE + 2 * MARGIN;
+
+// A floating action button in the bottom-right corner that opens a column of choices above it, or
+// a button in a row that opens them below it. Choosing one closes the menu; so does a press beside
+// it, and Escape in a browser.
 export function FabMenu({
   icon,
   color,
   accessibilityLabel,
   items,
   backdropColor = palette.linMenuBackdrop,
+  placement = 'corner',
+  label,
   testID = 'fab-menu',
 }: FabMenuProps) {
   const [open, setOpen] = useState(false);
   const mainButton = useRef<View>(null);
+  const holder = useRef<View>(null);
   const _close = useCallback(() => setOpen(false), []);
+  const inline = placement === 'inline';
   useCloseOnEscape(open, _close, mainButton);
+  useCloseOnPressOutside(open && inline, _close, holder);
   const _choose = (item: FabMenuItem) => {
     setOpen(false);
     item.onPress();
   };
 
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {open ? (
+    <View ref={holder} style={inline ? styles.inlineLayer : styles.layer} pointerEvents="box-none">
+      {open && !inline ? (
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
           onPress={() => setOpen(false)}
@@ -61,7 +77,12 @@ export function FabMenu({
         />
       ) : null}
       {open ? (
-        <FadeIn style={styles.items} durationMs={150} accessibilityRole="menu" testID={`${testID}-items`}>
+        <FadeIn
+          style={inline ? styles.inlineItems : styles.items}
+          durationMs={150}
+          accessibilityRole="menu"
+          testID={`${testID}-items`}
+        >
           {items.map((item) => (
             <Pressable
               key={item.key}
@@ -87,14 +108,19 @@ export function FabMenu({
       ) : null}
       <Pressable
         ref={mainButton}
-        style={[styles.main, { backgroundColor: color }]}
+        style={[inline ? styles.inlineMain : styles.main, { backgroundColor: color }]}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-expanded={open}
         testID={testID}
       >
-        <Icon name={icon} size={22} color={palette.linOnAccent} />
+        <Icon name={icon} size={inline ? 14 : 22} color={palette.linOnAccent} />
+        {inline && label ? (
+          <Text style={styles.inlineLabel} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
       </Pressable>
     </View>
   );
@@ -128,6 +154,17 @@ const styles = StyleSheet.create({
     bottom: MARGIN + MAIN_SIZE + 16,
     alignItems: 'flex-end',
   },
+  inlineLayer: { zIndex: 2 },
+  inlineMain: {
+    height: INLINE_HEIGHT,
+    borderRadius: INLINE_HEIGHT / 2,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  inlineLabel: { fontSize: 13, color: palette.linOnAccent },
+  inlineItems: { position: 'absolute', top: INLINE_HEIGHT, right: 0, alignItems: 'flex-end' },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   itemTitle: {
     marginRight: 10,

@@ -75,6 +75,8 @@ export const en: Catalogue = {
   no_results_drop_furnished: 'Furnished or not',
   no_results_drop_bedrooms: 'Any number of bedrooms',
   no_results_drop_surface: 'Any floor area',
+  no_results_clear_filters: 'Without filters',
+  map_notice_close: 'Close notice',
   no_results_count_none: '{filter}: no homes',
   no_results_count_one: '{filter}: 1 home',
   no_results_count_many: '{filter}: {count} homes',

@@ -73,6 +73,8 @@ export const nl = {
   no_results_drop_furnished: 'Gemeubileerd of niet',
   no_results_drop_bedrooms: 'Elk aantal slaapkamers',
   no_results_drop_surface: 'Elke woonoppervlakte',
+  no_results_clear_filters: 'Zonder filters',
+  map_notice_close: 'Melding sluiten',
   no_results_count_none: '{filter}: geen woningen',
   no_results_count_one: '{filter}: 1 woning',
   no_results_count_many: '{filter}: {count} woningen',

@@ -19,10 +19,10 @@ export function droppableFilters(params: SearchParams): DroppableFilter[] {
   return FILTERS.filter((filter) => narrows(params, filter));
 }
 
-// The same search without one filter; the other fields keep their order, so the search asks the
-// listings API exactly what the list will ask once the filter is dropped.
-export function withoutFilter(params: SearchParams, filter: DroppableFilter): SearchParams {
+// The same search without some filters; the other fields keep their order, so the search asks the
+// listings API exactly what the list will ask once the filters are dropped.
+export function withoutFilters(params: SearchParams, filters: readonly DroppableFilter[]): SearchParams {
   const next = { ...params };
-  delete next[filter];
+  for (const filter of filters) delete next[filter];
   return next;
 }

@@ -24,3 +24,9 @@ export function editDistance(from: string, to: string, limit: number = Infinity)
   }
   return Math.min(previous[to.length], limit + 1);
 }
+
+// How many typos a name of this length may hold and still be recognised: one in a short name, up to
+// three in a long one, never so many that an unrelated place comes up.
+export function typosForgiven(length: number): number {
+  return Math.max(1, Math.min(3, Math.floor(length / 4)));
+}

@@ -19,6 +19,19 @@ function knownCity(name: string): string | undefined {
   return PLACES_BY_FOLDED_NAME.get(foldText(name.trim()));
 }
 
+// Longer than any place's name: no city anyone typed, and too long to carry through the app.
+const MAX_CITY_LENGTH = 80;
+// control characters, and the mark a percent sign that did not decode leaves
+const NO_CITY_LETTERS = /[\u0000-\u001f\u007f\ufffd]/;
+
+// A city as the address names it: a known place as the list writes it, anything else as typed, so
+// that a reload shows what was searched (and the empty results can say what it resembles).
+function cityOfText(text: string): string | undefined {
+  const city = text.trim();
+  if (city === '' || city.length > MAX_CITY_LENGTH || NO_CITY_LETTERS.test(city)) return undefined;
+  return knownCity(city) ?? city;
+}
+
 // A parameter given more than once counts with its first value, as URLSearchParams reads it.
 function firstValue(query: Readonly<Record<string, unknown>>, name: string): string | undefined {
   const value = Object.prototype.hasOwnProperty.call(query, name) ? query[name] : undefined;
@@ -27,15 +40,15 @@ function firstValue(query: Readonly<Record<string, unknown>>, name: string): str
 }
 
 // The search an address's query stands for. Every value comes from outside: unknown parameters and
-// values that do not read are ignored, never failing the rest. An unknown city is the whole
-// country, a highest rent at or below the lowest is dropped, and the list is no view.
+// values that do not read are ignored, never failing the rest. A city the place list does not know
+// stays as typed, a highest rent at or below the lowest is dropped, and the list is no view.
 export function searchFromQuery(query: Readonly<Record<string, unknown>> | null | undefined): SearchParams {
   const search: Record<string, unknown> = {};
   for (const field of SEARCH_FIELD_NAMES) {
     const text = firstValue(query ?? {}, SEARCH_FIELDS[field].query);
     if (text === undefined) continue;
     const read = safeParse(SEARCH_FIELDS[field].text, text);
-    const value = read.success && field === 'cityName' ? knownCity(read.output as string) : read.output;
+    const value = read.success && field === 'cityName' ? cityOfText(read.output as string) : read.output;
     if (read.success && value !== undefined && value !== false) search[field] = value;
   }
   const { minPrice, maxPrice } = search as SearchParams;
@@ -46,11 +59,7 @@ export function searchFromQuery(query: Readonly<Record<string, unknown>> | null 
 // The query text of one field's value: only what is set, and the list as no view.
 function queryValue(field: SearchFieldName, value: unknown): string | undefined {
   if (field === 'kaart') return value === true ? 'map' : undefined;
-  if (field === 'cityName') {
-    // a city the list does not know is written as typed, so the address still says what is shown
-    const city = typeof value === 'string' ? value.trim() : '';
-    return city === '' ? undefined : (knownCity(city) ?? city);
-  }
+  if (field === 'cityName') return typeof value === 'string' ? cityOfText(value) : undefined;
   return value === undefined || value === null || value === '' ? undefined : String(value);
 }
 
@@ -89,27 +98,6 @@ export function readQueryText(text: string): Record<string, string> {
   return values;
 }
 
-function sameQuery(one: ResultsQuery, other: ResultsQuery): boolean {
+export function sameQuery(one: ResultsQuery, other: ResultsQuery): boolean {
   return QUERY_NAMES.every((name) => one[name] === other[name]);
-}
-
-// The results screen's parameters: its address's query and, beside it, a city typed in this tab's
-// form that the place list does not know. The address names such a city as typed, but read back
-// it is no city, so the typed text goes along with the screen to be searched as typed again.
-export type ResultsParams = ResultsQuery & { typedCity?: string };
-
-export function resultsParamsOf(search: SearchParams): ResultsParams {
-  const query = queryOfSearch(search);
-  const city = typeof search.cityName === 'string' ? search.cityName.trim() : '';
-  return city !== '' && knownCity(city) === undefined ? { ...query, typedCity: city } : query;
-}
-
-export function searchOfResultsParams(params: ResultsParams): SearchParams {
-  const search = searchFromQuery(params);
-  if (params.typedCity && search.cityName === undefined) search.cityName = params.typedCity;
-  return search;
-}
-
-export function sameResultsParams(one: ResultsParams, other: ResultsParams): boolean {
-  return sameQuery(one, other) && one.typedCity === other.typedCity;
 }

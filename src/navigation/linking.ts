@@ -1,14 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { SearchParams } from '@/data/types';
-import {
-  isSearchQuery,
-  queryOfSearch,
-  queryText,
-  readQueryText,
-  searchFromQuery,
-  searchOfResultsParams,
-} from '@/lib/searchAddress';
+import { isSearchQuery, queryOfSearch, queryText, readQueryText, searchFromQuery } from '@/lib/searchAddress';
 import { ADDRESSES, type Address } from './addresses';
 import { isOverlayScreen } from './routes';
 
@@ -123,7 +116,7 @@ export function getStateFromPath(path: string): PartialState<NavigationState> {
 export function searchOfPath(path: string): SearchParams | null {
   const main = getStateFromPath(path).routes.find((route) => route.name === 'main');
   const results = main?.state?.routes.findLast((route) => route.name === RESULTS.screen);
-  return results?.params ? searchOfResultsParams(results.params) : null;
+  return results?.params ? searchFromQuery(results.params as Record<string, unknown>) : null;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

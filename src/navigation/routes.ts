@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ResultsParams } from '@/lib/searchAddress';
+import type { ResultsQuery } from '@/lib/searchAddress';
 
 // A rectangle on screen, in layout units, out of which an overlay grows.
 export interface ScreenRectangle {
@@ -13,8 +13,7 @@ export interface ScreenRectangle {
 // The screens of the main stack, beneath the navigation bar.
 export type MainStackParamList = {
   // the search the results show, as their address's query; none shows the last search.
-  // `typedCity` travels with the screen but never into its address (see `ResultsParams`)
-  listview: ResultsParams | undefined;
+  listview: ResultsQuery | undefined;
   searchform: undefined;
   // `title` and `shareUrl` travel with the screen but never into its address
   property: { id: string; title?: string; shareUrl?: string };

@@ -5,7 +5,7 @@ import type { ProblemKind } from '@/data/problems';
 import type { CheckedList } from '@/data/schemas';
 import type { EstateAgent, GeocodeResult, Property, Region, SearchParams } from '@/data/types';
 import { MAP_SEARCH_LIMIT } from '@/data/areaSearch';
-import { withoutFilter, type DroppableFilter } from '@/lib/droppableFilters';
+import { withoutFilters, type DroppableFilter } from '@/lib/droppableFilters';
 import { debugLog } from '@/platform/log';
 import { failedRequest, idleRequest, loadingRequest, succeededRequest, type RequestState } from './requestStatus';
 import type { AppThunk, ThunkExtra } from './services';
@@ -460,13 +460,17 @@ export function propertyLoad(id: Property['id'], preview?: Property) {
   return propertyLoadRequest(preview ? { id, preview } : { id });
 }
 
-// How many homes the search would find without one filter, or null when that cannot be told (the
+// How many homes the search would find without some filters, or null when that cannot be told (the
 // request failed, or the answer carries no count). It asks for the first page exactly as the list
-// would after the filter is dropped, so the answer is kept in the listings cache and the list takes
-// it from there when the user drops that filter. The store sees nothing of it.
-export function countWithout(searchParams: SearchParams, filter: DroppableFilter): AppThunk<Promise<number | null>> {
+// would after the filters are dropped (the listings API takes no smaller page), so the answer is
+// kept in the listings cache and the list takes it from there when the user drops them. The store
+// sees nothing of it.
+export function countWithout(
+  searchParams: SearchParams,
+  filters: readonly DroppableFilter[],
+): AppThunk<Promise<number | null>> {
   return async (_dispatch, _getState, { services }) => {
-    const result = await services.search(withoutFilter(searchParams, filter));
+    const result = await services.search(withoutFilters(searchParams, filters));
     return result.kind === 'ok' ? result.data.count : null;
   };
 }

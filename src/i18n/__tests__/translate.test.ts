@@ -19,8 +19,8 @@ function translatorForLocale(languageTag: string): Translate {
 const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
 
 describe('the two catalogues', () => {
-  it('hold the same 198 keys', () => {
-    expect(Object.keys(nl)).toHaveLength(198);
+  it('hold the same 200 keys', () => {
+    expect(Object.keys(nl)).toHaveLength(200);
     expect(Object.keys(en).sort()).toEqual(Object.keys(nl).sort());
     expect(messages).toEqual({ nl, en });
   });

@@ -1,5 +1,5 @@
 import type { SearchParams } from '@/data/types';
-import { droppableFilters, withoutFilter } from '@/lib/droppableFilters';
+import { droppableFilters, withoutFilters, type DroppableFilter } from '@/lib/droppableFilters';
 
 describe('droppableFilters', () => {
   // the search, the filters it could do without
@@ -20,15 +20,34 @@ describe('droppableFilters', () => {
   });
 });
 
-describe('withoutFilter', () => {
-  test('drops the one filter and keeps the rest in their order', () => {
-    const params: SearchParams = { cityName: 'Utrecht', minPrice: 1500, maxPrice: 2000, sort: 'rentalPrice' };
-    const without = withoutFilter(params, 'minPrice');
-    expect(Object.entries(without)).toEqual([
-      ['cityName', 'Utrecht'],
-      ['maxPrice', 2000],
-      ['sort', 'rentalPrice'],
-    ]);
+describe('withoutFilters', () => {
+  const params: SearchParams = {
+    cityName: 'Utrecht',
+    minPrice: 1500,
+    maxPrice: 2000,
+    sizeM2: '50',
+    sort: 'rentalPrice',
+  };
+
+  test.each<[DroppableFilter[], [string, unknown][]]>([
+    [
+      ['minPrice'],
+      [
+        ['cityName', 'Utrecht'],
+        ['maxPrice', 2000],
+        ['sizeM2', '50'],
+        ['sort', 'rentalPrice'],
+      ],
+    ],
+    [
+      ['sizeM2', 'minPrice', 'maxPrice'],
+      [
+        ['cityName', 'Utrecht'],
+        ['sort', 'rentalPrice'],
+      ],
+    ],
+  ])('without %j drops those and keeps the rest in their order', (filters, expected) => {
+    expect(Object.entries(withoutFilters(params, filters))).toEqual(expected);
     expect(params).toHaveProperty('minPrice', 1500);
   });
 });

@@ -30,7 +30,7 @@ describe('the search an address names', () => {
     ['nothing', '', {}],
     ['a city in other letters and accents', 'city=%27S-HERTOGENBOSCH', { cityName: "'s-Hertogenbosch" }],
     ['a city spelled with a plus for its blank', 'city=den+haag', { cityName: 'Den Haag' }],
-    ['an unknown city, as the whole country', 'city=Atlantis&bedrooms=3', { nrOfBedrooms: '3' }],
+    ['an unknown city, as typed', 'city=%20Amst%20&bedrooms=3', { cityName: 'Amst', nrOfBedrooms: '3' }],
     ['the list view, as no view', 'view=list&sort=insertDate', { sort: 'insertDate' }],
     ['a parameter given twice, by its first value', 'city=Leiden&city=Delft', { cityName: 'Leiden' }],
     ['a highest rent at the lowest, without it', 'minPrice=1000&maxPrice=1000', { minPrice: 1000 }],
@@ -52,6 +52,7 @@ describe('the search an address names', () => {
     ['an area that is no polyline of 3 to 100 points', 'area=%5Cxyz'],
     ['an area of two points', `area=${encodeURIComponent(AREA.slice(0, 10))}`],
     ['an area cut short', `area=${encodeURIComponent(AREA.slice(0, -1))}`],
+    ['a city longer than any place name', `city=${'a'.repeat(81)}`],
   ])('ignores %s', (_case, text) => {
     expect(read(text)).toEqual({});
   });
@@ -72,6 +73,7 @@ describe('the address of a search', () => {
     ['nothing set', {}, ''],
     ['a list, which is the default view', { kaart: false, cityName: 'Delft' }, '?city=Delft'],
     ['a city typed in other letters', { cityName: ' utrecht ' }, '?city=Utrecht'],
+    ['a city the place list does not know, as typed', { cityName: 'Amst ' }, '?city=Amst'],
     [
       'every filter, in a fixed order',
       { kaart: true, sort: 'rentalPrice', sizeM2: '75', nrOfBedrooms: '1', maxPrice: 900, cityName: 'Den Haag' },
@@ -85,6 +87,7 @@ describe('the address of a search', () => {
     { cityName: 'Amsterdam', minPrice: 500, maxPrice: 1500, nrOfBedrooms: '2' },
     { furnished: 'UNFURNISHED', sizeM2: '100', sort: '-insertDate', kaart: true },
     { cityName: 'Utrecht', area: AREA, kaart: true },
+    { cityName: 'Amst', maxPrice: 900 },
     {},
   ])('reads back as the same search: %p', (search) => {
     expect(read(queryText(queryOfSearch(search)).slice(1))).toEqual(search);

@@ -58,7 +58,7 @@ describe('the address of a search', () => {
   it.each<[string, object, string]>([
     ['/?city=Utrecht&maxPrice=1500', { city: 'Utrecht', maxPrice: '1500' }, '/?city=Utrecht&maxPrice=1500'],
     ['/?bedrooms=2&city=utrecht&foo=bar', { city: 'Utrecht', bedrooms: '2' }, '/?city=Utrecht&bedrooms=2'],
-    ['/?city=Atlantis', {}, '/'],
+    ['/?city=Atlantis', { city: 'Atlantis' }, '/?city=Atlantis'],
     ['/?view=map#top', { view: 'map' }, '/?view=map'],
   ])('%s shows the results of that search alone', (path, params, address) => {
     expect(getStateFromPath(path)).toEqual(searching(params));
@@ -74,7 +74,7 @@ describe('the address of a search', () => {
   });
 
   it('writes only what reads as a search', () => {
-    expect(getPathFromState(searching({ city: 'Atlantis', bedrooms: '2', extra: 'x' }) as never)).toBe('/?bedrooms=2');
+    expect(getPathFromState(searching({ city: ' ', bedrooms: '2', extra: 'x' }) as never)).toBe('/?bedrooms=2');
   });
 });
 

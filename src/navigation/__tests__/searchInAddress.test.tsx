@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -82,11 +82,7 @@ describe('a search the navigation brings becomes the store’s search before the
   it.each<[string, object, SearchParams]>([
     ['another city and filters', { city: 'Utrecht', bedrooms: '2' }, { cityName: 'Utrecht', nrOfBedrooms: '2' }],
     ['the whole country on the map', { view: 'map' }, { kaart: true }],
-    [
-      'a city typed in the form that the place list does not know',
-      { city: 'Atlantis', typedCity: 'Atlantis' },
-      { cityName: 'Atlantis' },
-    ],
+    ['a city that the place list does not know, as typed', { city: 'Atlantis' }, { cityName: 'Atlantis' }],
   ])('a link that names %s', async (_case, params, expected) => {
     const started = startWith({ cityName: 'Delft', maxPrice: 900 });
     stop = started.stop;
@@ -115,5 +111,31 @@ describe('a search the navigation brings becomes the store’s search before the
     await act(async () => started.navigation.goBack());
     expect(started.currentRoute()).toEqual({ name: 'listview', params: { city: 'Delft' } });
     expect(started.store.getState().searchParams).toEqual({ cityName: 'Delft' });
+  });
+
+  // a browser's back or forward to an entry made before a reload resets the navigation to its address
+  const resetTo = (main: { name: string; params?: object }[]) =>
+    CommonActions.reset({ index: 0, routes: [{ name: 'main', state: { index: main.length - 1, routes: main } }] });
+
+  it.each<[string, { name: string; params?: object }[], SearchParams]>([
+    ['the results of an address without a search show no filters', [{ name: 'listview' }], {}],
+    [
+      'the results of an address with a search show that search',
+      [{ name: 'listview', params: { city: 'Leiden' } }],
+      { cityName: 'Leiden' },
+    ],
+    [
+      'the results beneath the search form keep the last search',
+      [{ name: 'listview' }, { name: 'searchform' }],
+      { cityName: 'Delft', maxPrice: 900 },
+    ],
+  ])('going back to an entry made before a reload: %s', async (_case, main, expected) => {
+    const started = startWith({ cityName: 'Delft', maxPrice: 900 });
+    stop = started.stop;
+    await waitFor(() => expect(started.currentRoute()?.params).toEqual({ city: 'Delft', maxPrice: '900' }));
+    await act(async () => started.navigation.dispatch(resetTo(main)));
+    expect(started.store.getState().searchParams).toEqual(expected);
+    // the results draw with that search at once
+    expect(started.drawn.at(-1)).toEqual(expected);
   });
 });

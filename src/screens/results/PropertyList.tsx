@@ -13,18 +13,17 @@ import {
 import { config } from '@/config';
 import type { Property } from '@/data/types';
 import { translate } from '@/i18n';
-import { propertiesActions, searchParamsActions, useAppDispatch, useAppSelector } from '@/state';
+import { propertiesActions, useAppDispatch, useAppSelector } from '@/state';
 import { selectList } from '@/state/properties';
 import { resultListHidden, resultListShown } from '@/state/resultsList';
 import { selectSearchParams } from '@/state/searchParams';
-import { FabMenu, type FabMenuItem } from '@/components/FabMenu';
+import { FAB_MENU_ROOM } from '@/components/FabMenu';
 import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
-import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
 import { cardGrid } from './cardGrid';
 import { cardHeight, PropertyCard } from './PropertyCard';
@@ -32,10 +31,9 @@ import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
 import { GRID_GAP, gridCardWidth } from './resultsLayout.shared';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
-import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
+import { SortMenu } from './SortMenu';
 
 const { listLoad, listLoadMore, listRefresh } = propertiesActions;
-const { update } = searchParamsActions;
 
 const HEADER_HEIGHT = 48;
 const SEPARATOR_HEIGHT = 10;
@@ -70,8 +68,6 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
   const _onScroll = useKeptScrollOffset(listRef);
   // none until the list has been laid out
   const [listWidth, setListWidth] = useState(0);
-  // titles are translated once, when the list is made
-  const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
   // each listing keeps its record, so only rows with a new record are drawn again
   const { rows, moreFailed, refreshFailed } = list;
 
@@ -138,19 +134,6 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     [grid, laidOut, cardWidth, columns],
   );
 
-  const sortItems: FabMenuItem[] = SORT_OPTIONS.map((option, index) => {
-    const selected = isSelectedSort(option, searchParams.sort);
-    return {
-      key: option.value,
-      title: sortTitles[index],
-      icon: option.icon,
-      color: selected ? colors.linSecondaryColor : colors.linDarkFill,
-      selected,
-      onPress: () => dispatch(update({ sort: option.value })),
-    };
-  });
-  const selectedTitle = sortItems.find((item) => item.selected)?.title;
-
   if (list.isLoading) {
     // the first page's cards stand where they will be, drawn as grey shapes of their size
     const skeletonRows = Math.max(1, Math.ceil((listHeight || windowHeight) / rowLength));
@@ -213,15 +196,9 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
   const moreToCome = !moreFailed && (list.isLoadingMore || list.hasMore);
   return (
     <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
-      {/* the sort button floats over the list, and comes before it in the keyboard's order */}
-      <FabMenu
-        icon={sortMenuIcon(searchParams.sort)}
-        color={colors.linPrimaryColor}
-        accessibilityLabel={selectedTitle ? `${controlLabels.sort}: ${selectedTitle}` : controlLabels.sort}
-        items={sortItems}
-        backdropColor={colors.linMenuBackdrop}
-        testID="sort-menu"
-      />
+      {/* a phone's sort button floats over the list, and comes before it in the keyboard's order;
+          a grid's stands beside the summary line */}
+      {columns === 1 ? <SortMenu placement="corner" /> : null}
       {banner}
       <FlatList<Property>
         // a list cannot change its number of columns in place
@@ -236,6 +213,8 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
+        // the end of the list scrolls clear of the floating sort button
+        contentContainerStyle={columns === 1 ? styles.roomForSort : undefined}
         ListFooterComponent={
           moreFailed ? (
             <View style={styles.footer} testID="list-footer">
@@ -295,6 +274,7 @@ const styles = StyleSheet.create({
     borderColor: colors.linBorderColor,
   },
   footer: { alignItems: 'center', paddingVertical: 20 },
+  roomForSort: { paddingBottom: FAB_MENU_ROOM },
   refreshFailed: { padding: 8, textAlign: 'center', color: colors.linDark, backgroundColor: colors.linGreyBackground },
   footerText: { marginTop: 8, fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.linLightText },
 });

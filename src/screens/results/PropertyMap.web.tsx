@@ -10,6 +10,8 @@ import { COUNTRY_REGION, type MapItem } from '@/lib/mapLogic';
 import { AreaLayer } from './map/AreaLayer.web';
 import { MapCredits, ZoomButtons } from './map/leafletControls';
 import { MarkerLayer } from './map/MarkerLayer';
+import { PlaceNameLabels } from './map/PlaceNameLabels';
+import { isArea } from './map/placeNames';
 import { markersInView } from './map/markersInView';
 import { MapOverlays } from './map/MapOverlays';
 import { useAreaDrawing } from './map/useAreaDrawing';
@@ -113,7 +115,7 @@ function MapMarkers({
 }
 
 // The results of the current search on a map in the browser: tiles when a tile server is configured,
-// otherwise the country's outline on a plain background.
+// otherwise the country's outline on a plain background, with the names of its places.
 export function PropertyMap() {
   const notice = useMapNotice();
   const map = useMapSearch({ notice });
@@ -134,7 +136,8 @@ export function PropertyMap() {
           style={{ position: 'absolute', inset: 0, background: cssColor('linMapGround') }}
         >
           {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
-          {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
+          {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} filter={isArea} /> : null}
+          {outline ? <PlaceNameLabels background={outline} /> : null}
           <ZoomButtons position="bottomright" />
           {config.mapTileUrl ? <MapCredits /> : null}
           <MapBridge map={map} />

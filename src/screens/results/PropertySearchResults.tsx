@@ -11,6 +11,7 @@ import { PropertyList } from './PropertyList';
 import { useResultsLayout } from './resultsLayout';
 import { SIDE_LIST_MAX_WIDTH } from './resultsLayout.shared';
 import { ResultsSummary, SUMMARY_HEIGHT } from './ResultsSummary';
+import { SortMenu } from './SortMenu';
 import { useResultsOnTop } from './useResultsOnTop';
 import { RESULTS_ID } from './resultsTarget';
 import { useSkipToResultsLink } from './useSkipToResultsLink';
@@ -58,6 +59,19 @@ function ResultTab({
   );
 }
 
+// The line that says what the results show, and beside it, over a grid of cards, the list's order.
+function SummaryLine({ withSort }: { withSort: boolean }) {
+  if (!withSort) return <ResultsSummary />;
+  return (
+    <View style={styles.summaryLine}>
+      <View style={styles.fill}>
+        <ResultsSummary />
+      </View>
+      <SortMenu placement="inline" />
+    </View>
+  );
+}
+
 // The home screen: the results of the current search as a list or on a map,
 // switched by two tabs through the `kaart` flag of the search filters, under a line
 // that says what they show.
@@ -82,7 +96,7 @@ export function PropertySearchResults() {
     return (
       <View style={[styles.wrapper, styles.sideBySide]} testID="results-side-by-side">
         <View style={styles.sideList} nativeID={RESULTS_ID} tabIndex={-1}>
-          <ResultsSummary />
+          <SummaryLine withSort />
           <PropertyList columns={layout.columns} besideMap />
         </View>
         <View style={styles.sideMap}>
@@ -109,7 +123,7 @@ export function PropertySearchResults() {
         ))}
       </View>
       <View style={styles.summary}>
-        <ResultsSummary />
+        <SummaryLine withSort={layout.columns > 1 && !onMap} />
       </View>
       {/* the content keeps the tabs' height under them as before, and moves down by the summary's */}
       <View style={styles.underSummary} nativeID={RESULTS_ID} tabIndex={-1}>
@@ -121,6 +135,15 @@ export function PropertySearchResults() {
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1 },
+  fill: { flex: 1 },
+  summaryLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 8,
+    backgroundColor: config.colors.linGreyBackground,
+    // the order's choices open over the list below
+    zIndex: 2,
+  },
   underSummary: { flex: 1, marginTop: SUMMARY_HEIGHT },
   // over the content that follows it in the page, as the tabs are
   summary: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, zIndex: 1 },

@@ -1,24 +1,21 @@
-import { editDistance } from '@/lib/editDistance';
+import { editDistance, typosForgiven } from '@/lib/editDistance';
 import { foldText, KNOWN_PLACES } from '@/lib/knownPlaces';
 
 // A handful at most: the user reads them as "did you mean".
 export const MAX_CLOSE_CITIES = 3;
 
-// How many typos a name of this length may hold and still be recognised: one in a short name, up to
-// three in a long one, never so many that an unrelated place comes up.
-function allowedEdits(length: number): number {
-  return Math.max(1, Math.min(3, Math.floor(length / 4)));
-}
-
-// The known places whose names lie closest to a typed city that names none, by the number of typos
-// (ignoring case and accents); of equally close places the larger come first. A city the list knows,
-// or nothing typed, gets no suggestion.
+// The known places a typed city that names none may have meant (ignoring case and accents): first
+// the places whose name it begins, as the suggestions while typing put them first; then the places
+// closest to it by the number of typos. In each group larger places come first. A city the list
+// knows, or nothing typed, gets no suggestion.
 export function closestCities(typed: string | undefined, limit: number = MAX_CLOSE_CITIES): string[] {
   const wanted = foldText((typed ?? '').trim());
   if (!wanted || KNOWN_PLACES.some((place) => place.folded === wanted)) return [];
-  let best = allowedEdits(wanted.length);
+  const starting = KNOWN_PLACES.filter((place) => place.folded.startsWith(wanted)).slice(0, limit);
+  let best = typosForgiven(wanted.length);
   let closest: string[] = [];
   for (const place of KNOWN_PLACES) {
+    if (starting.includes(place)) continue;
     const distance = editDistance(wanted, place.folded, best);
     if (distance < best) {
       best = distance;
@@ -27,5 +24,5 @@ export function closestCities(typed: string | undefined, limit: number = MAX_CLO
       closest.push(place.city);
     }
   }
-  return closest;
+  return [...starting.map((place) => place.city), ...closest].slice(0, limit);
 }

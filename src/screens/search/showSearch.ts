@@ -1,4 +1,5 @@
-import { resultsParamsOf } from '@/lib/searchAddress';
+import { queryOfSearch } from '@/lib/searchAddress';
+import { wishSummaryFocus } from '@/lib/summaryFocus';
 import { withChange } from '@/lib/searchFields';
 import { searchParamsActions, type AppDispatch } from '@/state';
 import type { SearchParams, SearchParamsUpdate } from '@/data/types';
@@ -13,6 +14,8 @@ export function showSearch(
   current: SearchParams,
   change: SearchParamsUpdate,
 ): void {
+  // the focus goes on to the summary of the results the search shows
+  wishSummaryFocus();
   dispatch(update(change));
-  navigation.popTo('listview', resultsParamsOf(withChange(current, change)));
+  navigation.popTo('listview', queryOfSearch(withChange(current, change)));
 }

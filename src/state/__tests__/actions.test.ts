@@ -291,11 +291,17 @@ describe('countWithout', () => {
   ])('%s', async (_name, answer, expected) => {
     const { store, services } = setUp({ search: jest.fn(async () => answer as never) });
     const before = store.getState().properties;
-    await expect(store.dispatch(countWithout(search, 'minPrice'))).resolves.toBe(expected);
+    await expect(store.dispatch(countWithout(search, ['minPrice']))).resolves.toBe(expected);
     // the first page of the same search without that filter, as the list would ask it
     expect(services.search).toHaveBeenCalledWith({ cityName: 'Utrecht', nrOfBedrooms: '4', sort: 'rentalPrice' });
     // asking changes nothing the screens show
     expect(store.getState().properties).toBe(before);
+  });
+
+  test('without several filters it asks the search without all of them', async () => {
+    const { store, services } = setUp({ search: jest.fn(async () => page([1], 5) as never) });
+    await expect(store.dispatch(countWithout(search, ['minPrice', 'nrOfBedrooms']))).resolves.toBe(5);
+    expect(services.search).toHaveBeenCalledWith({ cityName: 'Utrecht', sort: 'rentalPrice' });
   });
 });
 

@@ -107,9 +107,9 @@ describe('results that take the place of others on screen', () => {
     store.dispatch(resultMapShown());
     store.dispatch(resultMapHidden());
     expect(geocode).toHaveBeenCalledTimes(1);
-    expect(store.getState().mapView).toEqual({ onScreen: 1, region });
+    expect(store.getState().mapView).toEqual({ onScreen: 1, region, noticeClosedFor: null });
     store.dispatch(resultMapHidden());
-    expect(store.getState().mapView).toEqual({ onScreen: 0, region: null });
+    expect(store.getState().mapView).toEqual({ onScreen: 0, region: null, noticeClosedFor: null });
   });
 });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { OverlayCloseContext } from '@/components/overlay/Overlay';
-import { resultsParamsOf } from '@/lib/searchAddress';
+import { queryOfSearch } from '@/lib/searchAddress';
 import { withChange } from '@/lib/searchFields';
 import type { OverlayScreenProps } from '@/navigation/appNavigation';
 import { hasValue, textOf } from '@/screens/listing/details/detailLines';
@@ -40,7 +40,7 @@ export function ContactScreen({ route, navigation }: OverlayScreenProps<'contact
     const change = searchUpdate({ cityName: city });
     const search = withChange(store.getState().searchParams, change);
     dispatch(update(change));
-    navigation.popTo('main', { screen: 'listview', params: resultsParamsOf(search), pop: true });
+    navigation.popTo('main', { screen: 'listview', params: queryOfSearch(search), pop: true });
   };
   const sentChoices: SentChoices = {
     onBackToListing: () => navigation.goBack(),

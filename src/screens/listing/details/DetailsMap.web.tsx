@@ -6,6 +6,7 @@ import { config, cssColor } from '@/config';
 import { translate } from '@/i18n';
 import { STREET_ZOOM } from '@/lib/streetView';
 import { MapCredits, ZoomButtons } from '@/screens/results/map/leafletControls';
+import { isArea } from '@/screens/results/map/placeNames';
 import { useMapOutline } from '@/screens/results/map/useMapOutline';
 import type { DetailsMapProps } from './DetailsMap';
 
@@ -47,7 +48,7 @@ export function DetailsMap({ latitude, longitude, title }: DetailsMapProps) {
       style={{ width: '100%', height: 200, background: cssColor('linMapGround') }}
     >
       {config.mapTileUrl ? <TileLayer url={config.mapTileUrl} /> : null}
-      {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} /> : null}
+      {outline ? <GeoJSON data={outline} style={OUTLINE_STYLE} interactive={false} filter={isArea} /> : null}
       <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />
       <ZoomButtons position="topleft" />
       {config.mapTileUrl ? <MapCredits /> : null}

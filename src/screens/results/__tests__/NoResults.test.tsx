@@ -17,13 +17,22 @@ const SEARCH: SearchParams = {
   sort: 'rentalPrice',
 };
 
-// The listings API's counts by the filter a search lacks; without the bedrooms the request fails.
+// The listings API's counts by the filters a search lacks: without the bedrooms the request fails;
+// in Delft only dropping every filter finds homes, in Leiden nothing does.
+function countOf(query: SearchQuery): number | null {
+  const filtered = ['minPrice', 'furnished', 'nrOfBedrooms'].some((filter) => filter in query);
+  if (query.cityName === 'Leiden') return 0;
+  if (query.cityName === 'Delft') return filtered ? 0 : 7;
+  if (!('nrOfBedrooms' in query)) return null;
+  if (!('minPrice' in query)) return 12;
+  return 'furnished' in query ? 0 : 1;
+}
+
 function countingServices() {
   return stubServices({
     search: jest.fn(async (query: SearchQuery): Promise<ApiResult<CheckedList>> => {
-      if (!('nrOfBedrooms' in query)) return { kind: 'timeout' };
-      const count = !('minPrice' in query) ? 12 : !('furnished' in query) ? 1 : 0;
-      return { kind: 'ok', data: { data: [], count } };
+      const count = countOf(query);
+      return count === null ? { kind: 'timeout' } : { kind: 'ok', data: { data: [], count } };
     }),
   });
 }
@@ -41,20 +50,33 @@ async function showNoResults(params: SearchParams) {
 const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 describe('NoResults', () => {
-  test('one button per filter, named with the homes each would find, a failed count without a number', async () => {
+  test('a button for each filter whose dropping finds homes, named with the homes it finds', async () => {
     await showNoResults(SEARCH);
+    // without the bedrooms nothing can be told, and the rest still finds nothing: neither is offered
     expect(buttonNames()).toEqual([
       translate('no_results_count_many', { filter: translate('no_results_drop_min_price'), count: 12 }),
       translate('no_results_count_one', { filter: translate('no_results_drop_furnished') }),
-      translate('no_results_drop_bedrooms'),
     ]);
+    expect(screen.getByText(translate('no_results_try_without'))).toBeTruthy();
+  });
+
+  // the city, when no single filter finds homes: the one button left, with what it finds
+  test.each([
+    ['Delft', translate('no_results_count_many', { filter: translate('no_results_clear_filters'), count: 7 })],
+    ['Leiden', translate('no_results_count_none', { filter: translate('no_results_clear_filters') })],
+  ])('in %s one button drops every filter: %j', async (cityName, name) => {
+    const { store } = await showNoResults({ ...SEARCH, cityName, nrOfBedrooms: '2' });
+    expect(buttonNames()).toEqual([name]);
+    expect(screen.queryByText(translate('no_results_try_without'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(store.getState().searchParams).toEqual({ cityName, sort: 'rentalPrice' });
   });
 
   // the button pressed, the search that follows
   test.each<[string, SearchParams]>([
     [
-      translate('no_results_drop_bedrooms'),
-      { cityName: 'Utrecht', minPrice: 2000, furnished: 'FURNISHED', sort: 'rentalPrice' },
+      translate('no_results_count_one', { filter: translate('no_results_drop_furnished') }),
+      { cityName: 'Utrecht', minPrice: 2000, nrOfBedrooms: '4', sort: 'rentalPrice' },
     ],
     [
       translate('no_results_count_many', { filter: translate('no_results_drop_min_price'), count: 12 }),

@@ -33,7 +33,9 @@ describe('the results screen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'List' }));
     expect(store.getState().searchParams.kaart).toBe(false);
-    expect(services.search).toHaveBeenCalledTimes(2);
+    // the list's first page, the count of the summary over the map, and the list's first page again
+    expect(services.search).toHaveBeenCalledTimes(3);
+    expect(services.search).toHaveBeenNthCalledWith(2, {});
   });
 
   it('opens on the map when the map was the last choice', () => {
@@ -43,7 +45,9 @@ describe('the results screen', () => {
     renderInNavigation(() => <PropertySearchResults />, { services, store });
     expect(screen.getByText('the map')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Map' })).toBeSelected();
-    expect(services.search).not.toHaveBeenCalled();
+    // no list loads: the summary alone asks the search's count, as a list would ask it
+    expect(services.search).toHaveBeenCalledTimes(1);
+    expect(services.search).toHaveBeenCalledWith({});
   });
 
   it('does nothing when the active tab is pressed', () => {

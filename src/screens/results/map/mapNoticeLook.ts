@@ -28,5 +28,6 @@ export const noticeStyles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: config.colors.linDark,
   },
-  text: { padding: 10, textAlign: 'center', color: config.colors.linDark },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  text: { flex: 1, padding: 10, textAlign: 'center', color: config.colors.linDark },
 });

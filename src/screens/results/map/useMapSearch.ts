@@ -5,11 +5,13 @@ import type { Property, Region, SearchParams } from '@/data/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/state';
 import {
   isUsableRegion,
+  mapNoticeClosed,
   mapRegionDragged,
   mapRegionMoved,
   mapSearchRetried,
   resultMapHidden,
   resultMapShown,
+  selectMapNoticeClosed,
   selectMapRegion,
 } from '@/state/mapView';
 import { selectMap } from '@/state/properties';
@@ -75,7 +77,8 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
 
   const isMapDragging = useRef(false);
   const [selection, setSelection] = useState<Selection | null>(null);
-  const seenMoreOnServer = useRef(map.moreOnServer);
+  const noticeClosed = useAppSelector(selectMapNoticeClosed);
+  const seenMoreOnServer = useRef(map.moreOnServer && !noticeClosed);
   const [cachedClusters] = useState<MarkerCache>(() => ({ last: null }));
 
   const regionSettled = useRef<Debounced<[Region]> | null>(null);
@@ -97,13 +100,14 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
     };
   }, [dispatch]);
 
-  // the notice follows the capped-results flag
+  // the notice follows the capped-results flag, unless the user closed it for this search
+  const wantsNotice = map.moreOnServer && !noticeClosed;
   useEffect(() => {
-    const change = noticeChange(seenMoreOnServer.current, map.moreOnServer);
-    seenMoreOnServer.current = map.moreOnServer;
+    const change = noticeChange(seenMoreOnServer.current, wantsNotice);
+    seenMoreOnServer.current = wantsNotice;
     if (change === 'show') notice.show();
     if (change === 'hide') notice.hide();
-  }, [map.moreOnServer, notice]);
+  }, [wantsNotice, notice]);
 
   const selected =
     selection && selection.searchParams === searchParams && selection.map === map ? selection.property : null;
@@ -160,6 +164,6 @@ export function useMapSearch({ notice }: { notice: NoticeControl }): MapSearch {
       // the details slice is emptied and marked loading before the details screen first draws
       openListing(navigation, dispatch, selected);
     },
-    onNoticePress: () => notice.hide(),
+    onNoticePress: () => dispatch(mapNoticeClosed(store.getState().searchParams)),
   };
 }

@@ -149,7 +149,10 @@ describe('SearchForm', () => {
   test.each([
     ['utr', 'Utrecht'],
     ['amster', 'Amsterdam'],
-    ['Amsterdm', 'Amsterdm'],
+    // the first suggestion forgives the typo
+    ['Amsterdm', 'Amsterdam'],
+    // nothing suggested: the text as typed
+    ['Xyzzy', 'Xyzzy'],
   ])('the return key after %j searches %j at once', (typed, expected) => {
     const { store, screenName } = openForm({ maxPrice: 1500 });
     fireEvent.changeText(cityField(), typed);

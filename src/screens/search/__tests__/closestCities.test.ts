@@ -11,6 +11,9 @@ describe('closestCities', () => {
     ['sHertogenbosch', ["'s-Hertogenbosch"]],
     ['Damwald', []],
     ['Leeuwaarden', ['Leeuwarden']],
+    // the beginning of a place's name offers that place first, before one a typo away ("Emst")
+    ['Amst', ['Amsterdam', 'Amstelveen', 'Amstenrade']],
+    ['rott', ['Rotterdam', 'Rottevalle']],
     // known places, also in other letters, need no suggestion
     ['Amsterdam', []],
     ['den haag', []],
@@ -26,9 +29,9 @@ describe('closestCities', () => {
   });
 
   test('equally close places come largest first, a few at most', () => {
-    // "Eda" lies one edit from Ede and from the smaller Edam
-    expect(closestCities('Eda')).toEqual(['Ede', 'Edam']);
-    expect(closestCities('Eda', 1)).toEqual(['Ede']);
+    // "Eda" lies one edit from Ede and from the smaller Edam, which it begins
+    expect(closestCities('Eda')).toEqual(['Edam', 'Ede']);
+    expect(closestCities('Eda', 1)).toEqual(['Edam']);
     expect(closestCities('a').length).toBeLessThanOrEqual(MAX_CLOSE_CITIES);
   });
 

@@ -25,6 +25,33 @@ describe('suggestCities', () => {
     expect(cities(typed)[0]).toBe(expected);
   });
 
+  // what was typed, the place it offers first
+  test.each([
+    ['Utrecth', 'Utrecht'],
+    ['Roterdam', 'Rotterdam'],
+    ['Amsterdm', 'Amsterdam'],
+    ['groningn', 'Groningen'],
+    ['MAASTRIGT', 'Maastricht'],
+    ['eindhovn ', 'Eindhoven'],
+    // a typo in the first letters of a name still being typed
+    ['Otre', 'Utrecht'],
+  ])('%j forgives the typo and offers %s first', (typed, expected) => {
+    expect(cities(typed)[0]).toBe(expected);
+  });
+
+  test('names the typed text begins come before names with a typo in their beginning', () => {
+    const found = cities('Amst');
+    expect(found.slice(0, 2)).toEqual(['Amsterdam', 'Amstelveen']);
+    // "Emst" lies one typo from "Amst" and is offered only after every name holding it
+    const emst = found.indexOf('Emst');
+    expect(emst).toBeGreaterThan(found.findLastIndex((city) => city.toLowerCase().includes('amst')));
+  });
+
+  test('too few letters to forgive a typo', () => {
+    expect(cities('Otr')).toEqual([]);
+    expect(cities('Xyzzyvil')).toEqual([]);
+  });
+
   test('the number of suggestions is bounded', () => {
     expect(cities('a')).toHaveLength(MAX_SUGGESTIONS);
     expect(cities('a', 3)).toHaveLength(3);

@@ -328,6 +328,21 @@ describe('the notice', () => {
     await waitFor(() => expect(screen.queryByTestId('map-notice')).toBeNull(), { timeout: 5_000 });
   });
 
+  it('once closed it stays away for the same search, also when a reload of it comes back capped', async () => {
+    const { store, pending } = await showMap({ cityName: 'Utrecht' });
+    await pending[0].answer(capped);
+    await act(async () => fireEvent.press(screen.getByTestId('map-notice')));
+    await waitFor(() => expect(screen.queryByTestId('map-notice')).toBeNull(), { timeout: 5_000 });
+    // another order is the same homes
+    await dispatch(store, { sort: 'rentalPrice' });
+    await pending[1].answer(capped);
+    expect(screen.queryByTestId('map-notice')).toBeNull();
+    // other filters are another search
+    await dispatch(store, { maxPrice: 1000 });
+    await pending[2].answer(capped);
+    expect(screen.getByTestId('map-notice')).toBeTruthy();
+  });
+
   it('hides at the start of the next load and does not show for an answer under the cap', async () => {
     const { store, pending } = await showMap();
     await pending[0].answer(capped);
