@@ -14,6 +14,7 @@ const appProject = (platform, testMatch) => ({
   testMatch,
   moduleNameMapper,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/testing/endOfTestFile.js'],
   // Reanimated's worklets load their JavaScript implementation instead of the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
   transformIgnorePatterns: [
