@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { translate } from '@/i18n';
 import type { StartDimensions } from '@/components/overlay/lightboxTypes';
-import { PropertyContactForm } from './PropertyContactForm';
+import { PropertyContactForm } from './LazyContactForm';
 
 export interface ContactPanelProps {
   propertyId: number;
