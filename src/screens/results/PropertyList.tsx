@@ -27,6 +27,7 @@ import { controlLabels } from '@/components/controlLabels';
 import { NoResults } from './NoResults';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
+import { dropWheelHandler } from './listWheelHandler';
 import { expectedListWidth } from './resultsLayout.shared';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { isSelectedSort, SORT_OPTIONS, sortMenuIcon } from './sortOptions';
@@ -53,6 +54,10 @@ export interface PropertyListProps {
 }
 
 const GRID_GAP = 10;
+// how many window heights of a grid are drawn, the visible one in the middle: a grid row holds
+// several cards, each with its photos, so the default 21 keeps some seventy cards drawn, whose
+// layers the browser composes again on every frame of a scroll
+const GRID_WINDOW_SIZE = 5;
 
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
@@ -67,6 +72,11 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
+  // the list is attached after its inner list has mounted and set up its wheel listener
+  const attachList = useCallback((list: FlatList<Property> | null) => {
+    listRef.current = list;
+    dropWheelHandler(list as FlatList<never> | null);
+  }, []);
   const [listWidth, setListWidth] = useState(() => expectedListWidth(windowWidth, besideMap));
   // titles are translated once, when the list is made
   const sortTitles = useMemo(() => SORT_OPTIONS.map((option) => translate(option.titleKey)), []);
@@ -220,7 +230,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
       <FlatList<Property>
         // a list cannot change its number of columns in place
         key={`columns-${columns}`}
-        ref={listRef}
+        ref={attachList}
         onScroll={_onScroll}
         scrollEventThrottle={100}
         numColumns={columns}
@@ -256,6 +266,7 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         initialNumToRender={4}
         // cards come two at a time while scrolling: a frame never waits for more than that
         maxToRenderPerBatch={2}
+        windowSize={grid ? GRID_WINDOW_SIZE : undefined}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
         refreshControl={
