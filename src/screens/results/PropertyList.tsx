@@ -264,8 +264,9 @@ export function PropertyList({ columns = 1, besideMap = false }: PropertyListPro
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
         initialNumToRender={4}
-        // cards come two at a time while scrolling: a frame never waits for more than that
-        maxToRenderPerBatch={2}
+        // cards come two at a time while scrolling: a frame never waits for more than that (a
+        // grid's batches count rows, so it takes one row at a time)
+        maxToRenderPerBatch={grid ? 1 : 2}
         windowSize={grid ? GRID_WINDOW_SIZE : undefined}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
