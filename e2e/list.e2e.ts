@@ -75,6 +75,24 @@ test('a first start opens on the list tab with result cards and reports the sear
   expect(hit.fields).toMatchObject({ dt: 'Nederland', ds: 'mobile-app', ul: 'nl', cd1: 'app', cd2: '.nl' });
 });
 
+// A wheel listener that may cancel the wheel makes the browser wait for the page's script before
+// every step of a scroll; the list has no use for one, as it is never turned upside down.
+test('the list leaves the wheel to the browser', async () => {
+  const { page } = app;
+  await waitForListings(page);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="property-list"]\')',
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    expect(listeners.map((listener) => listener.type)).toContain('scroll');
+    expect(listeners.filter((listener) => listener.type === 'wheel')).toEqual([]);
+  } finally {
+    await cdp.detach();
+  }
+});
+
 test('scrolling to the end loads page 2 and appends it', async () => {
   const { page } = app;
   await waitForListings(page);

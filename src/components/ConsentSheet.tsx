@@ -6,7 +6,7 @@ import { isAnalyticsConfigured } from '@/analytics';
 import { config } from '@/config';
 import { translate } from '@/i18n';
 import { wishSummaryFocus } from '@/lib/summaryFocus';
-import { moveFocus } from '@/platform/moveFocus';
+import { moveFocusAfterPaint } from '@/platform/moveFocus';
 import { useAppDispatch, useAppSelector } from '@/state';
 import { alertsConfigured } from '@/state/alerts';
 import { selectDeviceRead } from '@/state/servedPage';
@@ -42,8 +42,9 @@ function ConsentQuestion() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const sheet = useRef<View>(null);
-  // a question that waits for an answer takes the focus, so the next Tab reaches its buttons
-  useEffect(() => moveFocus(sheet.current), []);
+  // a question that waits for an answer takes the focus, so the next Tab reaches its buttons; it
+  // comes up at start, so the focus waits for the first paint
+  useEffect(() => moveFocusAfterPaint(() => sheet.current), []);
   const title = translate('consent_title');
   // the answered question goes away: the focus goes on to the results' summary
   const _answer = (allowed: boolean) => {

@@ -1,6 +1,7 @@
 import { config, type Language } from '@/config';
 import { PER_SQUARE_METRE_MARK, SHORT_STAY } from './fixedTexts';
 import { currentLanguage } from './language';
+import { wholeEuros } from './wholeNumbers';
 
 export type PriceFormatter = (amount: unknown) => string;
 
@@ -25,11 +26,16 @@ function toAmount(amount: unknown): number | null {
 
 // The blank between the euro sign and a Dutch amount is whatever the platform's formatter puts there
 // (a no-break space with full ICU data), which also keeps the sign and the amount on one line.
+// Whole euros are written without Intl; Intl's formatter is made on the first amount that needs it,
+// and kept.
 export function createPriceFormatter(language: string, currency: string = 'EUR'): PriceFormatter {
-  const formatter = new Intl.NumberFormat(language, { style: 'currency', currency });
+  let formatter: Intl.NumberFormat | null = null;
+  const format = (value: number) =>
+    (currency === 'EUR' ? wholeEuros(value, language) : null) ??
+    (formatter ??= new Intl.NumberFormat(language, { style: 'currency', currency })).format(value);
   return (amount) => {
     const value = toAmount(amount);
-    return value === null ? PRICE_UNKNOWN : shortenZeroCents(formatter.format(value), language);
+    return value === null ? PRICE_UNKNOWN : shortenZeroCents(format(value), language);
   };
 }
 

@@ -3,3 +3,4 @@
 export { PropertyDetails } from '@/screens/listing/details/PropertyDetails';
 export { ContactScreen } from '@/screens/listing/contact/ContactScreen';
 export { PhotoViewerScreen } from '@/screens/listing/viewer/PhotoViewerScreen';
+export { preloadContactForm } from '@/screens/listing/contact/LazyContactForm';

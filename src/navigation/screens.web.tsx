@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 
 import { lazyView } from '@/components/lazyView';
 import { LoadingView } from '@/components/LoadingView';
+import { preloadWhenIdle } from '@/platform/idlePreloads';
 import type * as DetailsScreens from './detailsScreens';
 
 // The screens of the navigators in a browser. Only the results come with the first file; each
@@ -27,13 +28,21 @@ function loadDetails(): Promise<typeof DetailsScreens> {
   return details;
 }
 
+// a tap on a card needs the listing's file first: it is the first fetched once the cards are drawn
+preloadWhenIdle('listing', loadDetails);
+
 export const PropertyDetails = lazyView<ComponentProps<typeof DetailsScreens.PropertyDetails>>(
   async () => (await loadDetails()).PropertyDetails,
   <LoadingView />,
 );
 
+// the form's own file too, so that a page drawn with the form open is taken over with it
 export const ContactScreen = lazyView<ComponentProps<typeof DetailsScreens.ContactScreen>>(
-  async () => (await loadDetails()).ContactScreen,
+  async () => {
+    const screens = await loadDetails();
+    await screens.preloadContactForm();
+    return screens.ContactScreen;
+  },
   <LoadingView />,
 );
 

@@ -30,6 +30,7 @@ import { cardHeight, PropertyCard } from './PropertyCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
 import { GRID_GAP, gridCardWidth } from './resultsLayout.shared';
+import { dropWheelHandler } from './listWheelHandler';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { SortMenu } from './SortMenu';
 
@@ -53,6 +54,11 @@ export interface PropertyListProps {
   besideMap?: boolean;
 }
 
+// how many window heights of a grid are drawn, the visible one in the middle: a grid row holds
+// several cards, each with its photos, so the default 21 keeps some seventy cards drawn, whose
+// layers the browser composes again on every frame of a scroll
+const GRID_WINDOW_SIZE = 5;
+
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
 // starts again from page 1 and is reported as a page view. The next page asked
@@ -66,6 +72,11 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
   const [listHeight, setListHeight] = useState(0);
   const listRef = useRef<FlatList<Property>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
+  // the list is attached after its inner list has mounted and set up its wheel listener
+  const attachList = useCallback((list: FlatList<Property> | null) => {
+    listRef.current = list;
+    dropWheelHandler(list as FlatList<never> | null);
+  }, []);
   // none until the list has been laid out
   const [listWidth, setListWidth] = useState(0);
   // each listing keeps its record, so only rows with a new record are drawn again
@@ -203,7 +214,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
       <FlatList<Property>
         // a list cannot change its number of columns in place
         key={`columns-${columns}`}
-        ref={listRef}
+        ref={attachList}
         onScroll={_onScroll}
         scrollEventThrottle={100}
         numColumns={columns}
@@ -239,8 +250,10 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
         initialNumToRender={4}
-        // cards come two at a time while scrolling: a frame never waits for more than that
-        maxToRenderPerBatch={2}
+        // cards come two at a time while scrolling: a frame never waits for more than that (a
+        // grid's batches count rows, so it takes one row at a time)
+        maxToRenderPerBatch={grid ? 1 : 2}
+        windowSize={grid ? GRID_WINDOW_SIZE : undefined}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
         refreshControl={

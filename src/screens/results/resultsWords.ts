@@ -1,12 +1,15 @@
 import type { SearchParams } from '@/data/types';
 import type { PriceFormatter, Translate } from '@/i18n';
+import { groupWholeNumber } from '@/i18n/wholeNumbers';
 import { filtersOf } from '@/state/saved';
 import { searchSummaryParts } from '@/screens/saved/searchSummary';
 
 // "1.234 woningen" / "1,234 homes", in the language's digit groups.
 function homesCount(count: number, translate: Translate, language: string): string {
   if (count === 1) return translate('results_summary_one');
-  return translate('results_summary_many', { count: new Intl.NumberFormat(language).format(count) });
+  return translate('results_summary_many', {
+    count: groupWholeNumber(count, language) ?? new Intl.NumberFormat(language).format(count),
+  });
 }
 
 // What the results show in words: "Utrecht · tot € 1.500 · 2+ slaapkamers · 1.234 woningen"; the

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import type { StartDimensions } from '@/components/overlay/lightboxTypes';
 import type { SentChoices } from './ContactSent';
-import { PropertyContactForm } from './PropertyContactForm';
+import { PropertyContactForm } from './LazyContactForm';
 
 export interface ContactPanelProps {
   propertyId: number;

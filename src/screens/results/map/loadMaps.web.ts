@@ -1,3 +1,5 @@
+import { preloadWhenIdle, startIdlePreloads } from '@/platform/idlePreloads';
+
 // The map library weighs more than anything the first result card needs, so the browser loads both
 // maps as a file of their own: on first use, or ahead of it once the list has drawn its first cards.
 let maps: Promise<typeof import('./mapViews')> | null = null;
@@ -13,12 +15,11 @@ export function loadMaps(): Promise<typeof import('./mapViews')> {
 
 let preloading = false;
 
-// Called once a result card is drawn: the maps' file is fetched when the browser is next idle, so
-// that neither its download nor its evaluation delays the cards.
+// Called once a result card is drawn: the files a tap may need are fetched when the browser is
+// next idle, the listing's before the maps', so that neither delays the cards.
 export function preloadMaps(): void {
   if (preloading) return;
   preloading = true;
-  const start = () => void loadMaps().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+  preloadWhenIdle('maps', loadMaps);
+  startIdlePreloads();
 }
