@@ -138,7 +138,9 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     return { kind: 'ok', data: value };
   };
 
-  const searchPath = (params: SearchQuery) => {
+  // A list search is never a map search: the listings API takes `kaart` only with a box, so the
+  // list beside a wide window's map asks without it.
+  const searchPath = ({ kaart: _view, ...params }: SearchQuery) => {
     const query = encodeQuery(params);
     const path = query ? `/properties/search?${query}` : '/properties/search';
     debugLog(path);

@@ -94,6 +94,13 @@ describe('requests', () => {
     expect(answer).toEqual({ kind: 'ok', data: { data: [], count: null } });
   });
 
+  it('leaves the map view out of a list search: the list beside a map asks as any list does', async () => {
+    const path = '/properties/search?cityName=Utrecht';
+    const { listings, fetch } = client({ [path]: { body: { data: [], count: 0 } } });
+    expect(await listings.search({ cityName: 'Utrecht', kaart: true })).toMatchObject({ kind: 'ok' });
+    expect(fetch.mock.calls[0][0]).toBe(`https://api.test${path}`);
+  });
+
   it('sends the key and Accept headers', async () => {
     const { listings, fetch } = client({ '/properties/search': { body: { data: [] } } });
     await listings.search({});
