@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
@@ -9,7 +11,9 @@ import { pageAtRest } from './support/waits';
 
 // axe-core's own checks of every screen a user reaches: the findings that keep
 // people out (critical and serious) fail the test; milder ones are listed.
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// It is run through the DevTools protocol, not as a script element of the page, which the page's
+// Content-Security-Policy (its own files only) rightly refuses.
+const AXE_SCRIPT = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Finding {
   id: string;
@@ -30,7 +34,7 @@ afterEach(async () => {
 });
 
 async function findings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SCRIPT);
   // animations settle first, so that colours are measured as the user sees them
   await pageAtRest(page);
   // handed over as text: the test's compiled helpers do not exist in the page

@@ -121,7 +121,8 @@ describe('on a phone, what a finger presses is at least 44 × 44', () => {
     await expectTapSize(page, 'back', page.getByTestId('navigation-back'));
     await expectTapSize(page, 'share', page.getByTestId('navigation-share'));
     await expectTapSize(page, 'read more', page.getByRole('button', { name: en.content_toggle_read_more }));
-    await expectTapSize(page, 'call', page.getByRole('button', { name: en.property_details_estate_agent_call_now }));
+    // the call button says the number it calls
+    await expectTapSize(page, 'call', page.getByRole('button', { name: /^Call / }));
   });
   test('the usage statistics switch, which a press beside its drawing turns once', async () => {
     const page = await start();

@@ -11,7 +11,8 @@ import { eventually, requestsSince, standin } from './support/standin';
 import { quietPeriod } from './support/waits';
 
 const DESKTOP = { width: 1280, height: 800 };
-const DRAW_AREA = 'Draw the area to search in on the map';
+// the button's name begins with what it shows
+const DRAW_AREA = 'Draw area to search in on the map';
 const screenshot = screenshotsNamed('draw-area');
 
 let app: AppSession;
@@ -216,7 +217,8 @@ test('with the keyboard in a wide window: Enter places the map centre, Backspace
   const { inside } = await checkAreaSearch(page, before);
   expect(decodeArea(areaOfAddress(page) ?? '')).toHaveLength(5);
   await page.getByRole('button', { name: 'Draw again' }).waitFor();
-  expect(await summary(page)).toBe(`Drawn area · ${inside.length} homes`);
+  // the count follows once the listings inside are known
+  await eventually(async () => (await summary(page)) === `Drawn area · ${inside.length} homes`);
 });
 
 test('with a finger on a phone: draw while the map stands still, a tiny stroke is ignored, draw again', async () => {
@@ -224,7 +226,7 @@ test('with a finger on a phone: draw while the map stands still, a tiny stroke i
   const { page } = app;
   const client = await app.context.newCDPSession(page);
 
-  await openDrawing(page, 'Teken op de kaart het gebied om in te zoeken');
+  await openDrawing(page, 'Gebied tekenen om op de kaart in te zoeken');
 
   const stroke = await strokeOverMap(page);
   // a dab of the finger is no area: it is ignored, and draw mode stays

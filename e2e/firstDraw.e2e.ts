@@ -61,7 +61,8 @@ test.each(openings)(
     const { page } = app;
     const [id] = await waitForListings(page);
     const card = page.getByTestId(`property-card-${id}`);
-    const price = (await card.getByText(/€/).innerText()).trim();
+    // the rent, not its share per square metre beside it
+    const price = (await card.getByText(/^€\s?[\d.,]+$/).innerText()).trim();
     const photo = await card.locator('img').first().getAttribute('src');
     const { streetName } = await apiData<{ streetName: string }>(`/properties/${id}`);
     const answer = await holdListingAnswer(page, id, passed);

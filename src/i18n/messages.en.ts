@@ -87,7 +87,7 @@ export const en: Catalogue = {
 
   // Drawing an area on the map
   area_draw: 'Draw area',
-  area_draw_label: 'Draw the area to search in on the map',
+  area_draw_label: 'Draw area to search in on the map',
   area_clear: 'Clear area',
   area_draw_again: 'Draw again',
   area_cancel: 'Cancel',

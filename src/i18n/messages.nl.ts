@@ -85,7 +85,7 @@ export const nl = {
 
   // Een gebied op de kaart tekenen
   area_draw: 'Gebied tekenen',
-  area_draw_label: 'Teken op de kaart het gebied om in te zoeken',
+  area_draw_label: 'Gebied tekenen om op de kaart in te zoeken',
   area_clear: 'Gebied wissen',
   area_draw_again: 'Opnieuw tekenen',
   area_cancel: 'Annuleren',
