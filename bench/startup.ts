@@ -426,7 +426,7 @@ async function main(): Promise<void> {
     console.log('Building the blank Expo web app ...');
     exportBlankApp(blankOut);
     await compressBuild(blankOut);
-    blank = await startWebServer({ webDir: blankOut, port: 0, host: '127.0.0.1' });
+    blank = await startWebServer({ webDir: blankOut, port: 0, host: '127.0.0.1', log: false });
     console.log('Building the app and starting the stand-in (as the browser tests do) ...');
     await globalSetup();
     standinStarted = true;

@@ -35,15 +35,25 @@ function labelIcon(name: string): L.DivIcon {
   return icon;
 }
 
+// what the map shows, with half its size again on every side, so that a short pan finds its names
+function viewOf(map: L.Map): { zoom: number; around: L.LatLngBounds } {
+  return { zoom: map.getZoom(), around: map.getBounds().pad(0.5) };
+}
+
 // The names of the places on a map without tiles, more of them as one zooms in, none over another.
 export function PlaceNameLabels({ background }: { background: unknown }) {
   const names = useMemo(() => placeNamesIn(background), [background]);
-  const map = useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
-  const [zoom, setZoom] = useState(() => map.getZoom());
-  // positions at a zoom do not change as the map pans: the names are chosen again only on zooming
+  const map = useMapEvents({ moveend: () => setView(viewOf(map)) });
+  const [view, setView] = useState(() => viewOf(map));
+  // Only the names in and around the view are placed and drawn: the whole country's, zoomed in,
+  // would be hundreds of labels laid out and drawn on every step for nobody to see.
   const shown = useMemo(
-    () => withoutOverlaps(namesAtZoom(names, zoom), (place) => map.project(place.position, zoom)),
-    [names, zoom, map],
+    () =>
+      withoutOverlaps(
+        namesAtZoom(names, view.zoom).filter((place) => view.around.contains(place.position)),
+        (place) => map.project(place.position, view.zoom),
+      ),
+    [names, view, map],
   );
   if (shown.length === 0) return null;
   return (
