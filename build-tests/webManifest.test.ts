@@ -5,7 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 import { PNG } from 'pngjs';
 
 import appConfig from '../app.config';
-import { colors } from '../src/config/colors';
+import { COLOR_PAIRS } from '../src/config/colorPairs';
 
 // The site as added to a phone's home screen: the web manifest in public/ (which Expo's export
 // copies into the build) has to say what the app config says, and its icons have to be what it
@@ -45,8 +45,8 @@ it('names the app and its colours as the app config and the app do', () => {
     theme_color: expo.web?.themeColor,
     background_color: expo.web?.backgroundColor,
   });
-  expect(expo.web?.themeColor).toBe(colors.linPrimaryColor);
-  expect(expo.android?.adaptiveIcon?.backgroundColor).toBe(colors.linPrimaryColor);
+  expect(expo.web?.themeColor).toBe(COLOR_PAIRS.linPrimaryColor.light);
+  expect(expo.android?.adaptiveIcon?.backgroundColor).toBe(COLOR_PAIRS.linPrimaryColor.light);
 });
 
 it('lists icons that exist in the sizes it gives, with one a home screen may mask', () => {
