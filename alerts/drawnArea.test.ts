@@ -1,6 +1,8 @@
 import polyline from '@mapbox/polyline';
 
-import { boxOf, decodeArea, insideRing } from './drawnArea';
+import { decodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { AreaSchema, boxOf } from './drawnArea';
+import * as v from 'valibot';
 
 // an L: the square (0..2, 0..2) without its upper right quarter
 const L_SHAPE: [number, number][] = [
@@ -26,11 +28,12 @@ describe('reading a drawn area', () => {
     ['a trailing character', `${polyline.encode(points(3))}_`, undefined],
   ])('%s', (_, text, count) => {
     expect(decodeArea(text)?.length).toBe(count);
+    expect(v.is(AreaSchema, text)).toBe(count !== undefined);
   });
 
   it('keeps the points in their order, with their box', () => {
     const ring = decodeArea(polyline.encode(L_SHAPE));
-    expect(ring).toEqual(L_SHAPE);
+    expect(ring?.map(({ latitude, longitude }) => [latitude, longitude])).toEqual(L_SHAPE);
     expect(boxOf(ring!)).toEqual({ south: 0, west: 0, north: 2, east: 2 });
   });
 });
@@ -44,6 +47,7 @@ describe('a position in a concave area', () => {
     ['an edge of the cut-out', 1, 1.5, true],
     ['beside the box', 0.5, 2.5, false],
   ])('%s', (_, lat, lng, inside) => {
-    expect(insideRing(L_SHAPE, lat, lng)).toBe(inside);
+    const ring = L_SHAPE.map(([latitude, longitude]) => ({ latitude, longitude }));
+    expect(isInsideArea({ latitude: lat, longitude: lng }, ring)).toBe(inside);
   });
 });

@@ -2,9 +2,9 @@ import type PgBoss from 'pg-boss';
 import type pg from 'pg';
 import * as v from 'valibot';
 
+import { decodeArea, isInsideArea } from '../src/lib/drawnArea';
 import { foldText } from '../src/lib/knownPlaces';
 import { inTransaction } from './database';
-import { decodeArea, insideRing } from './drawnArea';
 import { NO_MAX_PRICE } from './pushText';
 import { executorOf, QUEUES } from './queues';
 
@@ -166,7 +166,7 @@ async function matchAreas(client: pg.PoolClient, filterColumns: unknown[][], lis
   };
   const inside = candidates.rows.filter((row) => {
     const ring = ringOf(row.area);
-    return ring !== undefined && insideRing(ring, row.lat, row.lng);
+    return ring != null && isInsideArea({ latitude: row.lat, longitude: row.lng }, ring);
   });
   if (inside.length === 0) return [];
   const stored = await client.query<{ device_id: string }>(STORE_MATCHES_SQL, [

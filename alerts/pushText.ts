@@ -1,9 +1,10 @@
 import { en } from '../src/i18n/messages.en';
 import { nl } from '../src/i18n/messages.nl';
+import { decodeArea } from '../src/lib/drawnArea';
 import { foldText, KNOWN_PLACES } from '../src/lib/knownPlaces';
 import { queryOfSearch, queryText } from '../src/lib/searchAddress';
 import type { SearchParams } from '../src/lib/searchFields';
-import { boxOf, decodeArea, type AreaBox } from './drawnArea';
+import { boxOf, type AreaBox } from './drawnArea';
 
 export type Language = 'nl' | 'en';
 
@@ -38,7 +39,7 @@ const CITY_BY_FOLDED_NAME: ReadonlyMap<string, string> = new Map(
 // and named as the place list writes it. A drawn area takes the city's place, as it does in the
 // app's map search, so a search with one is kept as one of the whole country, its box beside it.
 export function searchRow(filters: SavedFilters): SearchRow {
-  const ring = filters.area === undefined ? undefined : decodeArea(filters.area);
+  const ring = filters.area === undefined ? null : decodeArea(filters.area);
   const typed = ring ? '' : (filters.cityName ?? '').trim();
   const place = foldText(typed);
   return {
