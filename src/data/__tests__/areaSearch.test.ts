@@ -1,21 +1,11 @@
 import { createListingsClient } from '@/data/listings';
 import type { Property } from '@/data/types';
 import { encodeArea } from '@/lib/drawnArea';
+import { at, C_SHAPE } from '../../../testing/areaShapes';
 import { memoryStore } from '../../../testing/memoryStore';
 
-const at = (latitude: number, longitude: number) => ({ latitude, longitude });
-
-// A "C" open to the east: its middle lies inside its box but outside the shape.
-const AREA = encodeArea([
-  at(52.1, 5.1),
-  at(52.1, 5.2),
-  at(52.08, 5.2),
-  at(52.08, 5.12),
-  at(52.02, 5.12),
-  at(52.02, 5.2),
-  at(52.0, 5.2),
-  at(52.0, 5.1),
-]);
+// its middle lies inside its box but outside the shape
+const AREA = encodeArea(C_SHAPE);
 
 const listing = (id: number, lat: number | string, lon: number | string): Property =>
   ({ id, streetName: `Street ${id}`, lat, lon }) as Property;

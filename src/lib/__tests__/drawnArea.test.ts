@@ -1,21 +1,8 @@
 import { kinks } from '@turf/kinks';
 
 import type { Coordinate } from '@/data/types';
+import { at, C_SHAPE } from '../../../testing/areaShapes';
 import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea, isInsideArea, tidyArea } from '../drawnArea';
-
-const at = (latitude: number, longitude: number): Coordinate => ({ latitude, longitude });
-
-// A "C" around Utrecht's centre: open to the east, so its middle lies outside.
-const C_SHAPE = [
-  at(52.1, 5.1),
-  at(52.1, 5.2),
-  at(52.08, 5.2),
-  at(52.08, 5.12),
-  at(52.02, 5.12),
-  at(52.02, 5.2),
-  at(52.0, 5.2),
-  at(52.0, 5.1),
-];
 
 function circle(count: number, radius = 0.02, center = at(52.09, 5.12)): Coordinate[] {
   return Array.from({ length: count }, (_, index) => {

@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { TextButton } from '@/components/TextButton';
 
 import { config } from '@/config';
 import type { SearchParams } from '@/data/types';
@@ -39,20 +41,6 @@ function waysOn(filters: readonly DroppableFilter[], counts: CountsWithout): Dro
   return filters.every((filter) => counts[filter] !== undefined) ? ['all'] : [];
 }
 
-function OptionButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 // What a search that found nothing shows: the message, a city the user may have meant when the typed
 // one names no known place, and a button for each filter that finds homes once dropped, with the
 // number it finds, or one that drops every filter when none does.
@@ -72,22 +60,24 @@ export function NoResults({ searchParams }: { searchParams: SearchParams }) {
     <ScrollView contentContainerStyle={styles.holder} testID="list-no-results">
       <Text style={styles.message}>{translate('list_view_no_results')}</Text>
       {cities.map((city) => (
-        <OptionButton
+        <TextButton
           key={city}
           label={translate('no_results_did_you_mean', { city })}
           onPress={() => dispatch(update({ cityName: city }))}
           testID="no-results-city"
+          look={optionLook}
         />
       ))}
       {ways.length > 0 && ways[0] !== 'all' ? (
         <Text style={styles.hint}>{translate('no_results_try_without')}</Text>
       ) : null}
       {ways.map((dropping) => (
-        <OptionButton
+        <TextButton
           key={dropping}
           label={dropLabel(dropping, counts[dropping])}
           onPress={() => _drop(dropping)}
           testID={`no-results-drop-${dropping}`}
+          look={optionLook}
         />
       ))}
     </ScrollView>
@@ -113,3 +103,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.linGreyBackground },
   buttonText: { color: colors.linSecondaryText, fontWeight: 'bold', textAlign: 'center' },
 });
+
+const optionLook = { button: styles.button, pressed: styles.pressed, text: styles.buttonText };

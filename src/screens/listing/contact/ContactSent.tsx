@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '@/components/TextButton';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
@@ -40,21 +42,7 @@ export function ContactSent({ message, choices }: { message: string; choices?: S
 }
 
 function Choice({ text, onPress, primary = false }: { text: string; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        primary
-          ? { backgroundColor: pressed ? config.colors.linSecondaryColorTinted : config.colors.linSecondaryColor }
-          : [styles.secondary, pressed && styles.secondaryPressed],
-      ]}
-    >
-      <Text style={primary ? styles.primaryText : styles.secondaryText}>{text}</Text>
-    </Pressable>
-  );
+  return <TextButton label={text} onPress={onPress} look={primary ? primaryLook : secondaryLook} />;
 }
 
 const styles = StyleSheet.create({
@@ -64,6 +52,8 @@ const styles = StyleSheet.create({
   thanks: { textAlign: 'center', fontSize: 16, color: config.colors.linDark },
   choices: { marginTop: 20, gap: 10 },
   choice: { minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  primary: { backgroundColor: config.colors.linSecondaryColor },
+  primaryPressed: { backgroundColor: config.colors.linSecondaryColorTinted },
   secondary: {
     borderWidth: 1,
     borderColor: config.colors.linSecondaryText,
@@ -73,3 +63,14 @@ const styles = StyleSheet.create({
   primaryText: { color: config.colors.linOnAccent, fontSize: 16 },
   secondaryText: { color: config.colors.linSecondaryText, fontSize: 16 },
 });
+
+const primaryLook = {
+  button: [styles.choice, styles.primary],
+  pressed: styles.primaryPressed,
+  text: styles.primaryText,
+};
+const secondaryLook = {
+  button: [styles.choice, styles.secondary],
+  pressed: styles.secondaryPressed,
+  text: styles.secondaryText,
+};

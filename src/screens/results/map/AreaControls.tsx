@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextButton } from '@/components/TextButton';
 
 import { config } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
@@ -17,15 +19,13 @@ function AreaButton({
   name?: MessageKey;
 }) {
   return (
-    <Pressable
+    <TextButton
+      label={translate(label)}
+      name={translate(name ?? label)}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={translate(name ?? label)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      look={areaButtonLook}
       testID={testID}
-    >
-      <Text style={styles.buttonText}>{translate(label)}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -90,3 +90,5 @@ const styles = StyleSheet.create({
   },
   hintText: { color: config.colors.linDark },
 });
+
+const areaButtonLook = { button: styles.button, pressed: styles.pressed, text: styles.buttonText };
