@@ -160,21 +160,26 @@ async function warmUp(url: string): Promise<void> {
 const HUGE_ANSWER_BYTES = 50 * 1024 * 1024;
 const MEMORY_CLIENTS = 20;
 
+type AnswerKind = 'streamed' | 'declared';
+
 // A listings API whose every answer is 50 MB, one streamed without a length, the next with its
 // length declared; it writes only as fast as its reader takes, so that it holds none of it itself.
-async function startHugeApi(port: number): Promise<{ answers(): number; written(): number; close(): Promise<void> }> {
+// It counts the bytes it got to write of each kind: what a reader took before it gave up.
+async function startHugeApi(port: number) {
   const chunk = Buffer.alloc(64 * 1024, ' ');
-  let answers = 0;
-  let written = 0;
+  const sent = { streamed: { answers: 0, bytes: 0 }, declared: { answers: 0, bytes: 0 } };
+  let count = 0;
   const api = http.createServer((_request, response) => {
-    answers += 1;
-    if (answers % 2 === 0) response.setHeader('Content-Length', HUGE_ANSWER_BYTES);
+    count += 1;
+    const kind: AnswerKind = count % 2 === 0 ? 'declared' : 'streamed';
+    sent[kind].answers += 1;
+    if (kind === 'declared') response.setHeader('Content-Length', HUGE_ANSWER_BYTES);
     response.setHeader('Content-Type', 'application/json');
-    let sent = 0;
+    let written = 0;
     const more = () => {
-      while (sent < HUGE_ANSWER_BYTES) {
-        sent += chunk.length;
+      while (written < HUGE_ANSWER_BYTES) {
         written += chunk.length;
+        sent[kind].bytes += chunk.length;
         if (!response.write(chunk)) return;
       }
       response.end();
@@ -184,43 +189,57 @@ async function startHugeApi(port: number): Promise<{ answers(): number; written(
   });
   await new Promise<void>((resolve) => api.listen(port, '127.0.0.1', resolve));
   return {
-    answers: () => answers,
-    written: () => written,
+    // the mean bytes written of an answer of this kind
+    meanWritten: (kind: AnswerKind) => sent[kind].bytes / Math.max(1, sent[kind].answers),
+    answers: () => count,
     close: () => {
       api.closeAllConnections();
-      return new Promise((resolve) => api.close(() => resolve()));
+      return new Promise<void>((resolve) => api.close(() => resolve()));
     },
   };
 }
 
-const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(0);
+const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(bytes < 10 * 1024 * 1024 ? 1 : 0);
+
+// The highest resident memory of the server while `work` runs, sampled every 50 ms.
+async function peakMemoryDuring<T>(
+  server: RunningServer,
+  work: () => Promise<T>,
+): Promise<{ peak: number; result: T }> {
+  let peak = server.rss();
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, server.rss());
+  }, 50);
+  try {
+    const result = await work();
+    return { peak: Math.max(peak, server.rss()), result };
+  } finally {
+    clearInterval(sampler);
+  }
+}
 
 // The server's memory while 20 clients ask for pages and every answer of the listings API is
-// 50 MB: read up to its limit and given up, so the memory stays near where it was.
+// 50 MB: each is read up to the server's limit and given up, so the memory stays bounded.
 async function memoryUnderHugeAnswers(): Promise<{ before: number; peak: number }> {
   const api = await startHugeApi(E2E_PORT);
   const server = await startServer();
   try {
     const before = server.rss();
-    let peak = before;
-    const sampler = setInterval(() => {
-      peak = Math.max(peak, server.rss());
-    }, 50);
-    const result = await autocannon({
-      url: server.url,
-      connections: MEMORY_CLIENTS,
-      duration: SECONDS,
-      requests: pageRequests(),
-      timeout: 10,
-    });
-    clearInterval(sampler);
-    peak = Math.max(peak, server.rss());
-    const perAnswer = api.written() / Math.max(1, api.answers());
+    const { peak, result } = await peakMemoryDuring(server, () =>
+      autocannon({
+        url: server.url,
+        connections: MEMORY_CLIENTS,
+        duration: SECONDS,
+        requests: pageRequests(),
+        timeout: 10,
+      }),
+    );
     console.log(
-      `  pages, ${MEMORY_CLIENTS} clients, 50 MB API answers: ${result.requests.total} answers, ` +
-        `${await drawnPages(server.url)} drawn, p99 ${result.latency.p99} ms, ` +
-        `${result.non2xx + result.errors + result.timeouts} failed; ${api.answers()} API answers, ` +
-        `${megabytes(perAnswer)} MB of each written before it was given up`,
+      `  pages, ${MEMORY_CLIENTS} clients: ${result.requests.total} answers, ${await drawnPages(server.url)} drawn, ` +
+        `p99 ${result.latency.p99} ms, ${result.non2xx + result.errors + result.timeouts} failed; ` +
+        `${api.answers()} API answers, of which written before the server gave up: ` +
+        `${megabytes(api.meanWritten('streamed'))} MB of a streamed one, ` +
+        `${megabytes(api.meanWritten('declared'))} MB of one with its length declared`,
     );
     return { before, peak };
   } finally {
@@ -239,11 +258,12 @@ async function main(): Promise<void> {
     let at50: Load;
     let at400: Load;
     let statics: autocannon.Result;
+    let drawingPeak: number;
     try {
       const { url } = server;
       await warmUp(url);
       at50 = await loadPages(url, 50);
-      at400 = await loadPages(url, 400);
+      ({ peak: drawingPeak, result: at400 } = await peakMemoryDuring(server, () => loadPages(url, 400)));
       [, statics] = await Promise.all([
         loadPages(url, 50),
         autocannon({
@@ -283,7 +303,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `web memory: rss ${megabytes(memory.before)} MB before, ${megabytes(memory.peak)} MB peak with ` +
-        `${MEMORY_CLIENTS} parallel 50 MB answers`,
+        `${MEMORY_CLIENTS} parallel 50 MB answers (${megabytes(drawingPeak)} MB peak drawing pages for 400 clients)`,
     );
     console.log(
       `web: ${at50.drawnPerSecond.toFixed(0)} drawn pages/s, p99 ${at50.p99} ms at 50 clients, ` +
