@@ -42,6 +42,8 @@ interface RunningServer {
   url: string;
   // the resident memory of the server's process now, in bytes
   rss(): number;
+  // the CPU time its threads have taken so far, in ms
+  cpuMs(): number;
   stop(): Promise<void>;
 }
 
@@ -72,6 +74,7 @@ async function startServer(env: Record<string, string> = {}): Promise<RunningSer
   return {
     url,
     rss: () => residentBytes(child.pid ?? 0),
+    cpuMs: () => cpuMsOf(child.pid ?? 0),
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
@@ -100,6 +103,12 @@ function residentBytes(pid: number): number {
   return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
 }
 
+// user and system time from /proc/<pid>/stat, in clock ticks of 10 ms (Linux's USER_HZ)
+function cpuMsOf(pid: number): number {
+  const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
 // Pages drawn so far, by the server's own count: plain pages (a deadline, a full queue, an API
 // fault) are counted apart and not here.
 async function drawnPages(url: string): Promise<number> {
@@ -118,8 +127,14 @@ interface Load {
 // the load comes from threads of its own, so that the stand-in in this process answers at once
 const LOAD_THREADS = 2;
 
-async function loadPages(url: string, connections: number): Promise<Load> {
+// Renders still running from an earlier load end within the deadline; each load starts after
+// them, so that its count holds only its own pages.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 2000));
+
+async function loadPages(server: RunningServer, connections: number): Promise<Load> {
+  const { url } = server;
   const before = await drawnPages(url);
+  const cpuBefore = server.cpuMs();
   const result = await autocannon({
     url,
     connections,
@@ -129,6 +144,7 @@ async function loadPages(url: string, connections: number): Promise<Load> {
     workers: LOAD_THREADS,
   });
   const drawn = (await drawnPages(url)) - before;
+  const cpuPerPage = (server.cpuMs() - cpuBefore) / Math.max(1, drawn);
   const load = {
     drawnPerSecond: drawn / SECONDS,
     p99: result.latency.p99,
@@ -138,7 +154,8 @@ async function loadPages(url: string, connections: number): Promise<Load> {
   console.log(
     `  pages, ${String(connections).padStart(3)} clients: ${load.answers} answers, ${drawn} drawn ` +
       `(${load.drawnPerSecond.toFixed(0)}/s), median ${result.latency.p50} ms, p99 ${load.p99} ms, ` +
-      `${load.failed} failed (non-2xx ${result.non2xx}, errors ${result.errors}, time-outs ${result.timeouts})`,
+      `${load.failed} failed (non-2xx ${result.non2xx}, errors ${result.errors}, time-outs ${result.timeouts}), ` +
+      `${cpuPerPage.toFixed(1)} ms of the server's CPU a drawn page`,
   );
   return load;
 }
@@ -262,10 +279,13 @@ async function main(): Promise<void> {
     try {
       const { url } = server;
       await warmUp(url);
-      at50 = await loadPages(url, 50);
-      ({ peak: drawingPeak, result: at400 } = await peakMemoryDuring(server, () => loadPages(url, 400)));
+      await settled();
+      at50 = await loadPages(server, 50);
+      await settled();
+      ({ peak: drawingPeak, result: at400 } = await peakMemoryDuring(server, () => loadPages(server, 400)));
+      await settled();
       [, statics] = await Promise.all([
-        loadPages(url, 50),
+        loadPages(server, 50),
         autocannon({
           url: `${url}${smallScriptOf(E2E_WEB_DIR)}`,
           connections: 5,
@@ -287,7 +307,8 @@ async function main(): Promise<void> {
     let one: Load;
     try {
       await warmUp(single.url);
-      one = await loadPages(single.url, 50);
+      await settled();
+      one = await loadPages(single, 50);
     } finally {
       await single.stop();
     }
