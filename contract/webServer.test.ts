@@ -10,7 +10,8 @@ import { createWebServer, type WebServerSettings } from '../server/webServer';
 
 // Builds made for these tests: a page and a stand-in renderer that draws what the address asks of
 // it: `wait` ms before it answers, `spin` ms of busy drawing, `api` an address it reads first (a
-// failed read leaves the page to the browser, as the app's renderer does).
+// failed read leaves the page to the browser, as the app's renderer does), `say` a debug line and
+// an error line written to the console, as the app writes them.
 const SHELL =
   '<!doctype html><html lang="en"><head><title>shell</title></head><body><div id="root"></div></body></html>';
 
@@ -27,6 +28,10 @@ exports.renderPage = async (request) => {
     } catch {
       return null;
     }
+  }
+  if (address.searchParams.has('say')) {
+    console.log('debug line of ${mark}');
+    console.error('error line of ${mark}');
   }
   if (number('wait')) await new Promise((resolve) => setTimeout(resolve, number('wait')));
   const until = Date.now() + number('spin');
@@ -194,6 +199,27 @@ describe('pages drawn in the render pool', () => {
       expect.objectContaining({ method: 'GET', path: '/', status: 200, page: 'drawn', queue: expect.any(Number) }),
     ]);
     expect(JSON.stringify(lines)).not.toMatch(/someone|cookie-secret/);
+  });
+
+  it("keeps the app's debug lines out of the server's output, but not its errors", async () => {
+    const written = { stdout: [] as string[], stderr: [] as string[] };
+    const spies = (['stdout', 'stderr'] as const).map((name) =>
+      jest.spyOn(process[name], 'write').mockImplementation((chunk: string | Uint8Array) => {
+        written[name].push(chunk.toString());
+        return true;
+      }),
+    );
+    try {
+      await server.get('/?say=1');
+      // a thread's console reaches this one's by message, a little after the page
+      for (let tries = 0; tries < 50 && written.stderr.length === 0; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(written.stderr.join('')).toContain('error line of FIRST');
+    expect(written.stdout.join('')).not.toContain('debug line of FIRST');
   });
 });
 

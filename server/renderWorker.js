@@ -47,6 +47,14 @@ function cappedFetch(send, limit) {
 
 globalThis.fetch = cappedFetch(globalThis.fetch, answerLimitBytes);
 
+// The app's debug lines (a line for each request it makes of the listings API) are for a
+// developer's console. Here they would come between the server's own log lines, one for each
+// request, and each would cost a message to the main thread; warnings and errors still pass.
+const silent = () => undefined;
+console.log = silent;
+console.info = silent;
+console.debug = silent;
+
 // The thread's work is TypeScript (server/renderTask.ts), read through tsx unless this process
 // already runs under it.
 if (!require.extensions['.ts']) require('tsx/cjs/api').register();
