@@ -67,7 +67,11 @@ export function PlaceholderImage({
         src={pictureAddress(fallback as ImageSourcePropType)}
         // named only when it stands in for the photo
         alt={uri === null ? accessibilityLabel : ''}
-        style={{ ...FALLBACK, visibility: shown ? 'hidden' : 'visible', transition: `visibility 0s ${PHOTO_FADE_MS}ms` }}
+        style={{
+          ...FALLBACK,
+          visibility: shown ? 'hidden' : 'visible',
+          transition: `visibility 0s ${PHOTO_FADE_MS}ms`,
+        }}
       />
     </View>
   );

@@ -1,12 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { NO_IMAGE_URI } from './photoSources';
 import type { StripPagesProps } from './StripPages';
