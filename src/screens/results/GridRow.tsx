@@ -1,8 +1,8 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Property } from '@/data/types';
-import { PropertyCard } from './PropertyCard';
+import { cardHeight, PropertyCard } from './PropertyCard';
 import { GRID_GAP } from './resultsLayout.shared';
 
 export interface GridRowProps {
@@ -11,12 +11,20 @@ export interface GridRowProps {
   cardWidth: number | string;
   // the room each card takes in the row: its width, or before layout a share of the row
   columnWidth: number | string;
+  // a row that comes into the list's window as it scrolls: its cards are drawn a little later
+  later?: boolean;
 }
 
-function GridRowView({ cards, cardWidth, columnWidth }: GridRowProps) {
+const NO_CARDS: readonly Property[] = [];
+
+// A row that enters the list's window as it scrolls stands empty at its height first, its cards
+// drawn in the background as a list's card is (ListCard): a row of several cards with their
+// photos drawn at once holds up a frame the longest.
+function GridRowView({ cards, cardWidth, columnWidth, later = false }: GridRowProps) {
+  const shown = useDeferredValue(cards, later ? NO_CARDS : cards);
   return (
-    <View style={gridRowStyle}>
-      {cards.map((property) => (
+    <View style={[gridRowStyle, typeof cardWidth === 'number' && { height: cardHeight(cardWidth, true) }]}>
+      {shown.map((property) => (
         // before the list is laid out the row's cards shrink alike to share it
         <View key={String(property.id)} style={{ width: columnWidth, flexShrink: 1 } as ViewStyle}>
           <PropertyCard property={property} width={cardWidth} compact />
@@ -30,6 +38,7 @@ function sameRow(previous: GridRowProps, next: GridRowProps): boolean {
   return (
     previous.cardWidth === next.cardWidth &&
     previous.columnWidth === next.columnWidth &&
+    previous.later === next.later &&
     previous.cards.length === next.cards.length &&
     previous.cards.every((card, index) => card === next.cards[index])
   );

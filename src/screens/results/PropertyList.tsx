@@ -26,7 +26,8 @@ import { TryAgainButton } from '@/components/TryAgainButton';
 import { NoResults } from './NoResults';
 import { cardGrid, gridRows } from './cardGrid';
 import { GridRow, gridRowStyle } from './GridRow';
-import { cardHeight, PropertyCard } from './PropertyCard';
+import { cardHeight } from './PropertyCard';
+import { ListCard } from './ListCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
 import { gridCardWidth } from './resultsLayout.shared';
@@ -65,6 +66,8 @@ export interface PropertyListProps {
 const LIST_WINDOW_SIZE = 7;
 // a grid's row holds several cards, each with its photos
 const GRID_WINDOW_SIZE = 5;
+// the cards (or a grid's rows) of the list's first draw, which the server draws too
+const INITIAL_ENTRIES = 4;
 
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
@@ -141,11 +144,16 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     [rowLength],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ListEntry }) =>
+    ({ item, index }: { item: ListEntry; index: number }) =>
       Array.isArray(item) ? (
-        <GridRow cards={item} cardWidth={cardWidth} columnWidth={laidOut ? cardWidth : `${100 / columns}%`} />
+        <GridRow
+          cards={item}
+          cardWidth={cardWidth}
+          columnWidth={laidOut ? cardWidth : `${100 / columns}%`}
+          later={index >= INITIAL_ENTRIES}
+        />
       ) : (
-        <PropertyCard property={item} width={cardWidth} />
+        <ListCard property={item} width={cardWidth} later={index >= INITIAL_ENTRIES} />
       ),
     [laidOut, cardWidth, columns],
   );
@@ -252,7 +260,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         onEndReached={_onEndReached}
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
-        initialNumToRender={4}
+        initialNumToRender={INITIAL_ENTRIES}
         // cards come two at a time while scrolling: a frame never waits for more than that (a
         // grid's batches count rows, so it takes one row at a time)
         maxToRenderPerBatch={grid ? 1 : 2}

@@ -15,7 +15,7 @@ jest.mock('@/screens/results/PropertyCard', () => {
   const { View } = require('react-native');
   return {
     ...actual,
-    PropertyCard: memo(({ property }: { property: { id: number } }) => {
+    PropertyCard: memo(function CountedCard({ property }: { property: { id: number } }) {
       drawnCards.push(String(property.id));
       return createElement(View, { testID: `property-card-${property.id}` });
     }),
@@ -25,7 +25,10 @@ jest.mock('@/screens/results/PropertyCard', () => {
 // The server holds 8 listings, four per page.
 const search = jest.fn(async (query: SearchQuery) => {
   const first = ((query.pageNr ?? 1) - 1) * 4;
-  return page([1, 2, 3, 4].map((i) => first + i).filter((id) => id <= 8), 8);
+  return page(
+    [1, 2, 3, 4].map((i) => first + i).filter((id) => id <= 8),
+    8,
+  );
 });
 
 const rowsShown = () =>
@@ -38,7 +41,14 @@ describe('a grid of results', () => {
   it.each<[number[], number, number[][]]>([
     [[], 3, []],
     [[1, 2], 3, [[1, 2]]],
-    [[1, 2, 3, 4, 5, 6], 3, [[1, 2, 3], [4, 5, 6]]],
+    [
+      [1, 2, 3, 4, 5, 6],
+      3,
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    ],
     [[1, 2, 3, 4, 5, 6, 7], 2, [[1, 2], [3, 4], [5, 6], [7]]],
   ])('cuts %j into rows of %i: %j', (items, columns, rows) => {
     expect(gridRows(items, columns)).toEqual(rows);
