@@ -109,11 +109,18 @@ test('scrolling to the end loads page 2 and appends it', async () => {
   expect(secondIds.length).toBeGreaterThan(0);
 
   // The list draws only the rows around the visible ones, and a jump to the end draws the end alone:
-  // back at the top, the rows of the first pages are drawn in order.
-  const shown = await eventually(async () => {
-    await scrollListTo(page, 0);
-    const ids = await shownListingIds(page);
-    return ids.includes(secondIds[0]) ? ids : undefined;
+  // from the top down, a window height at a time, the rows of the first pages come in order.
+  await scrollListTo(page, 0);
+  const shown: string[] = [];
+  await eventually(async () => {
+    // the cards of each window, once it has drawn them all, in the list's order
+    for (const id of await waitForListings(page)) if (!shown.includes(id)) shown.push(id);
+    if (shown.includes(secondIds[0])) return true;
+    await list(page).evaluate((node) => {
+      node.scrollTop += node.clientHeight;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    return undefined;
   });
   // the second page comes after the first, which stays
   const firstIds = (firstPage.data ?? []).map((listing) => String(listing.id));

@@ -1,10 +1,6 @@
-import { Asset } from 'expo-asset';
 import { View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-function addressOf(source: ImageSourcePropType): string {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  return !Array.isArray(source) && typeof source === 'object' && source.uri ? source.uri : '';
-}
+import { pictureAddress } from '@/platform/pictureAddress';
 
 // The small picture before a feature's value, fitted whole in its box. A browser shows it as the
 // box's background: an image component measures itself after every mount and draws again as it
@@ -14,7 +10,7 @@ export function FeatureIcon({ source, width, height }: { source: ImageSourceProp
   const picture = {
     width,
     height,
-    backgroundImage: `url("${addressOf(source)}")`,
+    backgroundImage: `url("${pictureAddress(source)}")`,
     backgroundSize: 'contain',
     backgroundRepeat: 'no-repeat',
     backgroundPosition: 'center',

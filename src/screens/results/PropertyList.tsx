@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { config } from '@/config';
@@ -25,11 +24,13 @@ import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { NoResults } from './NoResults';
-import { cardGrid } from './cardGrid';
-import { cardHeight, PropertyCard } from './PropertyCard';
+import { cardGrid, gridRows } from './cardGrid';
+import { GridRow, gridRowStyle } from './GridRow';
+import { cardHeight } from './PropertyCard';
+import { ListCard } from './ListCard';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
-import { GRID_GAP, gridCardWidth } from './resultsLayout.shared';
+import { gridCardWidth } from './resultsLayout.shared';
 import { dropWheelHandler } from './listWheelHandler';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { SortMenu } from './SortMenu';
@@ -40,7 +41,11 @@ const HEADER_HEIGHT = 48;
 const SEPARATOR_HEIGHT = 10;
 const { colors } = config;
 
-const keyOf = (property: Property) => String(property.id);
+// An entry of the list: a card, or a grid's row of cards.
+type ListEntry = Property | Property[];
+
+// a grid's row is known by its first card, so a row that a new page fills up stays in place
+const keyOf = (entry: ListEntry) => String((Array.isArray(entry) ? entry[0] : entry).id);
 
 // the list draws every row's separator again whenever it draws more rows
 const Separator = memo(function Separator() {
@@ -54,10 +59,15 @@ export interface PropertyListProps {
   besideMap?: boolean;
 }
 
-// how many window heights of a grid are drawn, the visible one in the middle: a grid row holds
-// several cards, each with its photos, so the default 21 keeps some seventy cards drawn, whose
-// layers the browser composes again on every frame of a scroll
+// How many window heights of cards are drawn, the visible one in the middle. The default 21 keeps
+// some fifty cards of a list drawn (some seventy of a grid, whose rows hold several): each is
+// drawn again whenever the list adds one while scrolling, and the browser composes their layers
+// again on every frame. Three heights either side still keep well ahead of a fast scroll.
+const LIST_WINDOW_SIZE = 7;
+// a grid's row holds several cards, each with its photos
 const GRID_WINDOW_SIZE = 5;
+// the cards (or a grid's rows) of the list's first draw, which the server draws too
+const INITIAL_ENTRIES = 4;
 
 // The list of results of the current search: paged further on reaching the
 // end, refreshed by a pull, sorted from a floating menu. Every new search
@@ -70,10 +80,10 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
   const list = useAppSelector(selectList);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const [listHeight, setListHeight] = useState(0);
-  const listRef = useRef<FlatList<Property>>(null);
+  const listRef = useRef<FlatList<ListEntry>>(null);
   const _onScroll = useKeptScrollOffset(listRef);
   // the list is attached after its inner list has mounted and set up its wheel listener
-  const attachList = useCallback((list: FlatList<Property> | null) => {
+  const attachList = useCallback((list: FlatList<ListEntry> | null) => {
     listRef.current = list;
     dropWheelHandler(list as FlatList<never> | null);
   }, []);
@@ -124,8 +134,9 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     ? fitted.cardWidth
     : gridCardWidth(listWidthBeforeLayout(windowWidth, besideMap), columns);
   const rowLength = cardHeight(placedWidth, grid) + SEPARATOR_HEIGHT;
+  const entries = useMemo<ListEntry[]>(() => (grid ? gridRows(rows, columns) : rows), [grid, rows, columns]);
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<Property> | null | undefined, index: number) => ({
+    (_entries: ArrayLike<ListEntry> | null | undefined, index: number) => ({
       length: rowLength,
       offset: rowLength * index,
       index,
@@ -133,16 +144,18 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     [rowLength],
   );
   const renderItem = useCallback(
-    ({ item }: { item: Property }) =>
-      grid ? (
-        // before the list is laid out the row's cards shrink alike to share it
-        <View style={{ width: laidOut ? cardWidth : `${100 / columns}%`, flexShrink: 1 } as ViewStyle}>
-          <PropertyCard property={item} width={cardWidth} compact />
-        </View>
+    ({ item, index }: { item: ListEntry; index: number }) =>
+      Array.isArray(item) ? (
+        <GridRow
+          cards={item}
+          cardWidth={cardWidth}
+          columnWidth={laidOut ? cardWidth : `${100 / columns}%`}
+          later={index >= INITIAL_ENTRIES}
+        />
       ) : (
-        <PropertyCard property={item} width={cardWidth} />
+        <ListCard property={item} width={cardWidth} later={index >= INITIAL_ENTRIES} />
       ),
-    [grid, laidOut, cardWidth, columns],
+    [laidOut, cardWidth, columns],
   );
 
   if (list.isLoading) {
@@ -161,7 +174,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
               <View key={row}>
                 {row > 0 ? <Separator /> : null}
                 {grid ? (
-                  <View style={[styles.gridRow, styles.skeletonRow]}>
+                  <View style={gridRowStyle}>
                     {Array.from({ length: columns }, (_unused, column) => (
                       <PropertyCardSkeleton key={column} width={placedWidth} />
                     ))}
@@ -211,15 +224,13 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
           a grid's stands beside the summary line */}
       {columns === 1 ? <SortMenu placement="corner" /> : null}
       {banner}
-      <FlatList<Property>
-        // a list cannot change its number of columns in place
+      <FlatList<ListEntry>
+        // a list of cards and a grid of rows keep no cells in common
         key={`columns-${columns}`}
         ref={attachList}
         onScroll={_onScroll}
         scrollEventThrottle={100}
-        numColumns={columns}
-        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-        data={rows}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -249,11 +260,11 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         onEndReached={_onEndReached}
         // the end counts as reached one window height before it
         onEndReachedThreshold={listHeight > 0 ? windowHeight / listHeight : 1}
-        initialNumToRender={4}
+        initialNumToRender={INITIAL_ENTRIES}
         // cards come two at a time while scrolling: a frame never waits for more than that (a
         // grid's batches count rows, so it takes one row at a time)
         maxToRenderPerBatch={grid ? 1 : 2}
-        windowSize={grid ? GRID_WINDOW_SIZE : undefined}
+        windowSize={grid ? GRID_WINDOW_SIZE : LIST_WINDOW_SIZE}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
         refreshControl={
@@ -276,9 +287,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.linBackground },
   centered: { alignItems: 'center', justifyContent: 'center' },
   underHeader: { marginTop: HEADER_HEIGHT },
-  gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_GAP },
   clipped: { overflow: 'hidden' },
-  skeletonRow: { flexDirection: 'row' },
   separator: {
     height: SEPARATOR_HEIGHT,
     backgroundColor: colors.linBackground,

@@ -29,3 +29,10 @@ export function cardGrid(wanted: number, listWidth: number, listHeight: number):
   const columns = Math.max(wanted, Math.floor((listWidth - GRID_GAP) / (fitting + GRID_GAP)));
   return { columns, cardWidth: Math.min(fitting, gridCardWidth(listWidth, columns)) };
 }
+
+// A grid's rows, `columns` items each and the last one as full as the items go, in their order.
+export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  return rows;
+}

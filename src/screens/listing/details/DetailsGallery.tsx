@@ -5,7 +5,8 @@ import { config } from '@/config';
 import { translate } from '@/i18n';
 import type { StartDimensions } from '@/components/overlay/lightboxTypes';
 import { measure } from './measure';
-import { NO_IMAGE_URI, PlaceholderImage } from './PlaceholderImage';
+import { PlaceholderImage } from './PlaceholderImage';
+import { NO_IMAGE_URI } from './photoSources';
 
 const placeholderPicture: ImageSourcePropType = require('@/images/image_placeholder.png');
 const unavailablePicture: ImageSourcePropType = require('@/images/no-image.png');

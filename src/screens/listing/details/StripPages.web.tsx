@@ -1,15 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
-import { NO_IMAGE_URI } from './PlaceholderImage';
+import { NO_IMAGE_URI } from './photoSources';
 import type { StripPagesProps } from './StripPages';
 
 // How often a swipe reports where the strip is, in ms.
@@ -34,6 +27,14 @@ export function photoAhead(rows: readonly string[], page: number, swiped: boolea
   return uri !== undefined && uri !== NO_IMAGE_URI ? uri : null;
 }
 
+// A page's length as the browser laid it out (the size may be a CSS length), read only when asked:
+// a layout listener on every card's strip would measure, and so lay out the page, for each card a
+// list adds while it scrolls.
+function laidOutPageLength(scroll: ScrollView | null, horizontal: boolean): number {
+  const node = scroll?.getScrollableNode() as { clientWidth?: number; clientHeight?: number } | null | undefined;
+  return (horizontal ? node?.clientWidth : node?.clientHeight) ?? 0;
+}
+
 // A browser draws the strip as one plain scrolling row of fixed-size pages, only the photos near the
 // visible one, the others as empty places of their size. A virtualized list per card would measure
 // itself and its rows as the result list scrolls past, and every photo drawn costs decoding, painting
@@ -42,8 +43,6 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
   const [page, setPage] = useState(0);
   const [swiped, setSwiped] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  // a page's length as laid out: the size may be a CSS length, which only the browser works out
-  const laidOut = useRef(0);
 
   useImperativeHandle(
     pager,
@@ -51,7 +50,7 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       scrollToPage: (index: number) => {
         // the pages on the way are drawn before the strip moves
         setSwiped(true);
-        const offset = index * laidOut.current;
+        const offset = index * laidOutPageLength(scroll.current, horizontal);
         scroll.current?.scrollTo(horizontal ? { x: offset, animated: true } : { y: offset, animated: true });
       },
     }),
@@ -76,13 +75,9 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
   const _onSwipeStart = () => setSwiped(true);
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    laidOut.current = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+    const length = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
     setSwiped(true);
-    setPage(pageAt(horizontal ? contentOffset.x : contentOffset.y, laidOut.current, rows.length));
-  };
-  const _onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    laidOut.current = horizontal ? width : height;
+    setPage(pageAt(horizontal ? contentOffset.x : contentOffset.y, length, rows.length));
   };
 
   return (
@@ -96,7 +91,6 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       scrollEventThrottle={SCROLL_REPORT_MS}
       onScroll={_onScroll}
       onTouchStart={_onSwipeStart}
-      onLayout={_onLayout}
       // a browser would make a scroller without controls of its own a tab stop: a card's photos
       // lie inside its link, which is the stop
       focusable={false}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PHOTO_FADE_MS, PlaceholderImage, placeholderSources } from '@/screens/listing/details/PlaceholderImage';
+import { PlaceholderImage } from '@/screens/listing/details/PlaceholderImage';
+import { PHOTO_FADE_MS, placeholderSources } from '@/screens/listing/details/photoSources';
 
 const PLACEHOLDER = { uri: 'asset:placeholder' };
 const UNAVAILABLE = { uri: 'asset:no-image' };
