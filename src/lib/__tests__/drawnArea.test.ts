@@ -1,7 +1,8 @@
 import { kinks } from '@turf/kinks';
 
 import type { Coordinate } from '@/data/types';
-import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea, isInsideArea, tidyArea } from '../drawnArea';
+import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea, isInsideArea } from '../drawnArea';
+import { tidyArea } from '../tidyArea';
 
 const at = (latitude: number, longitude: number): Coordinate => ({ latitude, longitude });
 
