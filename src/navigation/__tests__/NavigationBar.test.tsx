@@ -13,9 +13,7 @@ import { stubServices } from '../../../testing/stubServices';
 
 jest.mock('@/navigation/lazyScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
-  loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
-  loadSettingsScreen: async () => require('@/screens/settings/SettingsScreen'),
+  loadBarScreens: async () => require('@/navigation/barScreens'),
 }));
 jest.mock('@/platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));
