@@ -1,13 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createStore } from '@/state';
-import { RootNavigator } from '@/navigation/navigators';
-import type { RootStackParamList } from '@/navigation/routes';
-import { stubServices } from '../../../testing/stubServices';
+import { showNavigators } from './showNavigators';
 
 // The bar's screens arrive as one file, whenever the test lets it arrive; like an `import()`, every
 // load after the first gets the same file.
@@ -27,24 +21,8 @@ jest.mock('@/screens/results/PropertySearchResults', () => ({ PropertySearchResu
 jest.mock('@/screens/search/SearchForm', () => ({ SearchForm: () => null }));
 jest.mock('@/screens/listing/details/PropertyDetails', () => ({ PropertyDetails: () => null }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function showApp() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={createStore(stubServices())}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigation}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return navigation;
-}
-
 it('shows a spinner while the saved screen is on its way, and settings comes with the same file', async () => {
-  const navigation = showApp();
+  const { navigation } = showNavigators();
   act(() => navigation.navigate('main', { screen: 'saved' }));
   expect(screen.getByTestId('view-loading')).toBeTruthy();
   expect(screen.queryByText('saved screen')).toBeNull();
