@@ -5,10 +5,11 @@ import path from 'node:path';
 import { e2eBuildSettings } from '../e2e/support/settings';
 import { expoExport } from '../scripts/buildWeb';
 
-// Libraries that only code loaded later needs: the maps, the area drawing, the contact form and
-// the drawing's shape checks. Expo puts modules shared by several lazily loaded files into a
-// common file that the page loads at start, so one careless import can bring any of them back
-// into what every visitor downloads before the first card.
+// Libraries that only code loaded later needs: the maps, the area drawing with its shape checks,
+// the contact form, the offline worker, the screen lock and the font loader. Expo puts modules
+// shared by several lazily loaded files into a common file that the page loads at start, so one
+// careless import can bring any of them back into what every visitor downloads before the first
+// card.
 const LATER_ONLY = [
   'leaflet',
   'terra-draw',
@@ -21,6 +22,8 @@ const LATER_ONLY = [
   '@noble/hashes',
   'workbox-window',
   'expo-screen-orientation',
+  // a built page declares the icon font itself
+  'expo-font',
 ];
 
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
