@@ -23,10 +23,11 @@ export function offlineShellWanted(env: NodeJS.ProcessEnv): boolean {
   return env.LINSORA_WEB_OFFLINE?.trim() !== '0';
 }
 
-function expoExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+// `extraArgs` go to `expo export` as they are (the start-up chunks' test asks for source maps).
+export function expoExport(outDir: string, env: NodeJS.ProcessEnv, extraArgs: string[] = []): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT_DIR] });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
       cwd: ROOT_DIR,
       env: { ...env, ...WEB_BUNDLE_OPTIMISATION, EXPO_OFFLINE: '1', CI: '1' },
       stdio: 'inherit',

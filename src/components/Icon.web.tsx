@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,14 +8,23 @@ export type { IconName } from './iconGlyphs';
 // A browser draws the glyph at once, as the server drew it: the built page declares the icon font
 // and preloads it (scripts/pageHead.ts), so the icons show as soon as the font has arrived, not
 // after the app's code has asked for it. A page without that declaration (the development server)
-// has the font loaded here, once, by the icon package (which finds it declared on a built page).
-const iconFont = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONT_FILE);
+// has the font loaded here, once, by the icon package, whose code (with expo-font) is fetched only
+// then, so the built page's first file goes without it.
+const DECLARED_FONTS_ID = 'expo-generated-fonts';
+
+function fontDeclared(): boolean {
+  return document.getElementById(DECLARED_FONTS_ID)?.textContent?.includes(ICON_FONT_FAMILY) ?? false;
+}
+
 let fontAsked = false;
 function useIconFont() {
   useEffect(() => {
     if (fontAsked) return;
     fontAsked = true;
-    iconFont.loadFont().catch(() => undefined);
+    if (fontDeclared()) return;
+    import('@expo/vector-icons/createIconSet')
+      .then(({ default: createIconSet }) => createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONT_FILE).loadFont())
+      .catch(() => undefined);
   }, []);
 }
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { translate } from '@/i18n';
+import { preloadWhenIdle } from '@/platform/idlePreloads';
 import { watchForNewVersion } from '@/platform/offlineShell';
-import { firstCardDrawn } from '@/state/saved/firstCard';
 
 // Offers the new build of the browser app once it is ready, so that nobody stays on the kept
 // old one; pressing it reloads into the new version. Phones never show it.
@@ -14,8 +14,10 @@ export function UpdateBar() {
   useEffect(() => {
     let mounted = true;
     let stop: () => void = () => undefined;
-    // the worker and its library wait for the first card, so the start never waits for them
-    void firstCardDrawn().then(() => {
+    // The worker fetches every file of the app to keep them, so it waits with its library until
+    // code is fetched ahead, after the files a tap needs first: nothing before the first tap
+    // shares the line with it, and what it keeps is then mostly in the browser's cache already.
+    preloadWhenIdle('afterListing', async () => {
       if (mounted) stop = watchForNewVersion((next) => setReload(() => next));
     });
     return () => {

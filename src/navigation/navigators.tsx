@@ -1,17 +1,18 @@
 import { palette } from '@/config';
 import { lazyView, type LazyView } from '@/components/lazyView';
+import { LoadingView } from '@/components/LoadingView';
 import { translate } from '@/i18n';
 import { APP_TITLE, SEARCH_FORM_TITLE } from '@/i18n/fixedTexts';
-import { loadSavedScreen, loadSettingsScreen } from './lazyScreens';
+import { loadBarScreens } from './lazyScreens';
 import { NavigationBar } from './NavigationBar';
 import type { MainStackParamList, RootStackParamList, ScreenName } from './routes';
 import { ContactScreen, PhotoViewerScreen, PropertyDetails, PropertySearchResults, SearchForm } from './screens';
 import { createStackNavigator } from './stackNavigator';
 
-// The Saved and Settings screens are loaded when they are first opened, so they do not slow the
-// first card.
-const LazySavedScreen = lazyView(async () => (await loadSavedScreen()).SavedScreen, null);
-const LazySettingsScreen = lazyView(async () => (await loadSettingsScreen()).SettingsScreen, null);
+// The Saved and Settings screens are loaded when the first of them is opened, so they do not slow
+// the first card; a spinner stands in while their file arrives.
+const LazySavedScreen = lazyView(async () => (await loadBarScreens()).SavedScreen, <LoadingView />);
+const LazySettingsScreen = lazyView(async () => (await loadBarScreens()).SettingsScreen, <LoadingView />);
 
 // The screens whose code comes on first use, by route name.
 const LATER_SCREENS: Partial<Record<ScreenName, object>> = {

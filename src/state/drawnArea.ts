@@ -1,25 +1,12 @@
 import { boundsToRegion } from '@/data/geometry';
-import type { Coordinate, Region, SearchParams } from '@/data/types';
-import { areaBounds, decodeArea, encodeArea, tidyArea } from '@/lib/drawnArea';
+import type { Region, SearchParams } from '@/data/types';
+import { areaBounds, decodeArea } from '@/lib/drawnArea';
 import { update } from './searchParams';
-import type { AppThunk } from './services';
 import type { RootState } from './store';
 
 // The area drawn on the map is a field of the search: drawing one searches inside it, clearing it
-// searches the place again. Both maps, in a browser and on a phone, draw through these.
-
-export type AreaOutcome = 'area' | 'too-small' | 'crossing';
-
-// A finished stroke (its points in drawing order, the ring closes itself): a usable one becomes the
-// search's area; what was wrong with any other is answered, for the map to say so, and the search
-// stays as it was.
-export function areaDrawn(points: readonly Coordinate[]): AppThunk<AreaOutcome> {
-  return (dispatch) => {
-    const tidied = tidyArea(points);
-    if (tidied.kind === 'area') dispatch(update({ area: encodeArea(tidied.points) }));
-    return tidied.kind;
-  };
-}
+// searches the place again. Both maps, in a browser and on a phone, draw through these and through
+// `areaDrawn` (in ./areaStroke, which only the maps load).
 
 export function areaCleared() {
   return update({ area: null });

@@ -9,8 +9,7 @@ import { AppShell } from '@/navigation/AppShell';
 import { listingArrives, renderWithStore } from '../../../testing/renderApp';
 
 jest.mock('@/navigation/lazyScreens', () => ({
-  loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
-  loadSettingsScreen: async () => require('@/screens/settings/SettingsScreen'),
+  loadBarScreens: async () => require('@/navigation/barScreens'),
 }));
 jest.mock('@/platform/updates', () => ({ syncUpdates: jest.fn() }));
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));

@@ -1,21 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openShareSheet } from '@/platform/share';
-import { createStore } from '@/state';
 import { barSlots } from '@/navigation/barSlots';
-import { RootNavigator } from '@/navigation/navigators';
-import type { RootStackParamList } from '@/navigation/routes';
 import { listingArrives } from '../../../testing/renderApp';
-import { stubServices } from '../../../testing/stubServices';
+import { showNavigators } from './showNavigators';
 
 jest.mock('@/navigation/lazyScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
-  loadSavedScreen: async () => require('@/screens/saved/SavedScreen'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory runs before the imports
-  loadSettingsScreen: async () => require('@/screens/settings/SettingsScreen'),
+  loadBarScreens: async () => require('@/navigation/barScreens'),
 }));
 jest.mock('@/platform/share', () => ({ openShareSheet: jest.fn() }));
 jest.mock('@/components/Icon', () => ({ Icon: () => null }));
@@ -25,24 +17,8 @@ jest.mock('@/screens/listing/details/PropertyDetails', () => ({ PropertyDetails:
 jest.mock('@/screens/saved/SavedScreen', () => ({ SavedScreen: () => null }));
 
 const listing = { id: 7, streetName: 'Damrak 1', cityName: 'Amsterdam', url: { en: 'https://a.test/en' } };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-function showApp() {
-  const store = createStore(stubServices());
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigation}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return { store, navigation };
-}
-
-type Go = (navigation: ReturnType<typeof showApp>['navigation']) => void;
+type Go = (navigation: ReturnType<typeof showNavigators>['navigation']) => void;
 
 describe('the navigation bar', () => {
   // the title is the screen's heading, except on the details screen, where the screen's own
@@ -66,7 +42,7 @@ describe('the navigation bar', () => {
       false,
     ],
   ])('on %s shows its three slots', (_screen, go, left, title, right, titleIsHeading) => {
-    const { navigation } = showApp();
+    const { navigation } = showNavigators();
     act(() => go(navigation));
     expect(screen.getByTestId(left)).toBeTruthy();
     expect(screen.getByTestId('navigation-title', { includeHiddenElements: true })).toHaveTextContent(title);
@@ -75,7 +51,7 @@ describe('the navigation bar', () => {
   });
 
   it('sits below the status bar', () => {
-    showApp();
+    showNavigators();
     expect(screen.getByTestId('navigation-bar')).toHaveStyle({ paddingTop: 47, height: 87 });
   });
 
@@ -88,7 +64,7 @@ describe('the navigation bar', () => {
   });
 
   it('opens the search form from the search button and goes back with the back button', () => {
-    const { navigation } = showApp();
+    const { navigation } = showNavigators();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(navigation.getCurrentRoute()?.name).toBe('searchform');
     expect(screen.getByTestId('navigation-title')).toHaveTextContent('Zoeken');
@@ -97,14 +73,14 @@ describe('the navigation bar', () => {
   });
 
   it('opens the Saved screen from the left button of the result screen', () => {
-    const { navigation } = showApp();
+    const { navigation } = showNavigators();
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     expect(navigation.getCurrentRoute()?.name).toBe('saved');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('opens the Settings screen from the gear of the Saved screen, and goes back to Saved', async () => {
-    const { navigation } = showApp();
+    const { navigation } = showNavigators();
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     expect(navigation.getCurrentRoute()?.name).toBe('settings');
@@ -114,7 +90,7 @@ describe('the navigation bar', () => {
   });
 
   it('shares the loaded listing with the address the details screen gave the route', () => {
-    const { store, navigation } = showApp();
+    const { store, navigation } = showNavigators();
     act(() => navigation.navigate('main', { screen: 'property', params: { id: '7', title: 'Damrak 1' } }));
     // pressed before the listing is there: nothing to share yet
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));

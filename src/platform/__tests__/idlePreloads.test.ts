@@ -1,3 +1,5 @@
+import { QUIET_MS } from '@/platform/idlePreloads';
+
 type Module = typeof import('@/platform/idlePreloads');
 
 function freshModule(): Module {
@@ -18,9 +20,28 @@ async function settle(): Promise<void> {
   }
 }
 
+// The page's events, on a target of their own so that each case starts without listeners.
+let page: EventTarget;
+const pageGlobals = globalThis as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+// Lets the page become free for fetching ahead, as a quiet wait does.
+async function waitQuietly(): Promise<void> {
+  jest.advanceTimersByTime(QUIET_MS);
+  await settle();
+}
+
 describe('fetching code ahead while idle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    page = new EventTarget();
+    pageGlobals.addEventListener = page.addEventListener.bind(page);
+    pageGlobals.removeEventListener = page.removeEventListener.bind(page);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (pageGlobals as Partial<typeof pageGlobals>).addEventListener;
+    delete (pageGlobals as Partial<typeof pageGlobals>).removeEventListener;
+  });
 
   it('fetches nothing before the first card, then the listing first, the maps next, the rest last', async () => {
     const { preloadWhenIdle, startIdlePreloads } = freshModule();
@@ -35,7 +56,7 @@ describe('fetching code ahead while idle', () => {
     await settle();
     expect(fetched).toEqual([]);
     startIdlePreloads();
-    await settle();
+    await waitQuietly();
     expect(fetched).toEqual(['listing', 'maps', 'form']);
   });
 
@@ -49,11 +70,37 @@ describe('fetching code ahead while idle', () => {
     );
     preloadWhenIdle('maps', maps);
     startIdlePreloads();
-    await settle();
+    await waitQuietly();
     expect(finishListing).toBeDefined();
     expect(maps).not.toHaveBeenCalled();
     finishListing!();
     await settle();
     expect(maps).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits after the first card until the page is left quiet', async () => {
+    const { preloadWhenIdle, startIdlePreloads } = freshModule();
+    const listing = jest.fn(() => Promise.resolve());
+    preloadWhenIdle('listing', listing);
+    startIdlePreloads();
+    jest.advanceTimersByTime(QUIET_MS - 100);
+    await Promise.resolve();
+    expect(listing).not.toHaveBeenCalled();
+    await waitQuietly();
+    expect(listing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['pointerdown', 'keydown', 'scroll', 'wheel'])('begins at once on the first %s', async (type) => {
+    const { preloadWhenIdle, startIdlePreloads } = freshModule();
+    const listing = jest.fn(() => Promise.resolve());
+    preloadWhenIdle('listing', listing);
+    page.dispatchEvent(new Event(type));
+    await settle();
+    expect(listing).not.toHaveBeenCalled();
+    startIdlePreloads();
+    page.dispatchEvent(new Event(type));
+    jest.advanceTimersByTime(10); // the idle callback, well before the quiet wait ends
+    await Promise.resolve();
+    expect(listing).toHaveBeenCalledTimes(1);
   });
 });

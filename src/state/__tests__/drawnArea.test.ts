@@ -1,5 +1,6 @@
 import { createStore } from '@/state';
-import { areaCleared, areaDrawn, areaRegionOf } from '@/state/drawnArea';
+import { areaDrawn } from '@/state/areaStroke';
+import { areaCleared, areaRegionOf } from '@/state/drawnArea';
 import { mapLoad } from '@/state/properties';
 import { update } from '@/state/searchParams';
 import { decodeArea, encodeArea } from '@/lib/drawnArea';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { config, type ContactValues } from '@/config';
 import { translate, type MessageKey } from '@/i18n';
-import { completeValues, contactSchema, FIELD_LABELS, type ContactField } from './contactValues';
+import { completeValues, contactSchemaWith, FIELD_LABELS, type ContactField, type PhoneCheck } from './contactValues';
 import { invalidFieldProps } from './invalidFieldProps';
 import { requiredFieldProps } from './requiredFieldProps';
 import { moveFocus } from '@/platform/moveFocus';
@@ -106,6 +106,7 @@ export function ContactFields({
   focusFirst,
   onChange,
   onSubmit,
+  isCallBackNumber,
 }: {
   initialValues: ContactValues;
   askFirst: boolean;
@@ -113,12 +114,14 @@ export function ContactFields({
   focusFirst: boolean;
   onChange: (values: ContactValues) => void;
   onSubmit: (values: ContactValues) => void;
+  isCallBackNumber: PhoneCheck;
 }) {
   const [defaultValues] = useState(initialValues);
+  const [resolver] = useState(() => valibotResolver(contactSchemaWith(isCallBackNumber)));
   const { control, handleSubmit, subscribe } = useForm<ContactValues>({
     defaultValues,
     mode: 'onSubmit',
-    resolver: valibotResolver(contactSchema),
+    resolver,
   });
   // the checked record waiting for the answer to the send-again question
   const [waiting, setWaiting] = useState<ContactValues | null>(null);

@@ -1,12 +1,13 @@
 import { LoadingView } from '@/components/LoadingView';
 import { lazyView } from '@/components/lazyView';
 import { preloadWhenIdle, startIdlePreloads } from '@/platform/idlePreloads';
+import { withPhoneCheck, type ContactFormProps } from './phoneCheckedForm';
 
 // The form's code (its phone-number check and form library) is the larger part of a listing's, and
 // no listing draws it until the contact panel opens: a browser fetches it then, or ahead once the
 // listing's file has come and the browser is idle.
-export const PropertyContactForm = lazyView<{ propertyId: number }>(
-  async () => (await import('./PropertyContactForm')).PropertyContactForm,
+export const PropertyContactForm = lazyView<ContactFormProps>(
+  async () => withPhoneCheck((await import('./PropertyContactForm')).PropertyContactForm),
   <LoadingView />,
 );
 

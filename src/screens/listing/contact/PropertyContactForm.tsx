@@ -15,7 +15,7 @@ import { Spinner } from '@/components/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
 import { ContactSent, type SentChoices } from './ContactSent';
-import { completeValues } from './contactValues';
+import { completeValues, type PhoneCheck } from './contactValues';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 
 const { send, reset } = contactFormActions;
@@ -36,8 +36,14 @@ function startingMessage(listing: { streetName?: unknown; cityName?: unknown } |
 // the listing's unsent draft, else from the details sent last time with a message about this
 // listing; every edit is kept as the draft, so what the user typed outlives the form however it
 // is left (and a rejected request) until a request for the listing is taken. `sentChoices` are
-// the ways on once the request is taken.
-export function PropertyContactForm({ propertyId, sentChoices }: { propertyId: number; sentChoices?: SentChoices }) {
+// the ways on once the request is taken. `isCallBackNumber` checks the phone field.
+export interface PropertyContactFormProps {
+  propertyId: number;
+  sentChoices?: SentChoices;
+  isCallBackNumber: PhoneCheck;
+}
+
+export function PropertyContactForm({ propertyId, sentChoices, isCallBackNumber }: PropertyContactFormProps) {
   // a half-typed message is not thrown away by an update
   useHoldUpdates();
   const dispatch = useAppDispatch();
@@ -84,6 +90,7 @@ export function PropertyContactForm({ propertyId, sentChoices }: { propertyId: n
         focusFirst={!contactForm.errorMessage}
         onChange={_onFormChange}
         onSubmit={_onSubmitPress}
+        isCallBackNumber={isCallBackNumber}
       />
     </KeyboardAwareScroll>
   );

@@ -2,7 +2,6 @@ import { check, email, nonEmpty, object, pipe, string } from 'valibot';
 
 import type { ContactValues } from '@/config';
 import type { MessageKey } from '@/i18n';
-import { isCallBackNumber } from '@/lib/phoneNumbers';
 
 export const CONTACT_FIELDS = ['name', 'email', 'phone1', 'message'] as const;
 export type ContactField = (typeof CONTACT_FIELDS)[number];
@@ -29,21 +28,27 @@ export function completeValues(values: Partial<Record<ContactField, unknown>> | 
 // failure: an empty field keeps its own text; the email must be a whole address and the phone
 // a number the agent can call back: a Dutch one of full length unless it starts with another
 // country code. Blanks count as text, so
-// a name of spaces is left for the server to judge.
-export const contactSchema = object({
-  name: pipe(string(), nonEmpty<string, MessageKey>('property_contact_name_error')),
-  email: pipe(
-    string(),
-    nonEmpty<string, MessageKey>('property_contact_email_error'),
-    email<string, MessageKey>('property_contact_email_invalid'),
-  ),
-  phone1: pipe(
-    string(),
-    nonEmpty<string, MessageKey>('property_contact_phone_error'),
-    check<string, MessageKey>(isCallBackNumber, 'property_contact_phone_invalid'),
-  ),
-  message: pipe(string(), nonEmpty<string, MessageKey>('property_contact_message_error')),
-});
+// a name of spaces is left for the server to judge. The phone check is handed in by whoever shows
+// the form (`isCallBackNumber` of @/lib/phoneNumbers): the listing's file already holds that
+// library for its call link, and a browser fetches the form as a file of its own, which must not
+// import the library again (the build would move what both files share into the first file).
+export type PhoneCheck = (text: string) => boolean;
+
+export const contactSchemaWith = (isCallBackNumber: PhoneCheck) =>
+  object({
+    name: pipe(string(), nonEmpty<string, MessageKey>('property_contact_name_error')),
+    email: pipe(
+      string(),
+      nonEmpty<string, MessageKey>('property_contact_email_error'),
+      email<string, MessageKey>('property_contact_email_invalid'),
+    ),
+    phone1: pipe(
+      string(),
+      nonEmpty<string, MessageKey>('property_contact_phone_error'),
+      check<string, MessageKey>(isCallBackNumber, 'property_contact_phone_invalid'),
+    ),
+    message: pipe(string(), nonEmpty<string, MessageKey>('property_contact_message_error')),
+  });
 
 function entryText(entry: unknown): string | null {
   if (typeof entry === 'string') return entry;

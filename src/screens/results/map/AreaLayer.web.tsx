@@ -1,3 +1,4 @@
+import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CircleMarker, Polygon, useMap } from 'react-leaflet';
 
@@ -55,7 +56,7 @@ export function AreaLayer({ drawing, onPlaced }: { drawing: AreaDrawing; onPlace
     map.on('move', showCenter);
 
     void import('./freehandDrawing').then(({ startFreehand }) => {
-      if (!ended) freehand.current = startFreehand(map, (points) => onDrawn(points));
+      if (!ended) freehand.current = startFreehand(L, map, (points) => onDrawn(points));
     });
 
     const showPlaced = () => {

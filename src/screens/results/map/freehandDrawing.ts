@@ -1,4 +1,4 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 import { TerraDraw, TerraDrawFreehandMode, TerraDrawPolygonMode } from 'terra-draw';
 import { TerraDrawLeafletAdapter } from 'terra-draw-leaflet-adapter';
 
@@ -23,9 +23,10 @@ const LINE = config.colors.linPrimaryColor as HexColor;
 // One stroke of the mouse or a finger on the browser's map, drawn by terra-draw: the stroke is
 // drawn while the pointer is down and closes itself when it is released. Its ring is handed on
 // without the repeated first point. The library comes in a file of its own, fetched when draw mode
-// starts.
-export function startFreehand(map: L.Map, onDrawn: (points: Coordinate[]) => void): FreehandDrawing {
-  const adapter = new TerraDrawLeafletAdapter({ lib: L, map, coordinatePrecision: PRECISION });
+// starts. The map's own leaflet is handed in: a file fetched later that imported leaflet itself would
+// share it with the maps' file, and the build moves what two such files share into the first file.
+export function startFreehand(leaflet: typeof L, map: L.Map, onDrawn: (points: Coordinate[]) => void): FreehandDrawing {
+  const adapter = new TerraDrawLeafletAdapter({ lib: leaflet, map, coordinatePrecision: PRECISION });
   // the adapter lets the map pan again after each drag; draw mode keeps it still until it ends
   adapter.setDraggability = () => undefined;
   const draw = new TerraDraw({

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Coordinate } from '@/data/types';
 import type { MessageKey } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/state';
-import { areaCleared, areaDrawn, selectDrawnArea } from '@/state/drawnArea';
+import { areaDrawn } from '@/state/areaStroke';
+import { areaCleared, selectDrawnArea } from '@/state/drawnArea';
 
 export interface AreaDrawing {
   // the search's drawn area, as its text; undefined when it searches a place

@@ -7,7 +7,8 @@ import { createStore, type Services } from '@/state';
 import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { listingContacted } from '@/state/contactedListings';
 import type { SentChoices } from '@/screens/listing/contact/ContactSent';
-import { PropertyContactForm } from '@/screens/listing/contact/PropertyContactForm';
+// the form as the listing shows it, with the phone-number check handed in
+import { PropertyContactForm } from '@/screens/listing/contact/LazyContactForm';
 import { renderWithStore } from '../../../../../testing/renderApp';
 import { stubServices } from '../../../../../testing/stubServices';
 

@@ -4,7 +4,13 @@ import { translate } from '@/i18n';
 import { contactTrackingUrl, trackingDigits } from '@/analytics/contactPageView';
 import { en } from '@/i18n/messages.en';
 import { nl } from '@/i18n/messages.nl';
-import { completeValues, contactSchema, errorLines, type ContactField } from '@/screens/listing/contact/contactValues';
+import { isCallBackNumber } from '@/lib/phoneNumbers';
+import {
+  completeValues,
+  contactSchemaWith,
+  errorLines,
+  type ContactField,
+} from '@/screens/listing/contact/contactValues';
 
 describe('tracked contact addresses', () => {
   test.each([
@@ -30,7 +36,7 @@ describe('tracked contact addresses', () => {
 // The catalogue key of the first failure of one field in an otherwise valid record, or null.
 function failureOf(field: ContactField, value: string): string | null {
   const record = { name: 'Anna', email: 'anna@example.nl', phone1: '0612345678', message: 'Hallo', [field]: value };
-  const checked = safeParse(contactSchema, record);
+  const checked = safeParse(contactSchemaWith(isCallBackNumber), record);
   if (checked.success) return null;
   const issues = checked.issues.filter((issue) => getDotPath(issue) === field);
   expect(issues).toHaveLength(checked.issues.length);
