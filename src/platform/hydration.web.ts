@@ -11,3 +11,16 @@ declare global {
 export function setHydration(takeOver: boolean): void {
   globalThis.__EXPO_ROUTER_HYDRATE__ = takeOver;
 }
+
+// Resolves in a task of its own, after the browser has handled the input that waited for the
+// current one (a message is not held back as a timer may be).
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
