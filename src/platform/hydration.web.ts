@@ -12,15 +12,8 @@ export function setHydration(takeOver: boolean): void {
   globalThis.__EXPO_ROUTER_HYDRATE__ = takeOver;
 }
 
-// Resolves in a task of its own, after the browser has handled the input that waited for the
-// current one (a message is not held back as a timer may be).
+// Resolves in a task of its own, after the browser has handled the input and the other work that
+// waited for the current task.
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
