@@ -9,7 +9,7 @@ import path from 'node:path';
 export const COMPILED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 // The scripts that the exported page names (each an address from the folder's root).
-export function pageScripts(html: string): string[] {
+function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((match) => match[1]);
 }
 
