@@ -12,14 +12,9 @@ type Navigators = typeof import('@/navigation/navigators');
 // runs once, on its first require): React's renderer, Expo's start, the store with its slices, the
 // screens' navigation. Between them the browser handles the taps made meanwhile.
 /* eslint-disable @typescript-eslint/no-require-imports -- run one by one, when the start gets to them */
-const PARTS: (() => unknown)[] = [
-  () => require('react-dom/client'),
-  () => require('expo'),
-  () => require('@/state'),
-  () => require('@/navigation/navigators'),
-];
 const expo = () => require('expo') as Expo;
 const navigators = () => require('@/navigation/navigators') as Navigators;
+const PARTS: (() => unknown)[] = [() => require('react-dom/client'), expo, () => require('@/state'), navigators];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> {

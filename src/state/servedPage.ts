@@ -10,9 +10,9 @@ export const listServed = createAction('list-served');
 
 // What was kept on the device, read once the page the web server sent has been taken over: until
 // then the screens draw what the server drew, without it. Each kept part takes its own record.
-export const keptStateRead = createAction<KeptRead>('kept-state-read');
-
 type KeptRead = Omit<KeptState, 'searchParams'>;
+
+export const keptStateRead = createAction<KeptRead>('kept-state-read');
 
 // What the device kept, with each part that holds what the store already holds (as it does on a
 // first visit, when nothing was kept) replaced by the store's own: the screens that show that part
