@@ -20,7 +20,8 @@
 //
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/startup.ts
 // (LINSORA_BENCH_RUNS sets the pairs per speed, 5 by default; LINSORA_BENCH_NETWORK_RUNS the pairs
-// per network profile, 2 by default)
+// per network profile, 2 by default; LINSORA_BENCH_ONLY=first-slowed,return-slowed runs only the named
+// parts, of first, first-slowed, return, return-slowed, hydration, network, and skips the closing lines)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -40,6 +41,14 @@ import { EXPOSED, type ScriptTotals, servedCardKept, type Shown, watcherScript }
 const RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_RUNS || 5));
 const NETWORK_RUNS = Math.max(1, Number(process.env.LINSORA_BENCH_NETWORK_RUNS || 2));
 const PHONE_CPU_SLOWDOWN = 4;
+const PARTS = ['first', 'first-slowed', 'return', 'return-slowed', 'hydration', 'network'] as const;
+type Part = (typeof PARTS)[number];
+// the parts to run while iterating on one of them (all of them, and the closing lines, by default)
+const ONLY: Part[] = (process.env.LINSORA_BENCH_ONLY ?? '')
+  .split(',')
+  .map((name: string) => name.trim())
+  .filter((name: string): name is Part => (PARTS as readonly string[]).includes(name));
+const runs = (part: Part) => ONLY.length === 0 || ONLY.includes(part);
 const BLANK_DIR = path.join(ROOT_DIR, 'bench', 'blank');
 const APP_SELECTOR = '[data-testid^="property-card-"]';
 const BLANK_SELECTOR = '[data-testid="blank-text"]';
@@ -441,6 +450,36 @@ async function main(): Promise<void> {
       tap: 'untilAnswered',
       returnVisit,
     });
+    if (ONLY.length > 0) {
+      if (runs('first')) report(`First visit, ${PHONE.name}`, await pairs(browser, targets, RUNS, visit(false, 1)));
+      if (runs('first-slowed')) {
+        report(
+          `First visit, CPU slowed ${PHONE_CPU_SLOWDOWN}x`,
+          await pairs(browser, targets, RUNS, visit(false, PHONE_CPU_SLOWDOWN)),
+        );
+      }
+      if (runs('return')) report(`Return visit, ${PHONE.name}`, await pairs(browser, targets, RUNS, visit(true, 1)));
+      if (runs('return-slowed')) {
+        report(
+          `Return visit, CPU slowed ${PHONE_CPU_SLOWDOWN}x`,
+          await pairs(browser, targets, RUNS, visit(true, PHONE_CPU_SLOWDOWN)),
+        );
+      }
+      if (runs('hydration')) await hydration(browser, targets.app);
+      if (runs('network')) {
+        for (const profile of [MOBILE, SLOW_3G]) {
+          const measured = await pairs(browser, targets, NETWORK_RUNS, {
+            shape: PHONE,
+            slowdown: profile.slowdown,
+            network: profile,
+            tap: 'untilAnswered',
+            returnVisit: false,
+          });
+          console.log(`network: ${reportNetwork(profile, measured)}`);
+        }
+      }
+      return;
+    }
     const first = report(`First visit, ${PHONE.name}`, await pairs(browser, targets, RUNS, visit(false, 1)));
     const firstSlowed = report(
       `First visit, CPU slowed ${PHONE_CPU_SLOWDOWN}x`,

@@ -1,5 +1,5 @@
-// The web build: Expo's static export with the palette and the icon font in its page's head, the
-// web server's renderer of first screens beside it, then
+// The web build: Expo's static export with the palette and the icon font in its page's head and its
+// scripts compiled as they load, the web server's renderer of first screens beside it, then
 // the service worker that keeps it for offline use, then the compressed twins of its text files
 // that the server sends (server/routes/web.ts).
 // `npm run build:web` and every build of the tests and the demo come through here.
@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { buildPageRenderer } from './buildPageRenderer';
+import { markScriptsCompiledOnLoad } from './compileHints';
 import { compressBuild } from './compressBuild';
 import { writePageHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
@@ -46,6 +47,7 @@ export async function buildWeb(outDir: string): Promise<void> {
   const env = process.env;
   await expoExport(outDir, env);
   writePageHead(outDir);
+  markScriptsCompiledOnLoad(outDir);
   await buildPageRenderer(outDir);
   if (offlineShellWanted(env)) {
     const { count, size } = await writeServiceWorker(outDir);

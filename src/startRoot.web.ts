@@ -1,25 +1,56 @@
-import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 
-import { preloadScreens } from '@/navigation/navigators';
 import { ensureColorSchemeStyle } from './platform/colorSchemeStyle.web';
-import { setHydration } from './platform/hydration.web';
+import { nextTask, setHydration } from './platform/hydration.web';
 import { keepWindowSizeForServer } from './platform/pageCookies';
 import { drawnForThisWindow, takeServedPage } from './platform/servedPage';
+
+type Expo = typeof import('expo');
+type Navigators = typeof import('@/navigation/navigators');
+
+// The larger parts of the bundle, each run in a task of its own before the app itself (a module
+// runs once, on its first require): React's renderer, Expo's start, the store with its slices, the
+// screens' navigation. Between them the browser handles the taps made meanwhile.
+/* eslint-disable @typescript-eslint/no-require-imports -- run one by one, when the start gets to them */
+const expo = () => require('expo') as Expo;
+const navigators = () => require('@/navigation/navigators') as Navigators;
+const PARTS: (() => unknown)[] = [() => require('react-dom/client'), expo, () => require('@/state'), navigators];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> {
+  for (const part of PARTS) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
+  return loadApp();
+}
 
 // A page the web server drew is taken over (hydrated) once the code of the screen it shows has
 // arrived, so the first draw in the browser is the server's; a page drawn for another class of
 // window is drawn afresh from the same state. A page without one starts at once.
-export function startRoot(App: ComponentType): void {
+//
+// Until React listens, a tap on a card follows the card's plain link: the bundle runs in steps
+// with the browser's input handled between them, and so does the take-over, which React does as a
+// transition in short slices (a tap in the middle makes it finish at once and replays the tap on
+// the app).
+export function startRoot(loadApp: () => ComponentType): void {
   ensureColorSchemeStyle();
   keepWindowSizeForServer();
   const served = takeServedPage();
   if (!served) {
-    registerRootComponent(App);
+    expo().registerRootComponent(loadApp());
     return;
   }
-  setHydration(drawnForThisWindow(served));
-  void preloadScreens([served.screen])
-    .catch(() => undefined)
-    .then(() => registerRootComponent(App));
+  const takeOver = drawnForThisWindow(served);
+  setHydration(takeOver);
+  void runInSteps(loadApp).then(async (App) => {
+    await navigators()
+      .preloadScreens([served.screen])
+      .catch(() => undefined);
+    await nextTask();
+    const { registerRootComponent } = expo();
+    if (takeOver) startTransition(() => registerRootComponent(App));
+    else registerRootComponent(App);
+  });
 }

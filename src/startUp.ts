@@ -2,12 +2,12 @@ import { listings } from './data/listings';
 import { changeTowards } from './lib/searchFields';
 import { openingSearch } from './navigation/openingSearch';
 import { removeInstallationId } from './platform/device';
-import { takeServedPage } from './platform/servedPage';
+import { afterTakeOver, takeServedPage } from './platform/servedPage';
 import { createStore, type RootState, type Store } from './state';
 import { appServices } from './state/appServices';
 import { appStarted } from './state/lifecycle';
 import { readPersistedState } from './state/persisted/preload';
-import { deviceReadFirst, keptStateRead, selectServedListWaiting } from './state/servedPage';
+import { deviceReadFirst, keptStateRead, keepingUnchanged, selectServedListWaiting } from './state/servedPage';
 import { update } from './state/searchParams';
 
 export interface Start {
@@ -47,16 +47,19 @@ export function startUp(): Start {
     const store = createStore(appServices, served.state);
     const drawn = store.getState();
     let reading: Promise<Store> | null = null;
-    // read only after the page has been taken over, so the first draw is the server's
+    // read only after the page has been taken over, so the first draw is the server's, and once the
+    // browser is quiet: the read and what it draws wait behind the first taps, not before them
     const ready = () =>
-      (reading ??= Promise.all([readPersistedState(appServices), keepServedAnswers(drawn)]).then(([read]) => {
-        const { searchParams, ...kept } = read;
-        store.dispatch(keptStateRead(kept));
-        // an address without a search shows the one this device kept last
-        const change = changeTowards(store.getState().searchParams, searchParams);
-        if (!served.searchFromAddress && Object.keys(change).length > 0) store.dispatch(update(change));
-        return started(store);
-      }));
+      (reading ??= afterTakeOver()
+        .then(() => Promise.all([readPersistedState(appServices), keepServedAnswers(drawn)]))
+        .then(([read]) => {
+          const { searchParams, ...kept } = read;
+          store.dispatch(keptStateRead(keepingUnchanged(kept, store.getState())));
+          // an address without a search shows the one this device kept last
+          const change = changeTowards(store.getState().searchParams, searchParams);
+          if (!served.searchFromAddress && Object.keys(change).length > 0) store.dispatch(update(change));
+          return started(store);
+        }));
     return { early: store, ready };
   }
   const reading = Promise.all([readPersistedState(appServices), openingSearch()]).then(([kept, opening]) => {

@@ -13,6 +13,7 @@ const SOURCES = [
   'babel.config.js',
   'package-lock.json',
   'scripts/buildWeb.ts',
+  'scripts/compileHints.ts',
   'scripts/serviceWorker.ts',
   'scripts/compressBuild.ts',
   'scripts/buildPageRenderer.ts',

@@ -6,7 +6,10 @@ import type { ServedPageRecord } from '@/lib/servedPage';
 import { startUp } from '@/startUp';
 import { initialProperties } from '@/state/properties';
 
-jest.mock('@/platform/servedPage', () => ({ takeServedPage: jest.fn(() => null) }));
+jest.mock('@/platform/servedPage', () => ({
+  takeServedPage: jest.fn(() => null),
+  afterTakeOver: jest.fn(() => Promise.resolve()),
+}));
 // the saved searches' checks start with the store; they are tested on their own
 jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
 

@@ -53,14 +53,19 @@ type RentAndSurface = { rentalPrice?: unknown; sizeM2?: unknown; houseSort?: unk
 
 // The rent of one square metre: "€ 18/m²" in Dutch, "€18/m²" in English, in whole euros (cents
 // would only pretend to a precision the surface does not have). Only a monthly rent of a listing
-// with a surface has one.
+// with a surface has one. Like rents, whole euros are written without Intl (their cents cut off).
 export function createPerSquareMetreFormatter(language: string, currency: string = 'EUR') {
-  const formatter = new Intl.NumberFormat(language, { style: 'currency', currency, maximumFractionDigits: 0 });
+  let formatter: Intl.NumberFormat | null = null;
+  const format = (value: number) =>
+    (currency === 'EUR' ? wholeEuros(value, language)?.slice(0, -3) : null) ??
+    (formatter ??= new Intl.NumberFormat(language, { style: 'currency', currency, maximumFractionDigits: 0 })).format(
+      value,
+    );
   return (property: RentAndSurface): string | null => {
     const rent = toAmount(property.rentalPrice);
     const size = toAmount(property.sizeM2);
     if (property.houseSort === SHORT_STAY || rent === null || size === null || rent <= 0 || size <= 0) return null;
-    return `${formatter.format(Math.round(rent / size))}${PER_SQUARE_METRE_MARK}`;
+    return `${format(Math.round(rent / size))}${PER_SQUARE_METRE_MARK}`;
   };
 }
 

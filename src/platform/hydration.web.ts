@@ -11,3 +11,9 @@ declare global {
 export function setHydration(takeOver: boolean): void {
   globalThis.__EXPO_ROUTER_HYDRATE__ = takeOver;
 }
+
+// Resolves in a task of its own, after the browser has handled the input and the other work that
+// waited for the current task.
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -8,3 +8,7 @@ export function takeServedPage(): ServedPageRecord | null {
 export function drawnForThisWindow(_served: ServedPageRecord): boolean {
   return false;
 }
+
+export function afterTakeOver(): Promise<void> {
+  return Promise.resolve();
+}

@@ -20,3 +20,12 @@ export function takeServedPage(): ServedPageRecord | null {
 export function drawnForThisWindow(served: ServedPageRecord): boolean {
   return served.windowClass === windowClassOf(Dimensions.get('window').width);
 }
+
+// Resolves once the page has been taken over and the browser has a quiet moment: what can wait
+// for it (reading the device's records in, and what that draws) then does not hold up a tap.
+export function afterTakeOver(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 0);
+  });
+}

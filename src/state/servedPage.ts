@@ -2,7 +2,7 @@ import { createAction, createSlice } from '@reduxjs/toolkit';
 
 import { appDataDeleted } from './lifecycle';
 import { resultListShown } from './resultsList';
-import type { KeptState } from './store';
+import type { KeptState, RootState } from './store';
 
 // The page came from the web server with the list's first page in it: the list that comes on
 // screen first takes that page instead of asking for it again.
@@ -10,7 +10,20 @@ export const listServed = createAction('list-served');
 
 // What was kept on the device, read once the page the web server sent has been taken over: until
 // then the screens draw what the server drew, without it. Each kept part takes its own record.
-export const keptStateRead = createAction<Omit<KeptState, 'searchParams'>>('kept-state-read');
+type KeptRead = Omit<KeptState, 'searchParams'>;
+
+export const keptStateRead = createAction<KeptRead>('kept-state-read');
+
+// What the device kept, with each part that holds what the store already holds (as it does on a
+// first visit, when nothing was kept) replaced by the store's own: the screens that show that part
+// are not drawn again for it.
+export function keepingUnchanged(read: KeptRead, state: RootState): KeptRead {
+  const kept: Record<string, unknown> = { ...read };
+  for (const key of Object.keys(read) as (keyof KeptRead)[]) {
+    if (JSON.stringify(read[key]) === JSON.stringify(state[key])) kept[key] = state[key];
+  }
+  return kept as KeptRead;
+}
 
 interface ServedPageState {
   // the list's first page came with the page, and no list has been on screen since

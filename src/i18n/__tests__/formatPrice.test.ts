@@ -73,6 +73,7 @@ describe('the rent per square metre', () => {
     [{ rentalPrice: 1500, sizeM2: 80, houseSort: 'LONG_STAY' }, `€${NBSP}19/m²`, '€19/m²'],
     [{ rentalPrice: '2400', sizeM2: '60' }, `€${NBSP}40/m²`, '€40/m²'],
     [{ rentalPrice: 12500, sizeM2: 250 }, `€${NBSP}50/m²`, '€50/m²'],
+    [{ rentalPrice: 1_250_000, sizeM2: 100 }, `€${NBSP}12.500/m²`, '€12,500/m²'],
     // a short stay's rent is a day's: no monthly rent to divide
     [{ rentalPrice: 85, sizeM2: 40, houseSort: 'SHROT_STAY' }, null, null],
     [{ rentalPrice: 1500 }, null, null],
@@ -81,5 +82,9 @@ describe('the rent per square metre', () => {
   ])('%p reads %j in Dutch and %j in English', (property, dutchText, englishText) => {
     expect(dutchPerMetre(property)).toBe(dutchText);
     expect(englishPerMetre(property)).toBe(englishText);
+  });
+
+  it("writes another currency with the platform's formatter", () => {
+    expect(createPerSquareMetreFormatter('en', 'USD')({ rentalPrice: 1500, sizeM2: 83 })).toBe('$18/m²');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, Suspense, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config, palette } from '@/config';
@@ -109,8 +109,20 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
   );
 }
 
+// Each card is a boundary of its own for React's take-over of a page the server drew: the page
+// around the cards is taken over first, and a tap on a card not yet taken over makes React take
+// over that card alone at once (not the whole page) and hand it the tap. Nothing in a card
+// suspends, so there is no fallback to show.
+function PropertyCardOnItsOwn(props: PropertyCardProps) {
+  return (
+    <Suspense fallback={null}>
+      <PropertyCardView {...props} />
+    </Suspense>
+  );
+}
+
 // A row is drawn again only when its listing is another record.
-export const PropertyCard = memo(PropertyCardView);
+export const PropertyCard = memo(PropertyCardOnItsOwn);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.linBackground, overflow: 'hidden' },

@@ -1,7 +1,13 @@
 import { appDataDeleted } from '@/state/lifecycle';
 import { contactValuesRemembered } from '@/state/contactValues';
 import { resultListShown } from '@/state/resultsList';
-import { keptStateRead, listServed, selectDeviceRead, selectServedListWaiting } from '@/state/servedPage';
+import {
+  keepingUnchanged,
+  keptStateRead,
+  listServed,
+  selectDeviceRead,
+  selectServedListWaiting,
+} from '@/state/servedPage';
 import { createStore, rootReducer, type RootState } from '@/state/store';
 import { stubServices } from '../../../testing/stubServices';
 
@@ -54,5 +60,21 @@ describe('a page the web server drew, taken over', () => {
     // the parts go on as their own after
     store.dispatch(contactValuesRemembered({ ...VALUES, name: 'Bo' }));
     expect(store.getState().contactValues).toEqual({ ...VALUES, name: 'Bo' });
+  });
+
+  it("keeps the store's own parts where the device kept the same, so their screens are not drawn again", () => {
+    const store = createStore(stubServices(), { searchParams: { cityName: 'Utrecht' } });
+    const before = store.getState();
+    const kept = keptRecords(before);
+    // read back from storage: equal to the store's where nothing changed, but never the same objects
+    const read = { ...JSON.parse(JSON.stringify(kept)), contactDrafts: [], savedListings: { ...before.savedListings } };
+    store.dispatch(keptStateRead(keepingUnchanged(read, before)));
+    const after = store.getState();
+    expect(after).toEqual({ ...before, ...read, servedPage: { listWaiting: false, deviceRead: true } });
+    expect(after.contactDrafts).toBe(before.contactDrafts);
+    expect(after.savedListings).toBe(before.savedListings);
+    // the parts that differ are the device's
+    expect(after.consent).not.toBe(before.consent);
+    expect(after.savedSearches).toEqual(read.savedSearches);
   });
 });
