@@ -23,6 +23,7 @@
 // per network profile, 2 by default; LINSORA_BENCH_ONLY=first-slowed,return-slowed runs only the named
 // parts, of first, first-slowed, return, return-slowed, hydration, network, and skips the closing lines)
 import { spawnSync } from 'node:child_process';
+import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -111,6 +112,8 @@ interface Target {
   selector: string;
   // whether the element opens something when tapped (the blank page's text does not)
   tappable: boolean;
+  // the scripts the page's HTML names, as sent: its least JavaScript before the app can answer
+  startupSent: number;
 }
 
 interface Conditions {
@@ -181,6 +184,36 @@ async function scriptsBefore(page: Page, wallMs: number): Promise<ScriptTotals> 
       files: scripts.length,
     };
   }, wallMs);
+}
+
+// The bytes an address answers with, as sent with brotli allowed (not decoded).
+function sentBytes(url: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+// The scripts a page's HTML names, summed as sent. A tap that a plain link answers before they have
+// arrived leaves them to the next page, which loads them all the same, so the JavaScript before a
+// tap is never counted as less than these. Read before any measured load.
+async function startupScriptsSent(pageUrl: string): Promise<number> {
+  const page = await fetch(pageUrl);
+  const html = await page.text();
+  const addresses = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], pageUrl));
+  const sizes = await Promise.all(
+    addresses.map(async (address) => {
+      const { status, body } = await sentBytes(address.href);
+      if (status !== 200) throw new Error(`${address.href} answered ${status}`);
+      return body.length;
+    }),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 async function slowDown(cdp: CDPSession, slowdown: number, network: NetworkProfile | undefined): Promise<void> {
@@ -263,7 +296,8 @@ async function measure(browser: Browser, target: Target, conditions: Conditions)
       await page.waitForTimeout(1000);
       takenOver = seen.served ? Boolean(await page.evaluate(servedCardKept)) : false;
     }
-    const scripts = (answeredAt !== undefined && (await within(scriptsAtAnswer.promise, 5000))) || beforePaint;
+    const loaded = (answeredAt !== undefined && (await within(scriptsAtAnswer.promise, 5000))) || beforePaint;
+    const scripts = { ...loaded, sent: Math.max(loaded.sent, target.startupSent) };
     return {
       paintedMs: seen.painted - start,
       insertedMs: seen.inserted - start,
@@ -441,9 +475,22 @@ async function main(): Promise<void> {
     standinStarted = true;
     browser = await launchChromium();
     const targets = {
-      app: { url: `${E2E_ORIGIN}/`, selector: APP_SELECTOR, tappable: true },
-      blank: { url: `${blank.url}/`, selector: BLANK_SELECTOR, tappable: false },
+      app: {
+        url: `${E2E_ORIGIN}/`,
+        selector: APP_SELECTOR,
+        tappable: true,
+        startupSent: await startupScriptsSent(`${E2E_ORIGIN}/`),
+      },
+      blank: {
+        url: `${blank.url}/`,
+        selector: BLANK_SELECTOR,
+        tappable: false,
+        startupSent: await startupScriptsSent(`${blank.url}/`),
+      },
     };
+    console.log(
+      `Scripts the pages name, as sent: app ${kb(targets.app.startupSent)}, blank ${kb(targets.blank.startupSent)}`,
+    );
     const visit = (returnVisit: boolean, slowdown: number): Conditions => ({
       shape: PHONE,
       slowdown,

@@ -108,6 +108,18 @@ export function watcherScript(cardSelector: string): string {
           });
         }
       }
+      // the parser may hand the card over in pieces: texts that arrive after it was found are
+      // marked too, or a card cut at a chunk's end would never be reported painted
+      if (card.element && card.painted === undefined) {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node.nodeType === 1 && card.element.contains(node)) markText(node, 'bench-card');
+            else if (node.nodeType === 3 && node.parentElement && card.element.contains(node.parentElement)) {
+              node.parentElement.setAttribute('elementtiming', 'bench-card');
+            }
+          }
+        }
+      }
       if (listing.watching && !listing.painted) {
         for (const record of records) {
           for (const node of record.addedNodes) {
