@@ -10,6 +10,7 @@ import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { getImageDimensions, ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { markFirstCardDrawn } from '@/state/saved/firstCard';
+import { offScreenSkipped } from './cardContainment';
 import { useListingLink } from './listingLink';
 import { preloadMaps } from './map/loadMaps';
 
@@ -72,7 +73,8 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
   return (
     <View
       // a width in pixels gives the card its height in pixels; a CSS length leaves it to the photo
-      style={[styles.card, typeof width === 'number' && { height: cardHeight(width, compact) }]}
+      // (only a card of a known height may be skipped off screen: a skipped card keeps no height of its own)
+      style={[styles.card, typeof width === 'number' && [{ height: cardHeight(width, compact) }, offScreenSkipped]]}
       testID={`property-card-${String(property.id)}`}
     >
       <Pressable

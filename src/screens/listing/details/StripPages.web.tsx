@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { NO_IMAGE_URI } from './photoSources';
 import type { StripPagesProps } from './StripPages';
@@ -94,6 +101,7 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       // a browser would make a scroller without controls of its own a tab stop: a card's photos
       // lie inside its link, which is the stop
       focusable={false}
+      style={styles.unlayered}
     >
       {rows.map((uri, index) =>
         isPageDrawn(index, page, swiped) ? (
@@ -105,3 +113,9 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser's scroll view lifts itself onto a layer of its own (a 3D transform): in a list each
+  // card's strip would be one more layer to compose on every frame. Scrolling needs none.
+  unlayered: { transform: 'none' },
+});
