@@ -72,8 +72,8 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
 
   return (
     <View
-      // a width in pixels gives the card its height in pixels; a CSS length leaves it to the photo
-      // (only a card of a known height may be skipped off screen: a skipped card keeps no height of its own)
+      // a width in pixels gives the card its height in pixels, and only such a card may be skipped
+      // off screen (a skipped card keeps no height of its own); a CSS length leaves it to the photo
       style={[styles.card, typeof width === 'number' && [{ height: cardHeight(width, compact) }, offScreenSkipped]]}
       testID={`property-card-${String(property.id)}`}
     >

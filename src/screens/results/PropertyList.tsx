@@ -66,8 +66,9 @@ export interface PropertyListProps {
 // drawn again whenever the list adds one while scrolling, and the browser composes their layers
 // again on every frame. Three heights either side still keep well ahead of a fast scroll.
 const LIST_WINDOW_SIZE = 7;
-// a grid's row holds several cards, each with its photos
-const GRID_WINDOW_SIZE = 5;
+// a grid's row holds several cards, each with its photos: one window height either side, which at
+// a fast wheel's pace still has the next rows drawn before they come into view
+const GRID_WINDOW_SIZE = 3;
 // the cards (or a grid's rows) of the list's first draw, which the server draws too
 const INITIAL_ENTRIES = 4;
 
