@@ -10,6 +10,7 @@ import { openListing, useAppNavigation } from '@/screens/appNavigation';
 import { getImageDimensions, ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { SaveToggle } from '@/screens/saved/SaveToggle';
 import { markFirstCardDrawn } from '@/state/saved/firstCard';
+import { offScreenSkipped } from './cardContainment';
 import { useListingLink } from './listingLink';
 import { preloadMaps } from './map/loadMaps';
 
@@ -71,8 +72,9 @@ function PropertyCardView({ property, onOpen, width: givenWidth, compact = false
 
   return (
     <View
-      // a width in pixels gives the card its height in pixels; a CSS length leaves it to the photo
-      style={[styles.card, typeof width === 'number' && { height: cardHeight(width, compact) }]}
+      // a width in pixels gives the card its height in pixels, and only such a card may be skipped
+      // off screen (a skipped card keeps no height of its own); a CSS length leaves it to the photo
+      style={[styles.card, typeof width === 'number' && [{ height: cardHeight(width, compact) }, offScreenSkipped]]}
       testID={`property-card-${String(property.id)}`}
     >
       <Pressable

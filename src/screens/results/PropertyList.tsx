@@ -22,6 +22,7 @@ import { OfflineBanner } from '@/components/OfflineBanner';
 import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Pulse } from '@/components/Pulse';
 import { Spinner } from '@/components/Spinner';
+import { dotSize } from '@/components/spinnerCurve';
 import { TryAgainButton } from '@/components/TryAgainButton';
 import { NoResults } from './NoResults';
 import { cardGrid, gridRows } from './cardGrid';
@@ -39,6 +40,7 @@ const { listLoad, listLoadMore, listRefresh } = propertiesActions;
 
 const HEADER_HEIGHT = 48;
 const SEPARATOR_HEIGHT = 10;
+const FOOTER_SPINNER_SIZE = 40;
 const { colors } = config;
 
 // An entry of the list: a card, or a grid's row of cards.
@@ -64,8 +66,9 @@ export interface PropertyListProps {
 // drawn again whenever the list adds one while scrolling, and the browser composes their layers
 // again on every frame. Three heights either side still keep well ahead of a fast scroll.
 const LIST_WINDOW_SIZE = 7;
-// a grid's row holds several cards, each with its photos
-const GRID_WINDOW_SIZE = 5;
+// a grid's row holds several cards, each with its photos: one window height either side, which at
+// a fast wheel's pace still has the next rows drawn before they come into view
+const GRID_WINDOW_SIZE = 3;
 // the cards (or a grid's rows) of the list's first draw, which the server draws too
 const INITIAL_ENTRIES = 4;
 
@@ -248,8 +251,11 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
           ) : (
             <View style={styles.footer} testID="list-footer">
               {/* only a page on its way turns the spinner: one waiting for the end of the list would
-                  keep the page busy for nothing */}
-              {list.isLoadingMore ? <Spinner size={40} color={colors.linPrimaryColor} /> : null}
+                  keep the page busy for nothing. Its place stays either way: a footer that grew and
+                  shrank with each page would have the browser's list measure itself again each time */}
+              <View style={styles.spinnerPlace}>
+                {list.isLoadingMore ? <Spinner size={FOOTER_SPINNER_SIZE} color={colors.linPrimaryColor} /> : null}
+              </View>
               <Text style={styles.footerText}>
                 {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
               </Text>
@@ -296,6 +302,7 @@ const styles = StyleSheet.create({
     borderColor: colors.linBorderColor,
   },
   footer: { alignItems: 'center', paddingVertical: 20 },
+  spinnerPlace: { height: dotSize(FOOTER_SPINNER_SIZE) },
   roomForSort: { paddingBottom: FAB_MENU_ROOM },
   refreshFailed: { padding: 8, textAlign: 'center', color: colors.linDark, backgroundColor: colors.linGreyBackground },
   footerText: { marginTop: 8, fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.linLightText },

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { NO_IMAGE_URI } from './photoSources';
 import type { StripPagesProps } from './StripPages';
@@ -27,6 +34,32 @@ export function photoAhead(rows: readonly string[], page: number, swiped: boolea
   return uri !== undefined && uri !== NO_IMAGE_URI ? uri : null;
 }
 
+// Whether the device's main pointer hovers (a mouse, a touchpad). Only there may a strip rest
+// unscrollable until reached for: the pointer comes over it before any wheel or touchpad swipe,
+// while a finger's swipe would start before the strip had woken up. The server draws strips that
+// scroll, and a page it drew is taken over alike.
+const HOVERING = '(hover: hover)';
+const subscribeToHover = (changed: () => void) => {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  const query = window.matchMedia(HOVERING);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+};
+const pointerHovers = () => typeof window.matchMedia === 'function' && window.matchMedia(HOVERING).matches;
+const drawnOnServer = () => false;
+
+// The place of `count` pages of `size` in a row (or a column): until the strip is swiped its pages
+// past the first are one empty stretch, not an element each.
+export function restOfPages(
+  size: StripPagesProps['size'],
+  horizontal: boolean,
+  count: number,
+): { width: number | string; height: number | string } {
+  const length = horizontal ? size.width : size.height;
+  const stretch = typeof length === 'number' ? length * count : `calc(${length} * ${count})`;
+  return horizontal ? { width: stretch, height: size.height } : { width: size.width, height: stretch };
+}
+
 // A page's length as the browser laid it out (the size may be a CSS length), read only when asked:
 // a layout listener on every card's strip would measure, and so lay out the page, for each card a
 // list adds while it scrolls.
@@ -42,6 +75,8 @@ function laidOutPageLength(scroll: ScrollView | null, horizontal: boolean): numb
 export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pager }: StripPagesProps) {
   const [page, setPage] = useState(0);
   const [swiped, setSwiped] = useState(false);
+  const [awake, setAwake] = useState(false);
+  const hovers = useSyncExternalStore(subscribeToHover, pointerHovers, drawnOnServer);
   const scroll = useRef<ScrollView>(null);
 
   useImperativeHandle(
@@ -80,6 +115,9 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
     setPage(pageAt(horizontal ? contentOffset.x : contentOffset.y, length, rows.length));
   };
 
+  // a pointer over the strip (a mouse, a pen, a finger as it lands) wakes it up to be swiped
+  const _onPointerEnter = () => setAwake(true);
+
   return (
     <ScrollView
       ref={scroll}
@@ -91,17 +129,35 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
       scrollEventThrottle={SCROLL_REPORT_MS}
       onScroll={_onScroll}
       onTouchStart={_onSwipeStart}
+      onPointerEnter={_onPointerEnter}
       // a browser would make a scroller without controls of its own a tab stop: a card's photos
       // lie inside its link, which is the stop
       focusable={false}
+      style={[styles.unlayered, hovers && !(awake || swiped) && styles.resting]}
     >
-      {rows.map((uri, index) =>
-        isPageDrawn(index, page, swiped) ? (
-          renderRow(uri, index)
-        ) : (
-          <View key={`${index}:${uri}`} style={size as ViewStyle} />
-        ),
+      {swiped ? (
+        rows.map((uri, index) =>
+          isPageDrawn(index, page, swiped) ? (
+            renderRow(uri, index)
+          ) : (
+            <View key={`${index}:${uri}`} style={size as ViewStyle} />
+          ),
+        )
+      ) : (
+        <>
+          {renderRow(rows[0], 0)}
+          {rows.length > 1 ? <View style={restOfPages(size, horizontal, rows.length - 1) as ViewStyle} /> : null}
+        </>
       )}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser's scroll view lifts itself onto a layer of its own (a 3D transform): in a list each
+  // card's strip would be one more layer to compose on every frame. Scrolling needs none.
+  unlayered: { transform: 'none' },
+  // A scrolling area is a layer of its own too: a strip nobody has reached for does not scroll (a
+  // page button still moves it).
+  resting: { overflowX: 'hidden', overflowY: 'hidden' } as ViewStyle,
+});

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
 import { ImageStrip } from '@/screens/listing/details/ImageStrip';
-import { isPageDrawn, pageAt, photoAhead } from '@/screens/listing/details/StripPages.web';
+import { isPageDrawn, pageAt, photoAhead, restOfPages } from '@/screens/listing/details/StripPages.web';
 
 // the strip with the browser's pages, under the phones' test presets
 jest.mock('@/screens/listing/details/StripPages', () => jest.requireActual('@/screens/listing/details/StripPages.web'));
@@ -119,5 +119,40 @@ describe('the browser’s photo strip', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Utrecht - Straat 1' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { width: number | string; height: number | string }, boolean, number, object]>([
+    ['pixels in a row', { width: 300, height: 200 }, true, 5, { width: 1500, height: 200 }],
+    ['a CSS length in a row', { width: '50%', height: '40vw' }, true, 3, { width: 'calc(50% * 3)', height: '40vw' }],
+    ['pixels in a column', { width: 300, height: 200 }, false, 2, { width: 300, height: 400 }],
+  ])('keeps the unreached pages of %s as one stretch', (_case, size, horizontal, count, expected) => {
+    expect(restOfPages(size, horizontal, count)).toEqual(expected);
+  });
+
+  describe('under a pointer that hovers', () => {
+    const scrolls = () => StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style)?.overflowX !== 'hidden';
+    let hovers: boolean;
+    beforeEach(() => {
+      window.matchMedia = jest.fn(() => ({
+        matches: hovers,
+        addEventListener: jest.fn(),
+        removeEventListener: jest.fn(),
+      })) as unknown as typeof window.matchMedia;
+    });
+    afterEach(() => {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    });
+
+    it.each<[string, boolean, string | null, boolean]>([
+      ['rests until the pointer comes over it', true, null, false],
+      ['scrolls once the pointer is over it', true, 'pointerEnter', true],
+      ['scrolls once touched', true, 'touchStart', true],
+      ['always scrolls where the pointer is a finger', false, null, true],
+    ])('a strip %s', (_case, pointerHovers, event, scrolling) => {
+      hovers = pointerHovers;
+      render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
+      if (event) act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), event));
+      expect(scrolls()).toBe(scrolling);
+    });
   });
 });
