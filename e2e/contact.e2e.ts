@@ -6,7 +6,7 @@ import { apiData, fetchAnswer, isListSearch, waitForListings } from './support/l
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, standin } from './support/standin';
 import { screenshotsNamed } from './support/screenshots';
-import { quietPeriod } from './support/waits';
+import { quietPeriod, untilTakenOver } from './support/waits';
 
 const screenshot = screenshotsNamed('contact');
 
@@ -64,13 +64,14 @@ async function openContactListing(page: Page): Promise<Listing> {
     const listing = await apiData<Listing>(`/properties/${id}`);
     if (!listing.contact) continue;
     await page.goto(`${E2E_ORIGIN}/listing/${id}`);
-    await contactBar(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await untilTakenOver(contactBarElement(page));
     return listing;
   }
   throw new Error('the first page holds no listing that takes contact requests');
 }
 
 async function openPanel(page: Page): Promise<void> {
+  await untilTakenOver(contactBarElement(page));
   await contactBar(page).click();
   await submitButton(page).waitFor({ state: 'visible' });
 }

@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { decodeArea, encodeArea, isInsideArea } from '../src/lib/drawnArea';
 import { readServedPage } from '../src/lib/servedPage';
 import { openApp, PHONE, type AppSession } from './support/app';
-import { apiData, fetchAnswer, isMapSearch, waitForListings } from './support/listings';
+import { apiData, expectSameListings, fetchAnswer, isMapSearch, waitForListings } from './support/listings';
 import { mapAtRest } from './support/map';
 import { screenshotsNamed } from './support/screenshots';
 import { E2E_ORIGIN } from './support/settings';
@@ -151,11 +151,11 @@ test('with the mouse in a wide window: draw, only listings inside, reload, share
   await page.getByTestId(`property-card-${shown[0]}`).click();
   await eventually(async () => new URL(page.url()).pathname.startsWith('/listing/'));
   await page.goBack();
-  expect(await waitForListings(page)).toEqual(shown);
+  await expectSameListings(page, shown);
   expect(page.url()).toBe(address);
 
   await page.reload();
-  expect(await waitForListings(page)).toEqual(shown);
+  await expectSameListings(page, shown);
   await eventually(async () => (await summary(page)) === `Drawn area · ${inside.length} homes`);
 
   // a shared link opens the same area in another tab

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages.en';
 import { openApp, type AppSession } from './support/app';
-import { apiData, isListSearch, shownListingIds, waitForListings, ageKeptAnswers } from './support/listings';
+import {
+  apiData,
+  expectSameListings,
+  isListSearch,
+  shownListingIds,
+  waitForListings,
+  ageKeptAnswers,
+} from './support/listings';
 import { E2E_ORIGIN } from './support/settings';
 import { eventually, requestsSince, standin } from './support/standin';
 
@@ -234,7 +241,7 @@ test('without an answer, the last results are shown with the offline banner unti
   await expect(banner.innerText()).resolves.toMatch(/^Offline: results from .+/);
   // the kept page is shown, after the service was asked and failed: by the browser, and before it
   // by the web server for the page, unless the service worker answered the reload with its page
-  expect(await waitForListings(page)).toEqual(firstIds);
+  await expectSameListings(page, firstIds);
   const asked = (await requestsSince(logged, isListSearch)).map((request) => request.status);
   expect(asked.length === 1 || asked.length === 2).toBe(true);
   expect(new Set(asked)).toEqual(new Set([500]));
@@ -242,7 +249,7 @@ test('without an answer, the last results are shown with the offline banner unti
   await standin.fault(null);
   await page.getByTestId('offline-retry').click();
   await banner.waitFor({ state: 'detached', timeout: 10_000 });
-  expect(await waitForListings(page)).toEqual(firstIds);
+  await expectSameListings(page, firstIds);
   expect(consoleLines.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
 });
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { nl } from '../src/i18n/messages.nl';
 import { openApp, type AppSession } from './support/app';
-import { waitForListings, ageKeptAnswers } from './support/listings';
+import { expectSameListings, waitForListings, ageKeptAnswers } from './support/listings';
 import { E2E_ORIGIN, E2E_WEB_DIR } from './support/settings';
 import { eventually } from './support/standin';
 
@@ -60,7 +60,7 @@ test('a reload without a connection opens the kept app with the last results and
   const banner = page.getByTestId('offline-banner');
   await banner.waitFor({ timeout: 10_000 });
   await expect(banner.innerText()).resolves.toMatch(/^Offline: resultaten van \S.+/);
-  expect(await waitForListings(page)).toEqual(shown);
+  await expectSameListings(page, shown);
 
   // the service answers are the app's own to keep: the worker holds only files of the build
   const kept = await page.evaluate(() =>

@@ -37,6 +37,17 @@ export async function waitForListings(page: Page): Promise<string[]> {
   return settled(() => shownListingIds(page), SETTLED_MS);
 }
 
+// Waits for the results and checks that they begin with the same cards in the same order as
+// `before`, as far as both have drawn them: cards further down are drawn while the page is idle,
+// so how many are drawn at a moment varies. The first four, which the web server draws too, are
+// always compared.
+export async function expectSameListings(page: Page, before: string[]): Promise<void> {
+  const now = await waitForListings(page);
+  const drawnBoth = Math.min(now.length, before.length);
+  expect(drawnBoth).toBeGreaterThanOrEqual(Math.min(4, before.length));
+  expect(now.slice(0, drawnBoth)).toEqual(before.slice(0, drawnBoth));
+}
+
 // Asks the stand-in again what it answered to a logged request.
 export async function fetchAnswer<T>(request: LoggedRequest): Promise<T> {
   const query = new URLSearchParams(request.query as Record<string, string>).toString();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './standin';
 
@@ -68,5 +68,15 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
         next();
       }),
     count,
+  );
+}
+
+// Waits until the app has taken over the element that the web server drew: React has given it
+// its handlers. A page is taken over a little after it shows, and a press before that lands on
+// plain markup that does nothing unless it is a link.
+export async function untilTakenOver(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  await eventually(() =>
+    locator.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactProps$'))),
   );
 }

@@ -21,11 +21,26 @@ export function drawnForThisWindow(served: ServedPageRecord): boolean {
   return served.windowClass === windowClassOf(Dimensions.get('window').width);
 }
 
-// Resolves once the page has been taken over and the browser has a quiet moment: what can wait
-// for it (reading the device's records in, and what that draws) then does not hold up a tap.
+// What ends the wait for a quiet moment early: the user has begun, and what they do next (the
+// contact form with its draft, a heart) needs what the device kept.
+const INTERACTIONS = ['pointerdown', 'keydown'] as const;
+
+// Resolves once the page has been taken over and the browser has a quiet moment, or right after
+// the user's first touch or key: what can wait for it (reading the device's records in, and what
+// that draws) then does not hold up a tap, yet is there for what the user does next.
 export function afterTakeOver(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1500 });
-    else setTimeout(resolve, 0);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      for (const type of INTERACTIONS) removeEventListener(type, onInteraction, true);
+      resolve();
+    };
+    // after the task that handles the touch, so the tap itself is answered first
+    const onInteraction = () => setTimeout(finish, 0);
+    for (const type of INTERACTIONS) addEventListener(type, onInteraction, { capture: true, passive: true });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(finish, { timeout: 1500 });
+    else setTimeout(finish, 0);
   });
 }

@@ -9,8 +9,10 @@ import { contactFormOpened, selectContactForm } from '@/state/contactForm';
 import { contactDraftChanged, selectContactDraft } from '@/state/contactDrafts';
 import { selectContactedAt } from '@/state/contactedListings';
 import { selectContactValues } from '@/state/contactValues';
+import { selectDeviceRead } from '@/state/servedPage';
 import { selectHeldListing } from '@/state/properties';
 import { textOf } from '@/lib/listingUrl';
+import { LoadingView } from '@/components/LoadingView';
 import { Spinner } from '@/components/Spinner';
 import { ContactErrorBox } from './ContactErrorBox';
 import { ContactFields } from './ContactFields';
@@ -53,6 +55,7 @@ export function PropertyContactForm({ propertyId, sentChoices, isCallBackNumber 
   const remembered = useAppSelector(selectContactValues);
   const contactedAt = useAppSelector((state) => selectContactedAt(state, propertyId));
   const listing = useAppSelector((state) => selectHeldListing(state, String(propertyId)));
+  const deviceRead = useAppSelector(selectDeviceRead);
 
   // opening reports the form's page view (and an accepted request its success page); closing ends
   // its request
@@ -67,6 +70,10 @@ export function PropertyContactForm({ propertyId, sentChoices, isCallBackNumber 
     dispatch(contactDraftChanged({ listingId: String(propertyId), values: next }));
   const _onSubmitPress = (record: ContactValues) => dispatch(send(propertyId, record));
 
+  // a page the web server drew reads the device's records in after it is taken over: the form
+  // waits for them, so that it starts from the kept draft and an edit never writes over the drafts
+  // of other listings before they are read
+  if (!deviceRead) return <LoadingView />;
   if (contactForm.isSending) {
     return (
       <View style={styles.centred}>

@@ -6,6 +6,7 @@ import type { ContactValues } from '@/data/types';
 import { createStore, type Services } from '@/state';
 import { propertyLoadEnded, propertyLoadStarted } from '@/state/properties';
 import { listingContacted } from '@/state/contactedListings';
+import { deviceReadFirst, keptStateRead } from '@/state/servedPage';
 import type { SentChoices } from '@/screens/listing/contact/ContactSent';
 // the form as the listing shows it, with the phone-number check handed in
 import { PropertyContactForm } from '@/screens/listing/contact/LazyContactForm';
@@ -50,9 +51,15 @@ async function submit() {
   });
 }
 
-function open(services: Partial<Services> = {}, sentBefore: ContactValues | null = null, sentChoices?: SentChoices) {
+function open(
+  services: Partial<Services> = {},
+  sentBefore: ContactValues | null = null,
+  sentChoices?: SentChoices,
+  // an app started from what the device kept, unless it took a page from the web server over
+  servedPage = deviceReadFirst,
+) {
   const all = stubServices({ translate: (key) => translate(key), ...services });
-  const store = createStore(all, { contactValues: sentBefore });
+  const store = createStore(all, { contactValues: sentBefore, servedPage });
   store.dispatch(propertyLoadStarted({ requestId: 'r', id: 42 }));
   store.dispatch(
     propertyLoadEnded({
@@ -229,6 +236,25 @@ test('a draft is kept per listing until its request is taken; then the sent valu
   expect(field('message').props.value).toBe(TEMPLATE);
   expect(field('email').props.value).toBe(FILLED.email);
   expect(store.getState().contactDrafts).toEqual([]);
+});
+
+test('on a page the web server drew, the form waits for the kept draft and then starts from it', async () => {
+  const { store } = open({}, null, undefined, { listWaiting: false, deviceRead: false });
+  expect(screen.queryByLabelText(`${translate(LABELS.message)}, ${translate('property_contact_required')}`)).toBeNull();
+  const state = store.getState();
+  const kept = {
+    contactValues: state.contactValues,
+    contactDrafts: [{ listingId: '42', values: { ...FILLED, message: 'Mijn concept' } }],
+    contactedListings: state.contactedListings,
+    savedListings: state.savedListings,
+    savedSearches: state.savedSearches,
+    consent: state.consent,
+    alerts: state.alerts,
+  };
+  act(() => {
+    store.dispatch(keptStateRead(kept));
+  });
+  await waitFor(() => expect(field('message').props.value).toBe('Mijn concept'));
 });
 
 test('a second request for a contacted listing waits for the answer to "send again?"', async () => {
