@@ -2,8 +2,8 @@
 // there, and how smoothly it scrolls under real input; then the same for the grid of cards in a
 // desktop window. Chromium at 390 x 844 at pixel ratio 3 with the CPU slowed 4x: the first result
 // card is waited for, then 5 s without input (main-thread task time is read from the DevTools
-// protocol), then the browser's own synthesized scroll gesture (wheel input, as a mouse or
-// touchpad gives it) over the list, 10,000 px at 2000 px/s, while frame times are recorded. The
+// protocol), then the browser's own synthesized scroll gesture (wheel input; the phone's window a touch screen's)
+// over the list, 10,000 px at 2000 px/s, while frame times are recorded. The
 // desktop grid is measured the same way at 1280 x 800 (the CPU slowed alike: a modest laptop,
 // and the figures compare). Runs RUNS fresh pages per window and prints each run and the medians.
 // Run: LINSORA_E2E_PORT=8841 LINSORA_E2E_DIR=.e2e-bench npx tsx bench/scroll.ts   (LINSORA_BENCH_RUNS, 3)
@@ -73,6 +73,8 @@ async function measure(page: Page): Promise<Run> {
   const scrolled = await page.evaluate(
     () => (document.querySelector('[data-testid="property-list"]') as HTMLElement).scrollTop,
   );
+  // frames of a list that did not move would say nothing of scrolling
+  if (scrolled < SCROLL_PX / 2) throw new Error(`The list scrolled only ${scrolled.toFixed(0)} px of ${SCROLL_PX}`);
   return {
     fps: (1000 * frames.length) / total,
     longShare: (100 * frames.filter((ms) => ms > LONG_FRAME_MS).length) / frames.length,
@@ -82,11 +84,20 @@ async function measure(page: Page): Promise<Run> {
   };
 }
 
-async function runs(session: Session, label: string, shape: WindowShape, slowdown: number): Promise<Run[]> {
+// The phone's window is a touch screen's, with no hovering pointer (what the page draws for that
+// differs); both are scrolled by the same wheel gesture, which Chromium's touch emulation takes
+// too, while a synthesized finger gesture moves nothing there.
+async function runs(
+  session: Session,
+  label: string,
+  shape: WindowShape,
+  slowdown: number,
+  touch: boolean,
+): Promise<Run[]> {
   const done: Run[] = [];
   console.log(`${label}, ${shape.width} x ${shape.height} at ratio ${shape.ratio}, CPU slowed ${slowdown}x:`);
   for (let i = 0; i < RUNS; i++) {
-    const opened = await phonePage(session.browser, slowdown, shape);
+    const opened = await phonePage(session.browser, slowdown, shape, { touch });
     try {
       const run = await measure(opened.page);
       done.push(run);
@@ -112,8 +123,8 @@ async function main(): Promise<void> {
   let phone: Run[];
   let wide: Run[];
   try {
-    phone = await runs(session, 'Phone list', PHONE_WINDOW, PHONE_CPU_SLOWDOWN);
-    wide = await runs(session, 'Desktop grid', DESKTOP_WINDOW, PHONE_CPU_SLOWDOWN);
+    phone = await runs(session, 'Phone list', PHONE_WINDOW, PHONE_CPU_SLOWDOWN, true);
+    wide = await runs(session, 'Desktop grid', DESKTOP_WINDOW, PHONE_CPU_SLOWDOWN, false);
   } finally {
     await session.close();
   }

@@ -59,11 +59,19 @@ export interface PhonePage {
 }
 
 // A fresh context (empty cache and storage) with one page, its CPU slowed by `slowdown` (1 = not).
-export async function phonePage(browser: Browser, slowdown: number, shape = PHONE_WINDOW): Promise<PhonePage> {
+// With `touch`, the window is a touch screen's (no hovering pointer), as a phone's is.
+export async function phonePage(
+  browser: Browser,
+  slowdown: number,
+  shape = PHONE_WINDOW,
+  { touch = false } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: shape.width, height: shape.height },
     deviceScaleFactor: shape.ratio,
     locale: 'nl-NL',
+    hasTouch: touch,
+    isMobile: touch,
   });
   // tsx keeps function names with a helper that the functions handed to the page then call
   await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
