@@ -344,8 +344,9 @@ function describe(name: string, samples: Sample[]): string {
   const first = samples[0];
   return (
     `${name}: ${spread(samples.map((sample) => sample.paintedMs))} over ${samples.length} runs ` +
-    `(inserted ${median(samples.map((sample) => sample.insertedMs)).toFixed(0)} ms); JavaScript before it ` +
-    `${kb(first.scriptBytes)} (${kb(first.sentScriptBytes)} sent) in ${first.scriptFiles} file(s)`
+    `(inserted ${median(samples.map((sample) => sample.insertedMs)).toFixed(0)} ms); JavaScript loaded before it ` +
+    `${kb(first.scriptBytes)} in ${first.scriptFiles} file(s), counted as ${kb(first.sentScriptBytes)} sent ` +
+    `(never less than the scripts the page names)`
   );
 }
 
