@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
+import { pageTakenOver } from './platform/linksBeforeTakeOver';
 import type { Store } from './state';
 import { startUp, type Start } from './startUp';
 
@@ -15,6 +16,8 @@ export default function App() {
   start ??= startUp();
   const { early, ready } = start;
   const [store, setStore] = useState<Store | null>(early);
+  // the first commit: React now answers presses on the whole first screen
+  useLayoutEffect(pageTakenOver, []);
   useEffect(() => {
     let live = true;
     void ready().then((started) => {

@@ -2,6 +2,7 @@ import { startTransition, type ComponentType } from 'react';
 
 import { ensureColorSchemeStyle } from './platform/colorSchemeStyle.web';
 import { nextTask, setHydration } from './platform/hydration.web';
+import { leaveLinksToBrowser } from './platform/linksBeforeTakeOver';
 import { keepWindowSizeForServer } from './platform/pageCookies';
 import { drawnForThisWindow, takeServedPage } from './platform/servedPage';
 
@@ -30,10 +31,10 @@ async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> 
 // arrived, so the first draw in the browser is the server's; a page drawn for another class of
 // window is drawn afresh from the same state. A page without one starts at once.
 //
-// Until React listens, a tap on a card follows the card's plain link: the bundle runs in steps
-// with the browser's input handled between them, and so does the take-over, which React does as a
-// transition in short slices (a tap in the middle makes it finish at once and replays the tap on
-// the app).
+// Until React has taken the first screen over, a tap on a card follows the card's plain link: the
+// bundle runs in steps with the browser's input handled between them, and so does the take-over,
+// which React does as a transition in short slices. A press on another control in the middle makes
+// React finish at once and replays the press on the app.
 export function startRoot(loadApp: () => ComponentType): void {
   ensureColorSchemeStyle();
   keepWindowSizeForServer();
@@ -44,6 +45,7 @@ export function startRoot(loadApp: () => ComponentType): void {
   }
   const takeOver = drawnForThisWindow(served);
   setHydration(takeOver);
+  if (takeOver) leaveLinksToBrowser();
   void runInSteps(loadApp).then(async (App) => {
     await navigators()
       .preloadScreens([served.screen])
