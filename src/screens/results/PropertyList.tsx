@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -117,9 +117,15 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
 
   const _onRetryFirstPage = () => dispatch(listLoad(searchParams));
 
+  // The first layout gives every card a new width. As a transition it is drawn in short slices,
+  // so a page taken over from the server answers a tap meanwhile instead of drawing all its cards
+  // again at once.
   const _onListLayout = (event: LayoutChangeEvent) => {
-    setListHeight(event.nativeEvent.layout.height);
-    setListWidth(event.nativeEvent.layout.width);
+    const { height, width } = event.nativeEvent.layout;
+    startTransition(() => {
+      setListHeight(height);
+      setListWidth(width);
+    });
   };
   // A laid-out list gives its cards their width in pixels; a card taller than the list (a phone on
   // its side) gives way to a row of narrower ones. Before that (and on the web server, which lays
