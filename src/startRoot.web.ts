@@ -1,5 +1,8 @@
 import { startTransition, type ComponentType } from 'react';
 
+import { config } from '@/config';
+import { loadCatalogue } from '@/i18n/catalogues';
+
 import { ensureColorSchemeStyle } from './platform/colorSchemeStyle.web';
 import { nextTask, setHydration } from './platform/hydration.web';
 import { keepWindowSizeForServer } from './platform/pageCookies';
@@ -37,14 +40,17 @@ async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> 
 export function startRoot(loadApp: () => ComponentType): void {
   ensureColorSchemeStyle();
   keepWindowSizeForServer();
+  // the texts of a language other than the first file's, fetched while the bundle runs its steps
+  const catalogue = loadCatalogue(config.i18n.language);
   const served = takeServedPage();
   if (!served) {
-    expo().registerRootComponent(loadApp());
+    if (catalogue) void catalogue.then(() => expo().registerRootComponent(loadApp()));
+    else expo().registerRootComponent(loadApp());
     return;
   }
   const takeOver = drawnForThisWindow(served);
   setHydration(takeOver);
-  void runInSteps(loadApp).then(async (App) => {
+  void Promise.all([runInSteps(loadApp), catalogue]).then(async ([App]) => {
     await navigators()
       .preloadScreens([served.screen])
       .catch(() => undefined);
