@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 
-import { decodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { decodeArea } from '../src/lib/drawnArea';
+import { isInsideArea } from '../src/lib/insideArea';
 import { AreaSchema, boxOf } from './drawnArea';
 import * as v from 'valibot';
 

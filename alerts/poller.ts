@@ -2,7 +2,8 @@ import type PgBoss from 'pg-boss';
 import type pg from 'pg';
 import * as v from 'valibot';
 
-import { decodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { decodeArea } from '../src/lib/drawnArea';
+import { isInsideArea } from '../src/lib/insideArea';
 import { foldText } from '../src/lib/knownPlaces';
 import { inTransaction } from './database';
 import { NO_MAX_PRICE } from './pushText';

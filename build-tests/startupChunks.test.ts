@@ -6,7 +6,8 @@ import { e2eBuildSettings } from '../e2e/support/settings';
 import { expoExport } from '../scripts/buildWeb';
 
 // Libraries that only code loaded later needs: the maps, the area drawing with its shape checks,
-// the contact form, the offline worker, the screen lock and the font loader. Expo puts modules
+// the contact form, the offline worker, the screen lock, the font loader, the listing's picture
+// library and the point-in-area check of a search in a drawn area. Expo puts modules
 // shared by several lazily loaded files into a common file that the page loads at start, so one
 // careless import can bring any of them back into what every visitor downloads before the first
 // card.
@@ -24,7 +25,14 @@ const LATER_ONLY = [
   'expo-screen-orientation',
   // a built page declares the icon font itself
   'expo-font',
+  'expo-image',
+  '@turf/boolean-point-in-polygon',
+  'robust-predicates',
 ];
+
+// The app's own files that only some visits need: the English texts (fetched on a device set to
+// English) and the analytics clients (fetched once the user allows analytics).
+const LATER_ONLY_FILES = ['src/i18n/messages.en.ts', 'src/analytics/ga4.ts', 'src/analytics/Tracker.ts'];
 
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -34,13 +42,17 @@ function startupScripts(outDir: string): string[] {
   return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(([, file]) => file);
 }
 
-// The packages whose files a script was made from, read from its source map.
+// The packages, and the app's own files, that a script was made from, read from its source map.
 function packagesIn(outDir: string, script: string): Set<string> {
   const map = JSON.parse(fs.readFileSync(path.join(outDir, `${script}.map`), 'utf8')) as { sources: string[] };
   const packages = new Set<string>();
   for (const source of map.sources) {
     const at = source.lastIndexOf('node_modules/');
-    if (at < 0) continue;
+    if (at < 0) {
+      const own = source.lastIndexOf('/src/');
+      if (own >= 0) packages.add(source.slice(own + 1));
+      continue;
+    }
     const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
     packages.add(scope.startsWith('@') ? `${scope}/${name}` : scope);
   }
@@ -54,11 +66,13 @@ beforeAll(async () => {
 });
 afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
-it('loads at start none of the libraries that only later code needs', () => {
+const laterOnly = [...LATER_ONLY, ...LATER_ONLY_FILES];
+
+it('loads at start none of the libraries and files that only later code needs', () => {
   const scripts = startupScripts(outDir);
   expect(scripts).toEqual(expect.arrayContaining([expect.stringMatching(/^_expo\/static\/js\/web\/index-/)]));
   const found = scripts.flatMap((script) =>
-    [...packagesIn(outDir, script)].filter((name) => LATER_ONLY.includes(name)).map((name) => `${name} in ${script}`),
+    [...packagesIn(outDir, script)].filter((name) => laterOnly.includes(name)).map((name) => `${name} in ${script}`),
   );
   expect(found).toEqual([]);
   // the libraries are in the build, in the files loaded later, so the check reads the right names
@@ -68,5 +82,5 @@ it('loads at start none of the libraries that only later code needs', () => {
     .map((name) => path.join(SCRIPTS_DIR, name).split(path.sep).join('/'))
     .filter((script) => !scripts.includes(script));
   const laterPackages = new Set(later.flatMap((script) => [...packagesIn(outDir, script)]));
-  expect(LATER_ONLY.filter((name) => !laterPackages.has(name))).toEqual([]);
+  expect(laterOnly.filter((name) => !laterPackages.has(name))).toEqual([]);
 });

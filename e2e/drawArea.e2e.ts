@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { decodeArea, encodeArea, isInsideArea } from '../src/lib/drawnArea';
+import { decodeArea, encodeArea } from '../src/lib/drawnArea';
+import { isInsideArea } from '../src/lib/insideArea';
 import { readServedPage } from '../src/lib/servedPage';
 import { openApp, PHONE, type AppSession } from './support/app';
 import { apiData, expectSameListings, fetchAnswer, isMapSearch, waitForListings } from './support/listings';

@@ -1,5 +1,8 @@
 import { startTransition, type ComponentType } from 'react';
 
+import { config } from '@/config';
+import { loadCatalogue } from '@/i18n/catalogues';
+
 import { ensureColorSchemeStyle } from './platform/colorSchemeStyle.web';
 import { nextTask, setHydration } from './platform/hydration.web';
 import { leaveLinksToBrowser } from './platform/linksBeforeTakeOver';
@@ -9,13 +12,24 @@ import { drawnForThisWindow, takeServedPage } from './platform/servedPage';
 type Expo = typeof import('expo');
 type Navigators = typeof import('@/navigation/navigators');
 
+// The texts of a language other than the first file's, on their way or null once here. Fetched
+// only after Expo's start, which sets up the loading of later files.
+const catalogue = () => loadCatalogue(config.i18n.language);
+
 // The larger parts of the bundle, each run in a task of its own before the app itself (a module
-// runs once, on its first require): React's renderer, Expo's start, the store with its slices, the
-// screens' navigation. Between them the browser handles the taps made meanwhile.
+// runs once, on its first require): React's renderer, Expo's start (then the texts are asked for,
+// to arrive while the rest runs), the store with its slices, the screens' navigation. Between them
+// the browser handles the taps made meanwhile.
 /* eslint-disable @typescript-eslint/no-require-imports -- run one by one, when the start gets to them */
 const expo = () => require('expo') as Expo;
 const navigators = () => require('@/navigation/navigators') as Navigators;
-const PARTS: (() => unknown)[] = [() => require('react-dom/client'), expo, () => require('@/state'), navigators];
+const PARTS: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  expo,
+  catalogue,
+  () => require('@/state'),
+  navigators,
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> {
@@ -23,6 +37,7 @@ async function runInSteps(loadApp: () => ComponentType): Promise<ComponentType> 
     await nextTask();
     part();
   }
+  await catalogue();
   await nextTask();
   return loadApp();
 }
@@ -40,7 +55,10 @@ export function startRoot(loadApp: () => ComponentType): void {
   keepWindowSizeForServer();
   const served = takeServedPage();
   if (!served) {
-    expo().registerRootComponent(loadApp());
+    const { registerRootComponent } = expo();
+    const texts = catalogue();
+    if (texts) void texts.then(() => registerRootComponent(loadApp()));
+    else registerRootComponent(loadApp());
     return;
   }
   const takeOver = drawnForThisWindow(served);

@@ -2,8 +2,8 @@ import { config, type Language } from '@/config';
 import { type HttpFetch } from '@/platform/http';
 import { getUserAgent } from '@/platform/device';
 import { debugLog } from '@/platform/log';
-import { Ga4Client, ga4Conversion, ga4PageView } from './ga4';
-import { Event, PageView, Tracker } from './Tracker';
+import { loadReporters, type Reporters } from './loadReporters';
+import type { Reporter } from './reporters';
 
 export interface TrackingOptions {
   language: Language;
@@ -19,6 +19,8 @@ export interface TrackingOptions {
   apiSecret?: string | null;
   // GA4 only: the clock of the session ids.
   now?: () => Date;
+  // The protocols' clients, at once or on their way (loadReporters).
+  loadReporters?: () => Reporters | Promise<Reporters>;
 }
 
 export interface Tracking {
@@ -49,10 +51,26 @@ export function protocolOf(trackingId: string | null): 'v1' | 'ga4' | null {
   return null;
 }
 
-// What one protocol's client makes of the two reports.
-interface Reporter {
-  pageView(location: string, title: string): void;
-  event(category: string, action: string, label: string): void;
+// The reports made while the clients' code is on its way wait for it, and go in the order made.
+// Should the code fail to arrive, they are dropped, as a report that fails to post is.
+function reporterWhenLoaded(loading: Promise<Reporter>): Reporter {
+  let loaded: Reporter | null = null;
+  let waiting: ((reporter: Reporter) => void)[] = [];
+  void loading.then(
+    (reporter) => {
+      loaded = reporter;
+      for (const report of waiting) report(reporter);
+      waiting = [];
+    },
+    () => {
+      waiting = [];
+    },
+  );
+  const report = (send: (reporter: Reporter) => void) => (loaded ? send(loaded) : waiting.push(send));
+  return {
+    pageView: (location, title) => report((reporter) => reporter.pageView(location, title)),
+    event: (category, action, label) => report((reporter) => reporter.event(category, action, label)),
+  };
 }
 
 export function topLevelDomain(language: Language): string {
@@ -61,34 +79,16 @@ export function topLevelDomain(language: Language): string {
 
 export function createTracking(options: TrackingOptions): Tracking {
   const tld = topLevelDomain(options.language);
-  const hostName = `${options.siteHostNameBase}${tld}`;
+
+  const site = { hostName: `${options.siteHostNameBase}${tld}`, topLevelDomain: tld };
+  const ga4 = protocolOf(options.trackingId) === 'ga4';
+  const load = options.loadReporters ?? loadReporters;
 
   const makeReporter = (clientId: string): Reporter => {
-    const measurementId = options.trackingId;
-    if (measurementId !== null && protocolOf(measurementId) === 'ga4') {
-      const client = new Ga4Client(measurementId, clientId, {
-        fetch: options.fetch,
-        endpoint: options.endpoint,
-        apiSecret: options.apiSecret,
-        now: options.now,
-      });
-      return {
-        pageView: (location, title) => client.send(ga4PageView(hostName, location, title, options.language)),
-        event: (category, action, label) => client.send(ga4Conversion(category, action, label)),
-      };
-    }
-    // Any other id keeps the first version's hits (the app passes only "UA-" ids, or none).
-    const tracker = new Tracker(options.trackingId, clientId, options.userAgent, {
-      fetch: options.fetch,
-      endpoint: options.endpoint,
-    });
-    tracker.setLanguage(options.language);
-    tracker.addDimension('app');
-    tracker.addDimension(tld);
-    return {
-      pageView: (location, title) => tracker.send(new PageView(hostName, location, title)),
-      event: (category, action, label) => tracker.send(new Event(category, action, label)),
-    };
+    const reporters = load();
+    return reporters instanceof Promise
+      ? reporterWhenLoaded(reporters.then((loaded) => loaded.makeReporter(options, clientId, site, ga4)))
+      : reporters.makeReporter(options, clientId, site, ga4);
   };
 
   let reporter: Reporter | null = null;

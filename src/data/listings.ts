@@ -3,8 +3,9 @@ import { fetchText, httpFetch, type HttpFetch } from '@/platform/http';
 import { debugLog, errorText } from '@/platform/log';
 import { sha256Hex } from '@/platform/sha256';
 import type { KeyValueStore } from '@/platform/storage';
-import { areaSearchOf, insideResult, type AreaSearch } from './areaSearch';
+import { areaSearchOf, type AreaSearch } from './areaSearch';
 import { Cache } from './cache';
+import { loadAreaFilter } from './loadAreaFilter';
 import { allowsLastResults, problemOfError, problemOfStatus, type ApiProblem, type ApiResult } from './problems';
 import { encodeQuery } from './query';
 import { checkAgentAnswer, checkContactAnswer, checkListAnswer, checkListingAnswer, type CheckedList } from './schemas';
@@ -168,7 +169,7 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
     get(path, (body) => checkListAnswer(body, path), options);
 
   const inArea = async (answer: Promise<ApiResult<CheckedList>>, area: AreaSearch | null, pageNr?: number) =>
-    area ? insideResult(await answer, area, pageNr) : answer;
+    area ? (await loadAreaFilter()).insideResult(await answer, area, pageNr) : answer;
 
   // A search started ahead is handed to the first search that follows, and only to that one: any
   // other first search drops it, so no later search, a refresh say, is given an answer older than

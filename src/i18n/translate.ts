@@ -1,7 +1,7 @@
 import type { Language } from '@/config';
+import { catalogues } from './catalogues';
 import { currentLanguage } from './language';
-import { en } from './messages.en';
-import { nl, type Catalogue, type MessageKey } from './messages.nl';
+import type { Catalogue, MessageKey } from './messages.nl';
 
 export type { Catalogue, MessageKey } from './messages.nl';
 
@@ -9,8 +9,9 @@ export type MessageValues = Readonly<Record<string, string | number | null | und
 
 export type Translate = (key: MessageKey, values?: MessageValues) => string;
 
-// Both catalogues, by language: the translator picks one.
-export const messages: Readonly<Record<Language, Catalogue>> = { nl, en };
+// The catalogues at hand, by language: the translator picks one. In a browser the device's
+// language is fetched before the app starts (loadCatalogue).
+export const messages = catalogues;
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -27,11 +28,12 @@ function fill(text: string, values: MessageValues | null | undefined): string {
   });
 }
 
-// A language without a catalogue gets English, the app's only fallback language.
+// A language without a catalogue gets English, the app's only fallback language. The catalogue is
+// looked up on each call, so a translator made before a browser's catalogue arrived reads it.
 export function createTranslator(language: Language): Translate {
-  const catalogue: Catalogue = own(messages, language) ?? messages.en;
   return (key, values) => {
-    const text = own<string>(catalogue, key);
+    const catalogue: Catalogue | undefined = own(messages, language) ?? messages.en;
+    const text = catalogue && own<string>(catalogue, key);
     // An unknown key shows itself rather than nothing, so the gap is visible on screen.
     if (typeof text !== 'string') return String(key);
     return fill(text, values);

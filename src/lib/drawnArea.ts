@@ -1,5 +1,4 @@
 import polyline from '@mapbox/polyline';
-import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 import type { Polygon, Position } from 'geojson';
 
 import type { Bounds, Coordinate } from '@/data/types';
@@ -62,9 +61,4 @@ function closedRing(points: readonly Coordinate[]): Position[] {
 
 export function polygonOf(points: readonly Coordinate[]): Polygon {
   return { type: 'Polygon', coordinates: [closedRing(points)] };
-}
-
-// A point on the ring's edge counts as inside.
-export function isInsideArea(point: Coordinate, area: readonly Coordinate[]): boolean {
-  return booleanPointInPolygon([point.longitude, point.latitude], polygonOf(area));
 }

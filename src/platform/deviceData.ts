@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Image } from 'expo-image';
 
 import { forgetServerCookies } from './pageCookies';
+import { clearPictureCaches } from './pictureCaches';
 
 // Everything the app keeps on the device, removed at once: the user's "delete my data". The store
 // holds the user's records and the kept answers (a browser's cookies for the web server, the last
@@ -10,5 +10,5 @@ import { forgetServerCookies } from './pageCookies';
 export async function deleteDeviceData(): Promise<void> {
   await AsyncStorage.clear();
   forgetServerCookies();
-  await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]).catch(() => undefined);
+  await clearPictureCaches().catch(() => undefined);
 }

@@ -1,3 +1,5 @@
+import type { Reporters } from '@/analytics/loadReporters';
+import * as reporters from '@/analytics/reporters';
 import { createTracking, locationOf, topLevelDomain, type TrackingOptions } from '@/analytics/tracking';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,5 +111,29 @@ describe('createTracking', () => {
     tracking.trackEvent('kpi', 'contact/success', 'property');
     await flush();
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps the reports made while the clients are on their way, and sends them in order, each for its client', async () => {
+    let arrive: (loaded: Reporters) => void = () => undefined;
+    const loading = new Promise<Reporters>((resolve) => (arrive = resolve));
+    const { tracking, fetch, bodies } = setUp({ clientId: 'client-1', loadReporters: () => loading });
+    tracking.trackPageView('/apartments/utrecht', 'Utrecht');
+    tracking.trackEvent('kpi', 'contact/success', 'property');
+    tracking.setClientId('client-2');
+    tracking.trackPageView('/apartments/delft', 'Delft');
+    await flush();
+    expect(fetch).not.toHaveBeenCalled();
+
+    arrive(reporters);
+    await flush();
+    tracking.trackEvent('kpi', 'search');
+    expect(bodies()).toEqual([
+      expect.stringContaining(
+        'cid=client-1&ds=mobile-app&ul=nl&t=pageview&dh=www.linsora.nl&dp=%2Fapartments%2Futrecht',
+      ),
+      expect.stringContaining('cid=client-1&ds=mobile-app&ul=nl&t=event&ec=kpi&ea=contact%2Fsuccess&el=property'),
+      expect.stringContaining('cid=client-2&ds=mobile-app&ul=nl&t=pageview&dh=www.linsora.nl&dp=%2Fapartments%2Fdelft'),
+      expect.stringContaining('cid=client-2&ds=mobile-app&ul=nl&t=event&ec=kpi&ea=search'),
+    ]);
   });
 });

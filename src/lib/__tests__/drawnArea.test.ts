@@ -2,7 +2,8 @@ import { kinks } from '@turf/kinks';
 
 import type { Coordinate } from '@/data/types';
 import { at, C_SHAPE } from '../../../testing/areaShapes';
-import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea, isInsideArea } from '../drawnArea';
+import { AREA_MAX_POINTS, areaBounds, decodeArea, encodeArea } from '../drawnArea';
+import { isInsideArea } from '../insideArea';
 import { tidyArea } from '../tidyArea';
 
 function circle(count: number, radius = 0.02, center = at(52.09, 5.12)): Coordinate[] {

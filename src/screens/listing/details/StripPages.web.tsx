@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { prefetchPicture } from '@/platform/prefetchPicture';
 import { NO_IMAGE_URI } from './photoSources';
 import type { StripPagesProps } from './StripPages';
 
@@ -103,7 +103,7 @@ export function StripPages({ rows, horizontal, size, renderRow, onPageChange, pa
   // the photo a swipe comes to next is in the browser's cache by then
   useEffect(() => {
     const ahead = photoAhead(rows, page, swiped);
-    if (ahead) Image.prefetch(ahead).catch(() => false);
+    if (ahead) prefetchPicture(ahead);
   }, [rows, page, swiped]);
 
   // a touch or the first step of a swipe draws the neighbours, before they come into view

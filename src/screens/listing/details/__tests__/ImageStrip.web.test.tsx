@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '@/i18n';
+import { prefetchPicture } from '@/platform/prefetchPicture';
 import { ImageStrip } from '@/screens/listing/details/ImageStrip';
 import { isPageDrawn, pageAt, photoAhead, restOfPages } from '@/screens/listing/details/StripPages.web';
 
 // the strip with the browser's pages, under the phones' test presets
 jest.mock('@/screens/listing/details/StripPages', () => jest.requireActual('@/screens/listing/details/StripPages.web'));
+
+jest.mock('@/platform/prefetchPicture', () => ({ prefetchPicture: jest.fn() }));
 
 // the toolkit answers with the pressed row's place on the screen
 jest.mock('@/screens/listing/details/measure', () => ({
@@ -60,14 +62,14 @@ describe('the browser’s photo strip', () => {
   });
 
   it('draws only the first photo of a strip never swiped, and fetches the next one', () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const prefetch = jest.mocked(prefetchPicture);
     render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
     expect(drawnPositions()).toEqual([1]);
     expect(prefetch).toHaveBeenLastCalledWith(PHOTOS[1]);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(scroll.props.horizontal).toBe(true);
     expect(scroll.props.pagingEnabled).toBe(true);
-    prefetch.mockRestore();
+    prefetch.mockClear();
   });
 
   it('draws the neighbours once touched, before the swipe moves', () => {
@@ -77,7 +79,7 @@ describe('the browser’s photo strip', () => {
   });
 
   it('follows a swipe: the visible photo and one either side are drawn, the one after them fetched', () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const prefetch = jest.mocked(prefetchPicture);
     render(<ImageStrip images={PHOTOS} horizontal width={WIDTH} onPress={jest.fn()} />);
     swipeTo(3);
     expect(drawnPositions()).toEqual([3, 4, 5]);
@@ -86,7 +88,7 @@ describe('the browser’s photo strip', () => {
     swipeTo(5);
     expect(drawnPositions()).toEqual([5, 6]);
     expect(prefetch).not.toHaveBeenCalled();
-    prefetch.mockRestore();
+    prefetch.mockClear();
   });
 
   it.each<[string, string[], number, boolean, string | null]>([

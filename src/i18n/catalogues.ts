@@ -1,0 +1,2 @@
+// A phone holds every catalogue from the start.
+export * from './allCatalogues';
