@@ -52,9 +52,10 @@ export function protocolOf(trackingId: string | null): 'v1' | 'ga4' | null {
 }
 
 // The reports made while the clients' code is on its way wait for it, and go in the order made.
-// Should the code fail to arrive, they are dropped, as a report that fails to post is.
+// Should the code fail to arrive, they and the later ones are dropped, as a report that fails to post is.
 function reporterWhenLoaded(loading: Promise<Reporter>): Reporter {
   let loaded: Reporter | null = null;
+  let failed = false;
   let waiting: ((reporter: Reporter) => void)[] = [];
   void loading.then(
     (reporter) => {
@@ -63,10 +64,14 @@ function reporterWhenLoaded(loading: Promise<Reporter>): Reporter {
       waiting = [];
     },
     () => {
+      failed = true;
       waiting = [];
     },
   );
-  const report = (send: (reporter: Reporter) => void) => (loaded ? send(loaded) : waiting.push(send));
+  const report = (send: (reporter: Reporter) => void) => {
+    if (loaded) send(loaded);
+    else if (!failed) waiting.push(send);
+  };
   return {
     pageView: (location, title) => report((reporter) => reporter.pageView(location, title)),
     event: (category, action, label) => report((reporter) => reporter.event(category, action, label)),

@@ -28,11 +28,13 @@ function fill(text: string, values: MessageValues | null | undefined): string {
   });
 }
 
-// A language without a catalogue gets English, the app's only fallback language. The catalogue is
-// looked up on each call, so a translator made before a browser's catalogue arrived reads it.
+// A language without a catalogue gets English, the app's only fallback language; a browser whose
+// English texts could not be fetched shows the Dutch ones it holds rather than bare keys. The
+// catalogue is looked up on each call, so a translator made before a browser's catalogue arrived
+// reads it.
 export function createTranslator(language: Language): Translate {
   return (key, values) => {
-    const catalogue: Catalogue | undefined = own(messages, language) ?? messages.en;
+    const catalogue: Catalogue | undefined = own(messages, language) ?? messages.en ?? messages.nl;
     const text = catalogue && own<string>(catalogue, key);
     // An unknown key shows itself rather than nothing, so the gap is visible on screen.
     if (typeof text !== 'string') return String(key);
