@@ -128,6 +128,11 @@ const expoTo = (pushes: ReceivedPushes, token: string) => pushes.expo.filter((pu
 const webTo = (pushes: ReceivedPushes, id: string) => pushes.web.filter((push) => push.subscriptionId === id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, (POLL_SECONDS + MERGE_SECONDS + 1) * 1000));
 
+async function lastPushAt(deviceId: string): Promise<Date> {
+  const { rows } = await db.query<{ last_push_at: Date }>('SELECT last_push_at FROM devices WHERE id = $1', [deviceId]);
+  return rows[0].last_push_at;
+}
+
 async function pushKindOf(deviceId: string): Promise<string | null> {
   const { rows } = await db.query<{ push_kind: string | null }>('SELECT push_kind FROM devices WHERE id = $1', [
     deviceId,
@@ -308,7 +313,7 @@ describe('pushes of new listings', () => {
 
   it('gives one push for three searches of a device, and merges what the merge window gathers', async () => {
     const phone = expoPush();
-    await registerDevice(service.url, phone, [
+    const { deviceId } = await registerDevice(service.url, phone, [
       { id: 'all', filters: {} },
       { id: 'tilburg', filters: { cityName: 'Tilburg' } },
       { id: 'tilburg-any-rent', filters: { cityName: 'Tilburg', minPrice: 0, maxPrice: 1_000_000 } },
@@ -324,6 +329,9 @@ describe('pushes of new listings', () => {
     expect(first).toEqual(
       expect.objectContaining({ title: '1 new home in Tilburg', data: { searchId: 'tilburg', url: '/?city=Tilburg' } }),
     );
+    // The next push's window opens when that push was made, which is when the service noted it as
+    // the device's last. Measured from there, the machine's load can only lengthen the gap.
+    const windowOpened = await lastPushAt(deviceId);
     // within the window after that push: gathered into one, sent when the window closes
     await publish('Tilburg');
     await publish('Tilburg');
@@ -334,8 +342,9 @@ describe('pushes of new listings', () => {
     await settle();
     const toPhone = expoTo(await receivedPushes(standinUrl), phone.token);
     expect(toPhone.map((push) => push.title)).toEqual(['1 new home in Tilburg', '2 new homes in Tilburg']);
-    const gap = Date.parse(toPhone[1].receivedAt) - Date.parse(first.receivedAt);
-    expect(gap).toBeGreaterThanOrEqual(MERGE_SECONDS * 1000 - 100);
+    const gap = Date.parse(toPhone[1].receivedAt) - windowOpened.getTime();
+    // both ends are rounded to the millisecond
+    expect(gap).toBeGreaterThanOrEqual(MERGE_SECONDS * 1000 - 1);
   });
 });
 

@@ -5,6 +5,9 @@
 // page is still becoming ready for its first tap either: fetching begins at the first touch, key
 // or scroll, or after a few quiet seconds, whichever comes first. A tap that needs a file before
 // then fetches it itself.
+
+import { atFirstInteraction } from '@/platform/firstInteraction';
+
 export type PreloadRank = 'listing' | 'maps' | 'afterListing';
 
 const ORDER: readonly PreloadRank[] = ['listing', 'maps', 'afterListing'];
@@ -44,20 +47,6 @@ function next(): void {
   });
 }
 
-// Lets fetching begin once the page has been touched or left quiet; both ways end the other.
-function waitForInteractionOrQuiet(): void {
-  const canListen = typeof addEventListener === 'function' && typeof removeEventListener === 'function';
-  const options = { capture: true, passive: true } as const;
-  const begin = () => {
-    clearTimeout(quiet);
-    if (canListen) for (const type of FIRST_INTERACTIONS) removeEventListener(type, begin, options);
-    free = true;
-    next();
-  };
-  const quiet = setTimeout(begin, QUIET_MS);
-  if (canListen) for (const type of FIRST_INTERACTIONS) addEventListener(type, begin, options);
-}
-
 export function preloadWhenIdle(rank: PreloadRank, load: () => Promise<unknown>): void {
   waiting.push({ rank, load });
   next();
@@ -66,5 +55,9 @@ export function preloadWhenIdle(rank: PreloadRank, load: () => Promise<unknown>)
 export function startIdlePreloads(): void {
   if (started) return;
   started = true;
-  waitForInteractionOrQuiet();
+  // fetching begins once the page has been touched or left quiet
+  atFirstInteraction(FIRST_INTERACTIONS, QUIET_MS, () => {
+    free = true;
+    next();
+  });
 }

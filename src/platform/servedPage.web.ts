@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { readServedPage, SERVED_PAGE_ELEMENT_ID, type ServedPageRecord } from '@/lib/servedPage';
 import { windowClassOf } from '@/lib/windowClass';
+import { atFirstInteraction, untilIdle } from '@/platform/firstInteraction';
 
 let page: ServedPageRecord | null | undefined;
 
@@ -30,17 +31,10 @@ const INTERACTIONS = ['pointerdown', 'keydown'] as const;
 // that draws) then does not hold up a tap, yet is there for what the user does next.
 export function afterTakeOver(): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      for (const type of INTERACTIONS) removeEventListener(type, onInteraction, true);
-      resolve();
-    };
-    // after the task that handles the touch, so the tap itself is answered first
-    const onInteraction = () => setTimeout(finish, 0);
-    for (const type of INTERACTIONS) addEventListener(type, onInteraction, { capture: true, passive: true });
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(finish, { timeout: 1500 });
-    else setTimeout(finish, 0);
+    atFirstInteraction(INTERACTIONS, untilIdle(1500), (interaction) => {
+      // after the task that handles the touch, so the tap itself is answered first
+      if (interaction) setTimeout(resolve, 0);
+      else resolve();
+    });
   });
 }

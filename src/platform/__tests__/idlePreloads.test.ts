@@ -1,5 +1,7 @@
 import { QUIET_MS } from '@/platform/idlePreloads';
 
+import { pageEventsInEachTest } from '../../../testing/pageEvents';
+
 type Module = typeof import('@/platform/idlePreloads');
 
 function freshModule(): Module {
@@ -20,10 +22,6 @@ async function settle(): Promise<void> {
   }
 }
 
-// The page's events, on a target of their own so that each case starts without listeners.
-let page: EventTarget;
-const pageGlobals = globalThis as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
-
 // Lets the page become free for fetching ahead, as a quiet wait does.
 async function waitQuietly(): Promise<void> {
   jest.advanceTimersByTime(QUIET_MS);
@@ -31,17 +29,9 @@ async function waitQuietly(): Promise<void> {
 }
 
 describe('fetching code ahead while idle', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    page = new EventTarget();
-    pageGlobals.addEventListener = page.addEventListener.bind(page);
-    pageGlobals.removeEventListener = page.removeEventListener.bind(page);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    delete (pageGlobals as Partial<typeof pageGlobals>).addEventListener;
-    delete (pageGlobals as Partial<typeof pageGlobals>).removeEventListener;
-  });
+  const page = pageEventsInEachTest();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('fetches nothing before the first card, then the listing first, the maps next, the rest last', async () => {
     const { preloadWhenIdle, startIdlePreloads } = freshModule();
@@ -94,11 +84,11 @@ describe('fetching code ahead while idle', () => {
     const { preloadWhenIdle, startIdlePreloads } = freshModule();
     const listing = jest.fn(() => Promise.resolve());
     preloadWhenIdle('listing', listing);
-    page.dispatchEvent(new Event(type));
+    page.dispatch(type);
     await settle();
     expect(listing).not.toHaveBeenCalled();
     startIdlePreloads();
-    page.dispatchEvent(new Event(type));
+    page.dispatch(type);
     jest.advanceTimersByTime(10); // the idle callback, well before the quiet wait ends
     await Promise.resolve();
     expect(listing).toHaveBeenCalledTimes(1);

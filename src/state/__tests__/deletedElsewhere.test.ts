@@ -5,6 +5,10 @@ import { appStarted } from '@/state/lifecycle';
 import { createSavedRecords, savedListingsLoaded, savedListingToggle } from '@/state/saved';
 import { createStore } from '@/state/store';
 
+// The saved searches' checks, which start with the app and then repeat for as long as it runs,
+// are tested on their own; here they would keep the test's worker from exiting.
+jest.mock('@/state/saved/startSaved', () => ({ startSaved: jest.fn() }));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const listing = (id: number) => ({ id, streetName: `Straat ${id}`, city: 'Utrecht' }) as Property;
 
