@@ -1,7 +1,8 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Property } from '@/data/types';
+import { useDrawnLater } from '@/components/useDrawnLater';
 import { cardHeight, PropertyCard } from './PropertyCard';
 import { GRID_GAP } from './resultsLayout.shared';
 
@@ -15,13 +16,11 @@ export interface GridRowProps {
   later?: boolean;
 }
 
-const NO_CARDS: readonly Property[] = [];
-
 // A row that enters the list's window as it scrolls stands empty at its height first, its cards
 // drawn in the background as a list's card is (ListCard): a row of several cards with their
 // photos drawn at once holds up a frame the longest.
 function GridRowView({ cards, cardWidth, columnWidth, later = false }: GridRowProps) {
-  const shown = useDeferredValue(cards, later ? NO_CARDS : cards);
+  const shown = useDrawnLater(cards, later) ?? [];
   return (
     <View style={[gridRowStyle, typeof cardWidth === 'number' && { height: cardHeight(cardWidth, true) }]}>
       {shown.map((property) => (

@@ -1,7 +1,8 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Property } from '@/data/types';
+import { useDrawnLater } from '@/components/useDrawnLater';
 import { cardHeight, PropertyCard } from './PropertyCard';
 
 export interface ListCardProps {
@@ -13,11 +14,10 @@ export interface ListCardProps {
 }
 
 // A list's card. One that enters the list's window as it scrolls first stands as an empty place of
-// its height and is drawn in the background, a few milliseconds at a time between frames (as a
-// grid's row is): drawn at once it would hold up the frame it lands in. The window reaches well
-// beyond the screen, so the card is there before it scrolls into view.
+// its height and is drawn in the background (as a grid's row is). The window reaches well beyond
+// the screen, so the card is there before it scrolls into view.
 function ListCardView({ property, width, later = false }: ListCardProps) {
-  const shown = useDeferredValue<Property | null>(property, later ? null : property);
+  const shown = useDrawnLater(property, later);
   if (shown === null) return <View style={typeof width === 'number' ? { height: cardHeight(width) } : undefined} />;
   return <PropertyCard property={shown} width={width} />;
 }

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -21,18 +21,17 @@ import { FailureView } from '@/components/FailureView';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { PoliteAnnouncement } from '@/components/PoliteAnnouncement';
 import { Pulse } from '@/components/Pulse';
-import { Spinner } from '@/components/Spinner';
-import { dotSize } from '@/components/spinnerCurve';
-import { TryAgainButton } from '@/components/TryAgainButton';
 import { NoResults } from './NoResults';
 import { cardGrid, gridRows } from './cardGrid';
 import { GridRow, gridRowStyle } from './GridRow';
 import { cardHeight } from './PropertyCard';
 import { ListCard } from './ListCard';
+import { ListFooter } from './ListFooter';
 import { PropertyCardSkeleton } from './PropertyCardSkeleton';
 import { cardWidthBeforeLayout, listWidthBeforeLayout } from './resultsLayout';
 import { gridCardWidth } from './resultsLayout.shared';
 import { dropWheelHandler } from './listWheelHandler';
+import { drawListUpdatesInBackground } from './listUpdatesInBackground';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { SortMenu } from './SortMenu';
 
@@ -40,8 +39,8 @@ const { listLoad, listLoadMore, listRefresh } = propertiesActions;
 
 const HEADER_HEIGHT = 48;
 const SEPARATOR_HEIGHT = 10;
-const FOOTER_SPINNER_SIZE = 40;
 const { colors } = config;
+const REFRESH_COLORS = [colors.linPrimaryColor];
 
 // An entry of the list: a card, or a grid's row of cards.
 type ListEntry = Property | Property[];
@@ -89,11 +88,12 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
   const attachList = useCallback((list: FlatList<ListEntry> | null) => {
     listRef.current = list;
     dropWheelHandler(list as FlatList<never> | null);
+    drawListUpdatesInBackground(list as FlatList<never> | null);
   }, []);
   // none until the list has been laid out
   const [listWidth, setListWidth] = useState(0);
   // each listing keeps its record, so only rows with a new record are drawn again
-  const { rows, moreFailed, refreshFailed } = list;
+  const { rows, refreshFailed } = list;
 
   // on screen, the list loads the first page of each new search (the store's listeners start it)
   useEffect(() => {
@@ -103,30 +103,37 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     };
   }, [dispatch]);
 
-  const _onRefresh = () => {
-    dispatch(listRefresh(searchParams));
-  };
+  // The list's own handlers stay the same functions and read the search and the list as they are
+  // when called: the list (and every card in its window) is drawn again whenever any of its
+  // properties changes, and a page setting out or arriving changes only the footer.
+  const latest = useRef({ searchParams, list });
+  useLayoutEffect(() => {
+    latest.current = { searchParams, list };
+  });
 
-  const _loadNextPage = () => dispatch(listLoadMore(searchParams, list.pagesLoaded + 1));
+  const _onRefresh = useCallback(() => {
+    dispatch(listRefresh(latest.current.searchParams));
+  }, [dispatch]);
 
   // one page at a time; after a failure only the footer's button asks again
-  const _onEndReached = () => {
-    if (!list.hasMore || list.isLoadingMore || moreFailed) return;
-    _loadNextPage();
-  };
+  const _onEndReached = useCallback(() => {
+    const { searchParams: params, list: now } = latest.current;
+    if (!now.hasMore || now.isLoadingMore || now.moreFailed) return;
+    dispatch(listLoadMore(params, now.pagesLoaded + 1));
+  }, [dispatch]);
 
   const _onRetryFirstPage = () => dispatch(listLoad(searchParams));
 
   // The first layout gives every card a new width. As a transition it is drawn in short slices,
   // so a page taken over from the server answers a tap meanwhile instead of drawing all its cards
   // again at once.
-  const _onListLayout = (event: LayoutChangeEvent) => {
+  const _onListLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width } = event.nativeEvent.layout;
     startTransition(() => {
       setListHeight(height);
       setListWidth(width);
     });
-  };
+  }, []);
   // A laid-out list gives its cards their width in pixels; a card taller than the list (a phone on
   // its side) gives way to a row of narrower ones. Before that (and on the web server, which lays
   // nothing out) a card's photos take a length that every window of the class draws alike, and a
@@ -165,6 +172,21 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         <ListCard property={item} width={cardWidth} later={index >= INITIAL_ENTRIES} />
       ),
     [laidOut, cardWidth, columns],
+  );
+
+  const { isRefreshing } = list;
+  const refreshTitle = translate('list_view_refresh_results');
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={_onRefresh}
+        colors={REFRESH_COLORS}
+        tintColor={colors.linPrimaryColor}
+        title={refreshTitle}
+      />
+    ),
+    [isRefreshing, _onRefresh, refreshTitle],
   );
 
   if (list.isLoading) {
@@ -226,7 +248,6 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
     );
   }
 
-  const moreToCome = !moreFailed && (list.isLoadingMore || list.hasMore);
   return (
     <View style={[styles.fill, styles.white, !besideMap && styles.underHeader]}>
       {/* a phone's sort button floats over the list, and comes before it in the keyboard's order;
@@ -246,28 +267,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         ItemSeparatorComponent={Separator}
         // the end of the list scrolls clear of the floating sort button
         contentContainerStyle={columns === 1 ? styles.roomForSort : undefined}
-        ListFooterComponent={
-          moreFailed ? (
-            <View style={styles.footer} testID="list-footer">
-              <Text style={styles.footerText} accessibilityRole="alert">
-                {translate('list_view_more_failed')}
-              </Text>
-              <TryAgainButton onPress={_loadNextPage} testID="more-retry" />
-            </View>
-          ) : (
-            <View style={styles.footer} testID="list-footer">
-              {/* only a page on its way turns the spinner: one waiting for the end of the list would
-                  keep the page busy for nothing. Its place stays either way: a footer that grew and
-                  shrank with each page would have the browser's list measure itself again each time */}
-              <View style={styles.spinnerPlace}>
-                {list.isLoadingMore ? <Spinner size={FOOTER_SPINNER_SIZE} color={colors.linPrimaryColor} /> : null}
-              </View>
-              <Text style={styles.footerText}>
-                {translate(moreToCome ? 'list_view_more_results_loading' : 'list_view_no_more_results')}
-              </Text>
-            </View>
-          )
-        }
+        ListFooterComponent={ListFooter}
         onLayout={_onListLayout}
         onEndReached={_onEndReached}
         // the end counts as reached one window height before it
@@ -279,15 +279,7 @@ export function PropertyList({ columns: wantedColumns = 1, besideMap = false }: 
         windowSize={grid ? GRID_WINDOW_SIZE : LIST_WINDOW_SIZE}
         automaticallyAdjustContentInsets={false}
         scrollsToTop
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={_onRefresh}
-            colors={[colors.linPrimaryColor]}
-            tintColor={colors.linPrimaryColor}
-            title={translate('list_view_refresh_results')}
-          />
-        }
+        refreshControl={refreshControl}
         testID="property-list"
       />
     </View>
@@ -307,9 +299,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.linBorderColor,
   },
-  footer: { alignItems: 'center', paddingVertical: 20 },
-  spinnerPlace: { height: dotSize(FOOTER_SPINNER_SIZE) },
   roomForSort: { paddingBottom: FAB_MENU_ROOM },
   refreshFailed: { padding: 8, textAlign: 'center', color: colors.linDark, backgroundColor: colors.linGreyBackground },
-  footerText: { marginTop: 8, fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: colors.linLightText },
 });

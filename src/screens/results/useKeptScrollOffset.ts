@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 interface Scrollable {
@@ -24,7 +24,8 @@ export function useKeptScrollOffset(list: RefObject<Scrollable | null>) {
     [navigation, list],
   );
 
-  return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // one function for the list's life, so that the list need not be drawn again for a new one
+  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-  };
+  }, []);
 }

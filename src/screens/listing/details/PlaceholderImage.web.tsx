@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAddress } from '@/platform/pictureAddress';
@@ -6,12 +6,29 @@ import { PHOTO_FADE_MS, type Picture, placeholderSources, type PlaceholderImageP
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 // at its own size, shrunk only when it does not fit, in the middle
-const FALLBACK: CSSProperties = { ...FILL, objectFit: 'scale-down' };
+const FALLBACK: CSSProperties = {
+  ...FILL,
+  objectFit: 'scale-down',
+  visibility: 'visible',
+  transition: `visibility 0s ${PHOTO_FADE_MS}ms`,
+};
+// hidden until it has loaded, then faded in
+const photoStyle = (fit: 'contain' | 'cover'): CSSProperties => ({
+  ...FILL,
+  zIndex: 1,
+  objectFit: fit,
+  opacity: 0,
+  transition: `opacity ${PHOTO_FADE_MS}ms linear`,
+});
+const PHOTO_STYLES = { contain: photoStyle('contain'), cover: photoStyle('cover') };
 
-// A photo the browser already has when the page's script arrives (a page the server drew) sent
-// its load event before anyone listened.
-function hasArrived(img: HTMLImageElement | null): boolean {
-  return img !== null && img.complete && img.naturalWidth > 0;
+// Shows the photo over the fallback picture, which hides once the photo has faded in. Done on the
+// elements themselves: a list scrolling past loads photos in most frames, and a state update for
+// each would have React draw its card again in that frame.
+function reveal(photo: HTMLImageElement | null, fallback: HTMLImageElement | null): void {
+  if (photo === null || !(photo.complete && photo.naturalWidth > 0)) return;
+  photo.style.opacity = '1';
+  if (fallback) fallback.style.visibility = 'hidden';
 }
 
 // A listing photo in a browser: a plain lazily loaded, off-thread decoded image over the fallback
@@ -30,14 +47,12 @@ export function PlaceholderImage({
 }: PlaceholderImageProps) {
   const { photo, fallback } = placeholderSources<Picture>(source?.uri, placeholder, unavailable);
   const uri = photo?.uri ?? null;
-  const img = useRef<HTMLImageElement>(null);
-  // the address of the photo that has loaded, so that another address starts over
-  const [arrived, setArrived] = useState<string | null>(null);
-  const shown = uri !== null && arrived === uri;
+  const photoImg = useRef<HTMLImageElement>(null);
+  const fallbackImg = useRef<HTMLImageElement>(null);
 
-  useEffect(() => {
-    if (uri !== null && hasArrived(img.current)) setArrived(uri);
-  }, [uri]);
+  // a photo the browser already has when the page's script arrives (a page the server drew) sent
+  // its load event before anyone listened
+  useEffect(() => reveal(photoImg.current, fallbackImg.current), [uri]);
 
   return (
     <View
@@ -45,34 +60,27 @@ export function PlaceholderImage({
       pointerEvents="none"
       testID={photo ? 'placeholder-photo' : 'placeholder-fallback'}
     >
-      {uri === null ? null : (
+      {/* another photo starts over, hidden over a fallback that shows */}
+      <Fragment key={uri ?? ''}>
+        {uri === null ? null : (
+          <img
+            ref={photoImg}
+            src={uri}
+            alt={accessibilityLabel}
+            loading="lazy"
+            decoding="async"
+            onLoad={() => reveal(photoImg.current, fallbackImg.current)}
+            style={PHOTO_STYLES[photoFit]}
+          />
+        )}
         <img
-          key={uri}
-          ref={img}
-          src={uri}
-          alt={accessibilityLabel}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setArrived(uri)}
-          style={{
-            ...FILL,
-            zIndex: 1,
-            objectFit: photoFit,
-            opacity: shown ? 1 : 0,
-            transition: `opacity ${PHOTO_FADE_MS}ms linear`,
-          }}
+          ref={fallbackImg}
+          src={pictureAddress(fallback as ImageSourcePropType)}
+          // named only when it stands in for the photo
+          alt={uri === null ? accessibilityLabel : ''}
+          style={FALLBACK}
         />
-      )}
-      <img
-        src={pictureAddress(fallback as ImageSourcePropType)}
-        // named only when it stands in for the photo
-        alt={uri === null ? accessibilityLabel : ''}
-        style={{
-          ...FALLBACK,
-          visibility: shown ? 'hidden' : 'visible',
-          transition: `visibility 0s ${PHOTO_FADE_MS}ms`,
-        }}
-      />
+      </Fragment>
     </View>
   );
 }
