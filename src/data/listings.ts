@@ -168,8 +168,23 @@ export function createListingsClient(settings: ListingsSettings): ListingsClient
   const askPath = (path: string, options?: { fresh?: boolean }) =>
     get(path, (body) => checkListAnswer(body, path), options);
 
-  const inArea = async (answer: Promise<ApiResult<CheckedList>>, area: AreaSearch | null, pageNr?: number) =>
-    area ? (await loadAreaFilter()).insideResult(await answer, area, pageNr) : answer;
+  // A browser fetches the area's filter with the first search in an area; should that fail (no
+  // connection, and no worker keeping the file), the search fails as a request would.
+  const inArea = async (
+    answer: Promise<ApiResult<CheckedList>>,
+    area: AreaSearch | null,
+    pageNr?: number,
+  ): Promise<ApiResult<CheckedList>> => {
+    if (!area) return answer;
+    const [result, filter] = await Promise.all([
+      answer,
+      loadAreaFilter().then(
+        (loaded) => ({ loaded }),
+        (error: unknown) => ({ failed: problemOfError(error) }),
+      ),
+    ]);
+    return 'loaded' in filter ? filter.loaded.insideResult(result, area, pageNr) : { kind: filter.failed };
+  };
 
   // A search started ahead is handed to the first search that follows, and only to that one: any
   // other first search drops it, so no later search, a refresh say, is given an answer older than

@@ -1,3 +1,4 @@
+import * as areaFilterLoader from '@/data/loadAreaFilter';
 import { createListingsClient } from '@/data/listings';
 import type { Property } from '@/data/types';
 import { encodeArea } from '@/lib/drawnArea';
@@ -92,5 +93,11 @@ describe('a search in a drawn area', () => {
       at(52, 5),
     );
     expect(asked).toHaveLength(1);
+  });
+
+  it("fails as a request that cannot connect when the area's filter cannot be fetched", async () => {
+    jest.spyOn(areaFilterLoader, 'loadAreaFilter').mockRejectedValue(new TypeError('Failed to fetch'));
+    const { listings } = clientAnswering(BOX);
+    await expect(listings.search({ area: AREA })).resolves.toEqual({ kind: 'cannot-connect' });
   });
 });
