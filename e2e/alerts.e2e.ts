@@ -127,11 +127,15 @@ const refusedExchanges = () => exchanges.filter((exchange) => !exchange.status |
 // What the stand-in's push service received for this test's subscription, decrypted.
 const pushesToBrowser = async () =>
   (await receivedPushes(E2E_ORIGIN)).web.filter((push) => push.subscriptionId === subscription.id);
+// A fresh browser's service worker installs, wakes and shows a notification slowly on a busy
+// machine, as the service's poll and merge window delay a push: those waits are patient.
+const WORKER_WAIT_MS = 20_000;
+
 const pushesArrived = () =>
   eventually(async () => {
     const pushes = await pushesToBrowser();
     return pushes.length > 0 ? pushes : undefined;
-  }, 20_000);
+  }, WORKER_WAIT_MS);
 
 // A new home in Amsterdam, once the service has read it and a push it matched would have been sent.
 async function publishAndLetTheServiceRead() {
@@ -150,7 +154,7 @@ const amsterdamAlert = (searchId: string) => ({
 
 // The id of the search the app sent with its first set of searches.
 const sentSearchId = async () => {
-  const [sent] = await eventually(() => exchangesArrived('PUT', /\/searches$/));
+  const [sent] = await eventually(() => exchangesArrived('PUT', /\/searches$/), WORKER_WAIT_MS);
   return (sent.body as { searches: { id: string }[] }).searches[0].id;
 };
 
@@ -167,7 +171,7 @@ async function deliverPush(page: Page, message: unknown) {
     for (const registration of registrations) ids.set(registration.scopeURL, registration.registrationId);
   });
   await cdp.send('ServiceWorker.enable');
-  const registrationId = await eventually(async () => ids.get(`${E2E_ORIGIN}/`));
+  const registrationId = await eventually(async () => ids.get(`${E2E_ORIGIN}/`), WORKER_WAIT_MS);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin: E2E_ORIGIN,
     registrationId,
@@ -269,7 +273,7 @@ test('a pushed alert shows a notification, and opening it shows the search resul
   const [shown] = await eventually(async () => {
     const list = await shownNotifications(worker);
     return list.length > 0 ? list : undefined;
-  });
+  }, WORKER_WAIT_MS);
   expect(shown).toEqual(pushed.payload);
   // A click cannot be sent over the protocol, and a click event made by a script cannot wait
   // for its work: the worker's click handler runs the same function, called here directly.
