@@ -35,6 +35,7 @@ import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { E2E_ORIGIN, ROOT_DIR } from '../e2e/support/settings';
 import { compressBuild } from '../scripts/compressBuild';
+import { pageScripts } from '../scripts/pageScripts';
 import { startWebServer } from '../server/webServer';
 import { median } from './support/browser';
 import { EXPOSED, type ScriptTotals, servedCardKept, type Shown, watcherScript } from './support/pageWatch';
@@ -205,7 +206,7 @@ function sentBytes(url: string): Promise<{ status: number; body: Buffer }> {
 async function startupScriptsSent(pageUrl: string): Promise<number> {
   const page = await fetch(pageUrl);
   const html = await page.text();
-  const addresses = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], pageUrl));
+  const addresses = pageScripts(html).map((address) => new URL(address, pageUrl));
   const sizes = await Promise.all(
     addresses.map(async (address) => {
       const { status, body } = await sentBytes(address.href);

@@ -21,6 +21,7 @@ import path from 'node:path';
 import globalSetup from '../e2e/support/globalSetup';
 import globalTeardown from '../e2e/support/globalTeardown';
 import { E2E_PORT, E2E_WEB_DIR, ROOT_DIR } from '../e2e/support/settings';
+import { pageScripts } from '../scripts/pageScripts';
 
 const SECONDS = Math.max(1, Number(process.env.LINSORA_BENCH_SECONDS || 10));
 const CITIES = ['Amsterdam', 'Rotterdam', 'Den Haag', 'Utrecht', 'Eindhoven', 'Groningen', 'Zwolle', 'Delft'];
@@ -163,7 +164,7 @@ async function loadPages(server: RunningServer, connections: number): Promise<Lo
 // The build's smallest script that its page names: what a file costs to send, not its bytes.
 function smallScriptOf(webDir: string): string {
   const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const found = [...index.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const found = pageScripts(index);
   if (found.length === 0) throw new Error('the build page names no script');
   const size = (script: string) => fs.statSync(path.join(webDir, script)).size;
   return found.sort((a, b) => size(a) - size(b))[0];

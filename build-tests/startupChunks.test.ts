@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { e2eBuildSettings } from '../e2e/support/settings';
 import { expoExport } from '../scripts/buildWeb';
+import { pageScripts } from '../scripts/pageScripts';
 
 // Libraries that only code loaded later needs: the maps, the area drawing with its shape checks,
 // the contact form, the offline worker, the screen lock, the font loader, the listing's picture
@@ -36,10 +37,10 @@ const LATER_ONLY_FILES = ['src/i18n/messages.en.ts', 'src/analytics/ga4.ts', 'sr
 
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
-// The scripts that the page itself names, which the browser loads before the app starts.
+// The scripts that the page itself names, which the browser loads before the app starts, as paths
+// in the build's folder.
 function startupScripts(outDir: string): string[] {
-  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(([, file]) => file);
+  return pageScripts(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')).map((address) => address.slice(1));
 }
 
 // The packages, and the app's own files, that a script was made from, read from its source map.

@@ -6,12 +6,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const COMPILED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+import { pageScripts } from './pageScripts';
 
-// The scripts that the exported page names (each an address from the folder's root).
-function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((match) => match[1]);
-}
+export const COMPILED_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 // Marks the page's own scripts in `outDir`; run before anything reads their contents (the service
 // worker's list, the compressed twins). Answers the files marked.

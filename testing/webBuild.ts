@@ -14,6 +14,7 @@ const SOURCES = [
   'package-lock.json',
   'scripts/buildWeb.ts',
   'scripts/compileHints.ts',
+  'scripts/pageScripts.ts',
   'scripts/serviceWorker.ts',
   'scripts/compressBuild.ts',
   'scripts/buildPageRenderer.ts',
