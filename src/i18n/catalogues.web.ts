@@ -10,7 +10,8 @@ export const catalogues: Readonly<Partial<Record<Language, Catalogue>>> = held;
 const loading: { en?: Promise<void> } = {};
 
 // The language's catalogue on its way, or null once it is here. A failed fetch settles too, so
-// that the app still starts (showing the texts' keys); the next call tries again.
+// that the app still starts (showing the Dutch texts, see createTranslator); the next call tries
+// again.
 export function loadCatalogue(language: Language): Promise<void> | null {
   if (held[language]) return null;
   return (loading.en ??= import('./messages.en').then(
